@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { ZenthariRoot } from './src/main';
+
+registerRootComponent(ZenthariRoot);

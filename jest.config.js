@@ -1,0 +1,13 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// ESM-only packages join the list of those Babel must transform.
+const esm = 'jotai|@material/material-color-utilities|firebase|@firebase|react-native-paper|react-native-google-mobile-ads';
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((p) =>
+    p.startsWith('/node_modules/(?!(') ? p.replace('/node_modules/(?!(', `/node_modules/(?!(${esm}|`) : p,
+  ),
+};

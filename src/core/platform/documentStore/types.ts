@@ -1,0 +1,57 @@
+import type { Observable } from '../../registry/observable';
+
+/** A store timestamp: seconds and nanoseconds since the epoch. Shared by every adapter. */
+export class StoreTimestamp {
+  constructor(
+    readonly seconds: number,
+    readonly nanoseconds: number,
+  ) {}
+
+  /** Microsecond precision: seconds × 1,000,000 + nanoseconds ÷ 1000 (truncated). */
+  toEpochMicros(): number {
+    return this.seconds * 1_000_000 + Math.trunc(this.nanoseconds / 1000);
+  }
+
+  static fromEpochMicros(micros: number): StoreTimestamp {
+    const seconds = Math.floor(micros / 1_000_000);
+    return new StoreTimestamp(seconds, (micros - seconds * 1_000_000) * 1000);
+  }
+}
+
+export type FieldValue =
+  | string
+  | number
+  | boolean
+  | null
+  | StoreTimestamp
+  | readonly FieldValue[]
+  | { readonly [key: string]: FieldValue };
+
+export type FieldMap = { readonly [key: string]: FieldValue };
+
+export interface StoredDocument {
+  readonly id: string;
+  /** False when a looked-up identifier has no document. */
+  readonly exists: boolean;
+  /** Absent when the document does not exist or carries no field map. */
+  readonly data?: FieldMap;
+}
+
+/** The only query shapes the app uses: a collection, an optional title prefix range, a limit. */
+export interface DocumentQuery {
+  readonly collection: string;
+  /** "title" ≥ prefix and "title" < prefix + U+F8FF; results then come in ascending title order. */
+  readonly titlePrefix?: string;
+  readonly limit?: number;
+}
+
+export interface DocumentStore {
+  watchQuery(query: DocumentQuery): Observable<readonly StoredDocument[]>;
+  runQuery(query: DocumentQuery): Promise<readonly StoredDocument[]>;
+  getDocument(collection: string, id: string): Promise<StoredDocument>;
+  watchDocument(collection: string, id: string): Observable<StoredDocument>;
+  /** Resolves with the identifier the store assigned. */
+  addDocument(collection: string, fields: FieldMap): Promise<string>;
+}
+
+export const TITLE_RANGE_END = '\uf8ff';

@@ -1,0 +1,33 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** The device's key-value store, opened once with every value loaded into memory. */
+export interface PreferenceStorage {
+  readonly values: ReadonlyMap<string, string>;
+  write(key: string, value: string): Promise<void>;
+}
+
+/** Opens the store and loads every stored key. Fails when the device store cannot be read. */
+export async function openPreferenceStorage(): Promise<PreferenceStorage> {
+  const keys = await AsyncStorage.getAllKeys();
+  const pairs = await AsyncStorage.multiGet(keys);
+  const values = new Map<string, string>();
+  for (const [key, value] of pairs) if (value !== null) values.set(key, value);
+  return {
+    values,
+    write: (key, value) => AsyncStorage.setItem(key, value),
+  };
+}
+
+/** An in-memory store, for tests and previews. */
+export function memoryPreferenceStorage(initial: Record<string, string> = {}): PreferenceStorage & {
+  readonly written: Map<string, string>;
+} {
+  const written = new Map<string, string>();
+  return {
+    values: new Map(Object.entries(initial)),
+    written,
+    async write(key, value) {
+      written.set(key, value);
+    },
+  };
+}

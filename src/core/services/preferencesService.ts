@@ -1,0 +1,75 @@
+import type { PreferenceStorage } from '../platform/preferenceStorage';
+import { valueProvider } from '../registry';
+
+export const PrefKeys = {
+  isFirstLaunch: 'is_first_launch',
+  lastReadIndex: 'last_read_index',
+  swipeTutorialShown: 'swipe_tutorial_shown',
+  pushPermissionAsked: 'push_permission_asked',
+} as const;
+
+/** Typed access to the four facts the app keeps on the device. Reads come from memory. */
+export class PreferencesService {
+  private readonly memory = new Map<string, boolean | number>();
+
+  constructor(private readonly storage: PreferenceStorage) {
+    for (const key of [PrefKeys.isFirstLaunch, PrefKeys.swipeTutorialShown, PrefKeys.pushPermissionAsked]) {
+      const raw = storage.values.get(key);
+      if (raw === 'true' || raw === 'false') this.memory.set(key, raw === 'true');
+    }
+    const index = storage.values.get(PrefKeys.lastReadIndex);
+    if (index !== undefined && /^-?\d+$/.test(index)) this.memory.set(PrefKeys.lastReadIndex, Number(index));
+  }
+
+  get isFirstLaunch(): boolean {
+    return this.bool(PrefKeys.isFirstLaunch, true);
+  }
+
+  get lastReadIndex(): number {
+    const v = this.memory.get(PrefKeys.lastReadIndex);
+    return typeof v === 'number' ? v : 0;
+  }
+
+  get isSwipeTutorialShown(): boolean {
+    return this.bool(PrefKeys.swipeTutorialShown, false);
+  }
+
+  get isPushPermissionAsked(): boolean {
+    return this.bool(PrefKeys.pushPermissionAsked, false);
+  }
+
+  setFirstLaunchDone(): Promise<void> {
+    return this.put(PrefKeys.isFirstLaunch, false);
+  }
+
+  setLastReadIndex(index: number): Promise<void> {
+    return this.put(PrefKeys.lastReadIndex, Math.trunc(index));
+  }
+
+  setSwipeTutorialShown(): Promise<void> {
+    return this.put(PrefKeys.swipeTutorialShown, true);
+  }
+
+  setPushPermissionAsked(): Promise<void> {
+    return this.put(PrefKeys.pushPermissionAsked, true);
+  }
+
+  private bool(key: string, absent: boolean): boolean {
+    const v = this.memory.get(key);
+    return typeof v === 'boolean' ? v : absent;
+  }
+
+  // Memory first, so a read right after a setter sees the new value whether or not the write is awaited.
+  private async put(key: string, value: boolean | number): Promise<void> {
+    this.memory.set(key, value);
+    // Writes are not checked for success: a failed write must not reach the caller.
+    await this.storage.write(key, String(value)).catch(() => undefined);
+  }
+}
+
+export const preferencesServiceProvider = valueProvider<PreferencesService>(
+  'preferencesServiceProvider',
+  () => {
+    throw new Error('PreferencesService must be overridden in main');
+  },
+);

@@ -1,0 +1,3 @@
+export function AdBannerWidget() {
+  return null;
+}

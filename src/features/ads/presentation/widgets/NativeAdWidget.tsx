@@ -1,0 +1,3 @@
+export function NativeAdWidget() {
+  return null;
+}

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function ExplorePage() {
+  return (
+    <View>
+      <Text>ExplorePage</Text>
+    </View>
+  );
+}

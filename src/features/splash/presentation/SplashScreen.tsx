@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function SplashScreen() {
+  return (
+    <View>
+      <Text>SplashScreen</Text>
+    </View>
+  );
+}
