@@ -19,8 +19,14 @@ export function asyncData<T>(value: T): AsyncValue<T> {
 /** Moves to the error state, keeping the last good value of `prev`. */
 export function asyncError<T>(error: unknown, prev: AsyncValue<T>): AsyncValue<T> {
   const previous =
-    prev.kind === 'data' ? { value: prev.value } : prev.kind === 'error' ? prev.previous : undefined;
-  return previous ? { kind: 'error', error, previous, isRefreshing: false } : { kind: 'error', error, isRefreshing: false };
+    prev.kind === 'data'
+      ? { value: prev.value }
+      : prev.kind === 'error'
+        ? prev.previous
+        : undefined;
+  return previous
+    ? { kind: 'error', error, previous, isRefreshing: false }
+    : { kind: 'error', error, isRefreshing: false };
 }
 
 /** What watchers see while a refresh is under way: the previous state, marked. */

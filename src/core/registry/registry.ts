@@ -1,12 +1,6 @@
 import { atom, createStore, type Atom, type WritableAtom } from 'jotai';
 
-import {
-  asRefreshing,
-  asyncData,
-  asyncError,
-  asyncLoading,
-  type AsyncValue,
-} from './asyncValue';
+import { asRefreshing, asyncData, asyncError, asyncLoading, type AsyncValue } from './asyncValue';
 import type { Observable, Subscription } from './observable';
 
 /** The process-wide registry: one Jotai store, made once by `main` (or by a test). */
@@ -21,7 +15,10 @@ type Override = readonly [OverridableProvider<unknown>, unknown];
  */
 export type OverridableProvider<T> = WritableAtom<T, [T], void>;
 
-export function valueProvider<T>(label: string, create: (get: Getter) => T): OverridableProvider<T> {
+export function valueProvider<T>(
+  label: string,
+  create: (get: Getter) => T,
+): OverridableProvider<T> {
   const override = atom<{ value: T } | null>(null);
   override.debugPrivate = true;
   const provider = atom(

@@ -13,12 +13,17 @@ export class PreferencesService {
   private readonly memory = new Map<string, boolean | number>();
 
   constructor(private readonly storage: PreferenceStorage) {
-    for (const key of [PrefKeys.isFirstLaunch, PrefKeys.swipeTutorialShown, PrefKeys.pushPermissionAsked]) {
+    for (const key of [
+      PrefKeys.isFirstLaunch,
+      PrefKeys.swipeTutorialShown,
+      PrefKeys.pushPermissionAsked,
+    ]) {
       const raw = storage.values.get(key);
       if (raw === 'true' || raw === 'false') this.memory.set(key, raw === 'true');
     }
     const index = storage.values.get(PrefKeys.lastReadIndex);
-    if (index !== undefined && /^-?\d+$/.test(index)) this.memory.set(PrefKeys.lastReadIndex, Number(index));
+    if (index !== undefined && /^-?\d+$/.test(index))
+      this.memory.set(PrefKeys.lastReadIndex, Number(index));
   }
 
   get isFirstLaunch(): boolean {

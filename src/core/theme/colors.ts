@@ -14,7 +14,9 @@ export function argb(color: Argb): string {
   const r = (color >>> 16) & 0xff;
   const g = (color >>> 8) & 0xff;
   const b = color & 0xff;
-  return a === 0xff ? `#${hex2(r)}${hex2(g)}${hex2(b)}` : `#${hex2(r)}${hex2(g)}${hex2(b)}${hex2(a)}`;
+  return a === 0xff
+    ? `#${hex2(r)}${hex2(g)}${hex2(b)}`
+    : `#${hex2(r)}${hex2(g)}${hex2(b)}${hex2(a)}`;
 }
 
 /** The colour at opacity p (alpha replaced). */

@@ -7,7 +7,11 @@ export interface SnackBarOptions {
   readonly durationMs: number | null;
   readonly backgroundColor?: string;
   readonly textColor?: string;
-  readonly action?: { readonly label: string; readonly color?: string; readonly onPress: () => void };
+  readonly action?: {
+    readonly label: string;
+    readonly color?: string;
+    readonly onPress: () => void;
+  };
 }
 
 export interface ShownSnackBar extends SnackBarOptions {
@@ -60,7 +64,10 @@ export function hideSnackBar(key?: number): void {
 }
 
 /** Presents a modal dialog over everything; returns its close function. */
-export function showDialog(render: (close: () => void) => ReactNode, options: DialogOptions): () => void {
+export function showDialog(
+  render: (close: () => void) => ReactNode,
+  options: DialogOptions,
+): () => void {
   const key = nextKey++;
   const close = () => {
     if (dialogs.some((d) => d.key === key)) {

@@ -4,7 +4,8 @@ import type { PushClient } from './types';
 export function createPushClient(): PushClient {
   return {
     async requestPermission() {
-      const N = (globalThis as { Notification?: { requestPermission(): Promise<string> } }).Notification;
+      const N = (globalThis as { Notification?: { requestPermission(): Promise<string> } })
+        .Notification;
       if (!N) return 'denied';
       const answer = await N.requestPermission();
       return answer === 'granted' ? 'granted' : answer === 'denied' ? 'denied' : 'not-determined';

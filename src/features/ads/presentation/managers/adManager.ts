@@ -8,4 +8,7 @@ export class AdManager {
   async handleCustomAdClick(_link: string): Promise<void> {}
 }
 
-export const adManagerProvider = valueProvider<AdManager>('adManagerProvider', () => new AdManager());
+export const adManagerProvider = valueProvider<AdManager>(
+  'adManagerProvider',
+  () => new AdManager(),
+);

@@ -1,0 +1,33 @@
+import { Linking } from 'react-native';
+
+export type LinkOutcome = 'opened' | 'cannot-open' | 'malformed';
+
+const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#@]+(?:@[^\s/?#]+)?(?:[/?#]\S*)?$/i;
+
+/**
+ * Classifies a link: a web address (http or https) may be opened; an address of any other
+ * scheme (javascript:, file:, intent: …) is refused, since it could run code or reach local
+ * files; anything without a scheme or with blanks is malformed.
+ */
+export function classifyLink(link: string): 'web' | 'refused' | 'malformed' {
+  if (WEB_ADDRESS.test(link)) return 'web';
+  return SCHEME.test(link) && !/\s/.test(link) ? 'refused' : 'malformed';
+}
+
+/**
+ * Opens a web address outside the app, after asking the system whether it can be opened.
+ * Only http and https addresses are ever handed to the system.
+ */
+export async function openExternalLink(link: string): Promise<LinkOutcome> {
+  const kind = classifyLink(link);
+  if (kind === 'malformed') return 'malformed';
+  if (kind === 'refused') return 'cannot-open';
+  try {
+    if (!(await Linking.canOpenURL(link))) return 'cannot-open';
+    await Linking.openURL(link);
+    return 'opened';
+  } catch {
+    return 'cannot-open';
+  }
+}

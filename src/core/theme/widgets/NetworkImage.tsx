@@ -1,0 +1,91 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Brand, argb } from '../colors';
+import { Shimmer } from './Shimmer';
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A network picture through the disk cache, with a stand-in while it loads and another
+ * when it cannot be loaded. Defaults: the mint shimmer, then nothing.
+ */
+export function NetworkImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  placeholder,
+  failure,
+  onPhase,
+}: {
+  uri: string;
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  placeholder?: ReactNode;
+  failure?: ReactNode;
+  onPhase?: (phase: Phase) => void;
+}) {
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [shownUri, setShownUri] = useState(uri);
+  if (shownUri !== uri) {
+    setShownUri(uri);
+    setPhase('loading');
+  }
+  const move = (next: Phase) => {
+    setPhase(next);
+    onPhase?.(next);
+  };
+
+  return (
+    <View style={[{ overflow: 'hidden' }, style]}>
+      {phase !== 'failed' && (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          cachePolicy="disk"
+          onLoad={() => move('loaded')}
+          onError={() => move('failed')}
+          testID="network-image"
+        />
+      )}
+      {phase === 'loading' && (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: 'white' }]}>
+          {placeholder ?? (
+            <Shimmer
+              baseColor={argb(Brand.mint)}
+              highlightColor="white"
+              style={StyleSheet.absoluteFill}
+            />
+          )}
+        </View>
+      )}
+      {phase === 'failed' && <View style={StyleSheet.absoluteFill}>{failure}</View>}
+    </View>
+  );
+}
+
+/** The pale box with a centred icon shown for a picture that cannot be loaded. */
+export function ImageFailureBox({
+  icon,
+  size,
+  color,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  size: number;
+  color: string;
+}) {
+  return (
+    <View
+      style={[
+        StyleSheet.absoluteFill,
+        { backgroundColor: argb(Brand.mint), alignItems: 'center', justifyContent: 'center' },
+      ]}
+      testID="image-failure"
+    >
+      <MaterialIcons name={icon} size={size} color={color} />
+    </View>
+  );
+}
