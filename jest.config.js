@@ -5,6 +5,8 @@ const esm = 'jotai|@material/material-color-utilities|firebase|@firebase|react-n
 
 module.exports = {
   preset: 'jest-expo',
+  // Worklets must resolve to their JS (non-native) build under Jest.
+  resolver: 'react-native-worklets/jest/resolver',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((p) =>

@@ -2,3 +2,6 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+require('react-native-gesture-handler/jestSetup');
+// Reanimated's own test setup: animations advance with Jest's (fake) timers.
+require('react-native-reanimated').setUpTests();
