@@ -5,3 +5,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 require('react-native-gesture-handler/jestSetup');
 // Reanimated's own test setup: animations advance with Jest's (fake) timers.
 require('react-native-reanimated').setUpTests();
+// The ads SDK has no native module under Jest: its device adapters resolve to their web siblings.
+jest.mock('./src/core/platform/ads/adsClient', () =>
+  jest.requireActual('./src/core/platform/ads/adsClient.ts'),
+);
+jest.mock('./src/core/platform/ads/adsSdk', () =>
+  jest.requireActual('./src/core/platform/ads/adsSdk.ts'),
+);
+// Nor has the messaging SDK: the push adapter resolves to its browser sibling.
+jest.mock('./src/core/platform/push/pushClient', () =>
+  jest.requireActual('./src/core/platform/push/pushClient.ts'),
+);

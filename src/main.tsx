@@ -1,6 +1,193 @@
-import { Text } from 'react-native';
+import * as NativeSplash from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Placeholder root until start-up lands.
-export function ZenthariRoot() {
-  return <Text>Zenthari</Text>;
+import { initializeAdsSdk } from './core/platform/ads/adsSdk';
+import { devTools } from './core/platform/devTools';
+import { documentStoreProvider, type DocumentStore } from './core/platform/documentStore';
+import { LocalDocumentStore } from './core/platform/documentStore/localDocumentStore';
+import type { initializeBackend } from './core/platform/firebaseApp';
+import { debugLog } from './core/platform/log';
+import { openPreferenceStorage, type PreferenceStorage } from './core/platform/preferenceStorage';
+import {
+  createRegistry,
+  overrideWith,
+  RegistryProvider,
+  useRegistry,
+  type Registry,
+} from './core/registry';
+import { fcmServiceProvider } from './core/services/fcmService';
+import {
+  PreferencesService,
+  preferencesServiceProvider,
+} from './core/services/preferencesService';
+import { useAppFonts } from './core/theme/appFonts';
+import { AppTheme } from './core/theme/appTheme';
+import { AppNavigationContainer } from './core/utils/AppNavigator';
+import { goRouter } from './core/utils/appRouter';
+import { firebaseSettings, type FirebaseSettings } from './core/utils/appSettings';
+import { OverlayHost } from './core/utils/OverlayHost';
+
+// Nothing of the app may be drawn before the root: the native splash stays until then.
+NativeSplash.preventAutoHideAsync().catch(() => undefined);
+
+type BackendApp = Awaited<ReturnType<typeof initializeBackend>>;
+
+/** The platform openers start-up uses; tests hand in their own. */
+export interface StartupDeps {
+  firebaseSettings(): FirebaseSettings | null;
+  initializeBackend(settings: FirebaseSettings): Promise<BackendApp>;
+  openRemoteStore(app: BackendApp): DocumentStore | Promise<DocumentStore>;
+  openLocalStore(): Promise<LocalDocumentStore>;
+  initializeAdsSdk(): Promise<void>;
+  openPreferenceStorage(): Promise<PreferenceStorage>;
+  readonly platform: string;
 }
+
+export interface Startup {
+  readonly registry: Registry;
+  readonly prefs: PreferencesService;
+  readonly store: DocumentStore;
+}
+
+// The Firebase SDKs load only when a project is configured.
+export const defaultStartupDeps: StartupDeps = {
+  firebaseSettings,
+  initializeBackend: async (settings) =>
+    (await import('./core/platform/firebaseApp')).initializeBackend(settings),
+  openRemoteStore: async (app) =>
+    (
+      await import('./core/platform/documentStore/firestoreDocumentStore')
+    ).createFirestoreDocumentStore(app),
+  openLocalStore: () => LocalDocumentStore.openPersistent(),
+  initializeAdsSdk,
+  openPreferenceStorage,
+  platform: Platform.OS,
+};
+
+function startAds(start: () => Promise<void>): void {
+  // Started, never awaited: its outcome must neither delay nor stop start-up.
+  try {
+    start().catch((error) => debugLog(`Ads SDK start failed: ${String(error)}`));
+  } catch (error) {
+    debugLog(`Ads SDK start failed: ${String(error)}`);
+  }
+}
+
+/**
+ * Start-up: the backend (or the embedded store), the ads start, the preference store, then the
+ * registry the root is shown in. A failure of the backend or the preferences ends start-up.
+ */
+export async function main(deps: StartupDeps = defaultStartupDeps): Promise<Startup> {
+  const settings = deps.firebaseSettings();
+  let store: DocumentStore;
+  let embedded: LocalDocumentStore | null = null;
+  if (settings) {
+    const app = await deps.initializeBackend(settings);
+    store = await deps.openRemoteStore(app);
+  } else {
+    embedded = await deps.openLocalStore();
+    store = embedded;
+  }
+  startAds(deps.initializeAdsSdk);
+  const prefs = new PreferencesService(await deps.openPreferenceStorage());
+  const registry = createRegistry([
+    overrideWith(preferencesServiceProvider, prefs),
+    overrideWith(documentStoreProvider, store),
+  ]);
+  if (embedded && deps.platform === 'web') exposeDevTools({ store: embedded, router: goRouter, prefs });
+  return { registry, prefs, store };
+}
+
+/** Publishes the embedded store and friends as `globalThis.zenthariDev`, read live. */
+function exposeDevTools(base: Record<string, unknown>): void {
+  Object.defineProperty(globalThis, 'zenthariDev', {
+    configurable: true,
+    enumerable: false,
+    get: () => ({ ...devTools(), ...base }),
+  });
+}
+
+const pushStarted = new WeakSet<Registry>();
+
+// Once per registry, whatever the number of mounts; its failure stays inside the push service.
+function startPushService(registry: Registry): void {
+  if (pushStarted.has(registry)) return;
+  pushStarted.add(registry);
+  try {
+    registry
+      .get(fcmServiceProvider)
+      .initialize()
+      .catch(() => undefined);
+  } catch {
+    // A push client that cannot even be built must not take the app down.
+  }
+}
+
+/** The application root: theme, safe area, gestures, the route table and the overlays. */
+export function ZenthariApp() {
+  const registry = useRegistry();
+  useEffect(() => {
+    // After the first frame has been drawn.
+    const frame = requestAnimationFrame(() => startPushService(registry));
+    return () => cancelAnimationFrame(frame);
+  }, [registry]);
+  return (
+    <GestureHandlerRootView
+      style={styles.root}
+      onLayout={() => {
+        NativeSplash.hideAsync().catch(() => undefined);
+      }}
+    >
+      <SafeAreaProvider>
+        <PaperProvider theme={AppTheme.lightTheme}>
+          <StatusBar style="dark" />
+          <AppNavigationContainer />
+          <OverlayHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+let started: Promise<Startup> | null = null;
+const startOnce = () => (started ??= main());
+
+/** What `index.ts` registers: runs start-up once and shows the root when it has succeeded. */
+export function ZenthariRoot() {
+  return <StartupGate start={startOnce} />;
+}
+
+/** Shows the root inside the registry of `start` once it and the typeface are ready. */
+export function StartupGate({ start }: { start: () => Promise<Startup> }) {
+  const [startup, setStartup] = useState<Startup | null>(null);
+  const fontsReady = useAppFonts();
+  useEffect(() => {
+    let live = true;
+    start().then(
+      (result) => {
+        if (live) setStartup(result);
+      },
+      (error) => {
+        // Start-up catches nothing: no screen of the app is shown.
+        debugLog(`Start-up failed: ${String(error)}`);
+        NativeSplash.hideAsync().catch(() => undefined);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [start]);
+  if (!startup || !fontsReady) return null;
+  return (
+    <RegistryProvider store={startup.registry}>
+      <ZenthariApp />
+    </RegistryProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#ffffff' } });

@@ -1,11 +1,20 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
 import {
+  RegistryProvider,
+  cellProvider,
   createRegistry,
   currentValue,
   futureProvider,
   invalidate,
   liveProvider,
   overrideWith,
+  useWatch,
   valueProvider,
+  type AsyncValue,
+  type LiveProvider,
   type Observer,
 } from './index';
 
@@ -95,5 +104,164 @@ describe('registry', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(r.get(p)).toMatchObject({ kind: 'data', value: 1 });
     expect(runs).toBe(1);
+  });
+
+  it('a future entry keeps its failure as an error', async () => {
+    const p = futureProvider('f', async () => {
+      throw new Error('no network');
+    });
+    const r = createRegistry();
+    r.get(p);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(r.get(p)).toEqual({ kind: 'error', error: new Error('no network'), isRefreshing: false });
+  });
+
+  it('keeps entries apart per registry and lets a value entry build on an overridden one', () => {
+    const base = valueProvider<string>('base', () => {
+      throw new Error('base must be overridden');
+    });
+    const derived = valueProvider('derived', (get) => `${get(base)}!`);
+    const counter = cellProvider('counter', 0);
+    const a = createRegistry([overrideWith(base, 'a')]);
+    const b = createRegistry([overrideWith(base, 'b')]);
+    a.set(counter, 2);
+    expect([a.get(derived), b.get(derived), a.get(counter), b.get(counter)]).toEqual(['a!', 'b!', 2, 0]);
+    expect(() => createRegistry().get(derived)).toThrow('base must be overridden');
+  });
+});
+
+describe('live entry semantics', () => {
+  const states = <T>(r: ReturnType<typeof createRegistry>, p: LiveProvider<T>) => {
+    const seen: AsyncValue<T>[] = [];
+    r.sub(p, () => seen.push(r.get(p)));
+    return seen;
+  };
+
+  it('only the first load is loading: a refresh shows the previous data marked refreshing', () => {
+    const s = fakeStream<string>();
+    const p = liveProvider('live', () => s.source);
+    const r = createRegistry();
+    const seen = states(r, p);
+    s.emit('a');
+    invalidate(r, p);
+    s.emit('b');
+    invalidate(r, p);
+    s.fail('down');
+    expect(seen).toEqual([
+      { kind: 'data', value: 'a', isRefreshing: false },
+      { kind: 'data', value: 'a', isRefreshing: true },
+      { kind: 'data', value: 'b', isRefreshing: false },
+      { kind: 'data', value: 'b', isRefreshing: true },
+      { kind: 'error', error: 'down', previous: { value: 'b' }, isRefreshing: false },
+    ]);
+  });
+
+  it('an invalidation before the first result stays loading', () => {
+    const s = fakeStream<number>();
+    const p = liveProvider('live', () => s.source);
+    const r = createRegistry();
+    r.get(p);
+    invalidate(r, p);
+    expect(r.get(p)).toEqual({ kind: 'loading' });
+    expect([s.opened, s.closed]).toEqual([2, 1]);
+  });
+
+  it('an error keeps the last good value through further errors and refreshes', () => {
+    const s = fakeStream<number>();
+    const p = liveProvider('live', () => s.source);
+    const r = createRegistry();
+    r.get(p);
+    s.emit(1);
+    s.fail('first');
+    invalidate(r, p);
+    const refreshing = r.get(p);
+    expect(refreshing).toEqual({ kind: 'error', error: 'first', previous: { value: 1 }, isRefreshing: true });
+    expect(currentValue(refreshing)).toBe(1);
+    s.fail('second');
+    expect(r.get(p)).toEqual({ kind: 'error', error: 'second', previous: { value: 1 }, isRefreshing: false });
+    expect(currentValue(r.get(p))).toBe(1);
+  });
+
+  it('an error before any data has no previous value', () => {
+    const s = fakeStream<number>();
+    const p = liveProvider('live', () => s.source);
+    const r = createRegistry();
+    r.get(p);
+    s.fail('nope');
+    invalidate(r, p);
+    expect(r.get(p)).toEqual({ kind: 'error', error: 'nope', isRefreshing: true });
+    expect(currentValue(r.get(p))).toBeUndefined();
+  });
+
+  it('a stream that cannot be opened is an error, and a refresh tries again', () => {
+    let attempts = 0;
+    const s = fakeStream<number>();
+    const p = liveProvider('live', () => {
+      if (++attempts === 1) throw new Error('not ready');
+      return s.source;
+    });
+    const r = createRegistry();
+    expect(r.get(p)).toMatchObject({ kind: 'error', error: new Error('not ready') });
+    invalidate(r, p);
+    s.emit(7);
+    expect(r.get(p)).toEqual({ kind: 'data', value: 7, isRefreshing: false });
+  });
+
+  it('a stream that answers during subscribe is data at the first read', () => {
+    const p = liveProvider<number>('sync', () => ({
+      subscribe(o) {
+        o.next(5);
+        return { unsubscribe() {} };
+      },
+    }));
+    expect(createRegistry().get(p)).toEqual({ kind: 'data', value: 5, isRefreshing: false });
+  });
+
+  it('invalidating an entry nobody used yet opens just one subscription', () => {
+    const s = fakeStream<number>();
+    const p = liveProvider('live', () => s.source);
+    const r = createRegistry();
+    invalidate(r, p);
+    expect([s.opened, s.closed]).toEqual([1, 0]);
+  });
+
+  it('subscribes on first use, once per registry, and stays subscribed without watchers', () => {
+    const s = fakeStream<number>();
+    const p = liveProvider('live', () => s.source);
+    const r1 = createRegistry();
+    const r2 = createRegistry();
+    expect(s.opened).toBe(0);
+    const unsub = r1.sub(p, () => undefined);
+    r1.get(p);
+    r2.get(p);
+    expect(s.opened).toBe(2);
+    unsub();
+    s.emit(4);
+    expect(s.closed).toBe(0);
+    expect(r1.get(p)).toMatchObject({ kind: 'data', value: 4 });
+    expect(r2.get(p)).toMatchObject({ kind: 'data', value: 4 });
+  });
+
+  it('stays subscribed after a watching component unmounts, and a new one sees the latest value', () => {
+    const s = fakeStream<string>();
+    const p = liveProvider('live', () => s.source);
+    const r = createRegistry();
+    function Watcher() {
+      const v = useWatch(p);
+      return createElement(Text, null, v.kind === 'data' ? v.value : v.kind);
+    }
+    // Plain createElement: this file stays .ts.
+    const tree = () => createElement(RegistryProvider, { store: r }, createElement(Watcher));
+    const first = render(tree());
+    expect(screen.getByText('loading')).toBeTruthy();
+    act(() => s.emit('one'));
+    expect(screen.getByText('one')).toBeTruthy();
+    first.unmount();
+
+    act(() => s.emit('two'));
+    expect([s.opened, s.closed]).toEqual([1, 0]);
+    render(tree());
+    expect(screen.getByText('two')).toBeTruthy();
+    expect(s.opened).toBe(1);
   });
 });

@@ -130,6 +130,8 @@ export function futureProvider<T>(label: string, compute: (get: Getter) => Promi
 
 /** Recreates a live entry: a new subscription, the previous state shown as refreshing meanwhile. */
 export function invalidate(registry: Registry, provider: LiveProvider<unknown>): void {
-  registry.get(provider);
-  provider.controllers.get(registry)?.restart();
+  const controller = provider.controllers.get(registry);
+  // An entry never used yet is simply created now, with one subscription, not two.
+  if (controller) controller.restart();
+  else registry.get(provider);
 }

@@ -1,12 +1,198 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  findFocusedRoute,
+  getActionFromState,
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type NavigatorScreenParams,
+  type PartialState,
+} from '@react-navigation/native';
+
+/** Screen names of the navigation tree; the linking table below gives their locations. */
+export const Routes = {
+  splash: 'Splash',
+  welcome: 'Welcome',
+  dashboard: 'Dashboard',
+  homeTab: 'HomeTab',
+  home: 'Home',
+  exploreTab: 'ExploreTab',
+  explore: 'Explore',
+  reader: 'Reader',
+  news: 'News',
+  search: 'Search',
+  notFound: 'NotFound',
+} as const;
+
+export type HomeBranchParamList = { Home: undefined };
+export type ExploreBranchParamList = { Explore: undefined };
+export type DashboardParamList = {
+  HomeTab: NavigatorScreenParams<HomeBranchParamList> | undefined;
+  ExploreTab: NavigatorScreenParams<ExploreBranchParamList> | undefined;
+};
+export type RootParamList = {
+  Splash: undefined;
+  Welcome: undefined;
+  Dashboard: NavigatorScreenParams<DashboardParamList> | undefined;
+  /** `index` arrives as the text of the query; `parseStartIndex` reads it. */
+  Reader: { index?: string | number | string[] } | undefined;
+  News: { newsId: string };
+  Search: undefined;
+  NotFound: { location?: string } | undefined;
+};
+
+/** Locations of the screens; the search page has none (it opens over the current location). */
+export const linkingConfig: NonNullable<LinkingOptions<RootParamList>['config']> = {
+  screens: {
+    Splash: 'splash',
+    Welcome: 'welcome',
+    Dashboard: {
+      screens: {
+        HomeTab: { screens: { Home: '' } },
+        ExploreTab: { screens: { Explore: 'explore' } },
+      },
+    },
+    Reader: 'reader',
+    News: 'news/:newsId',
+    NotFound: '*',
+  },
+};
+
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+/**
+ * The reader's start index from the "index" query value: absent, empty or not an integer gives
+ * 0; any integer is passed on as it is (the reader decides what an index outside the list means).
+ */
+export function parseStartIndex(raw: unknown): number {
+  const value = Array.isArray(raw) ? raw[0] : raw;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0;
+  if (typeof value !== 'string') return 0;
+  const text = value.trim();
+  if (!/^[+-]?\d+$/.test(text)) return 0;
+  const n = Number(text);
+  // Beyond the exact integer range a number would silently change: treat it as unparsable.
+  return Number.isSafeInteger(n) ? n + 0 : 0;
+}
+
+type RootState = PartialState<NavigationState>;
+
+/** The navigation state that shows `location`; an unknown location gives the not-found page. */
+export function stateForLocation(location: string): RootState {
+  const path = location.startsWith('/') ? location : `/${location}`;
+  const state = stateFromPath(path, linkingConfig) as RootState | undefined;
+  const focused = state ? findFocusedRoute(state) : undefined;
+  if (!state || !focused || focused.name === Routes.notFound) {
+    return { routes: [{ name: Routes.notFound, params: { location: path } }] };
+  }
+  return state;
+}
+
+/** The location of a navigation state, as the browser's address bar shows it. */
+export function locationForState(state: RootState | NavigationState): string {
+  const routes = [...state.routes];
+  let index = state.index ?? routes.length - 1;
+  // The search page has no location of its own: it shows the location below it.
+  while (routes.length > 1 && routes[index]?.name === Routes.search) {
+    routes.splice(index, 1);
+    index = routes.length - 1;
+  }
+  const visible = { ...state, routes, index } as RootState;
+  const top = routes[index];
+  if (top?.name === Routes.search) return '/';
+  if (top?.name === Routes.notFound) {
+    const params = top.params as { location?: string } | undefined;
+    return params?.location ?? top.path ?? '/';
+  }
+  return pathFromState(visible, linkingConfig);
+}
+
+const isRootLocation = (path: string) => /^\/?(\?.*)?$/.test(path);
+
+/**
+ * Linking for the container. A launch at "/" (or none) opens the splash screen, the tree's
+ * initial route; any other launch location opens its own screen.
+ */
+export const linking: LinkingOptions<RootParamList> = {
+  prefixes: ['zenthari://'],
+  config: linkingConfig,
+  getStateFromPath(path) {
+    if (!navigationRef.isReady() && isRootLocation(path)) return undefined;
+    return stateForLocation(path) as ReturnType<typeof stateFromPath>;
+  },
+  getPathFromState: (state) => locationForState(state as RootState),
+};
+
+const pending: (() => void)[] = [];
+
+function whenReady(operation: () => void): void {
+  if (navigationRef.isReady()) operation();
+  else pending.push(operation);
+}
+
+/** Runs the moves issued before the container was ready, in order. */
+export function flushPendingNavigation(): void {
+  while (pending.length > 0 && navigationRef.isReady()) pending.shift()!();
+}
+
+/** For tests: forget queued moves. */
+export function resetPendingNavigation(): void {
+  pending.length = 0;
+}
+
+// Tab locations are reached by navigating into the dashboard, which keeps it and its branches.
+function navigateIntoDashboard(state: RootState): void {
+  const action = getActionFromState(state, linkingConfig);
+  if (action && action.type === 'NAVIGATE') {
+    navigationRef.dispatch({ ...action, payload: { ...action.payload, pop: true } });
+  } else {
+    navigationRef.dispatch(CommonActions.navigate(Routes.dashboard));
+  }
+}
+
 /**
  * The route table: locations to screens, and the two ways of moving (go and push),
  * usable from anywhere through the navigation ref.
  */
 export const goRouter = {
+  /** The location shown at the moment ("/splash" until the container is ready). */
+  location(): string {
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    return state ? locationForState(state) : '/splash';
+  },
   /** Replace the whole navigation stack with the screens for `location`. */
-  go(_location: string): void {},
+  go(location: string): void {
+    whenReady(() => {
+      const target = stateForLocation(location);
+      const current = navigationRef.getRootState();
+      const onlyDashboard =
+        target.routes.length === 1 && target.routes[0].name === Routes.dashboard;
+      // Going to a tab over a stack that starts at the dashboard keeps the dashboard (and the
+      // other branch's state) and drops everything above it.
+      if (onlyDashboard && current?.routes[0]?.name === Routes.dashboard) {
+        navigateIntoDashboard(target);
+        return;
+      }
+      navigationRef.resetRoot(target);
+    });
+  },
   /** Put the screen for `location` on top; back returns to the screen below. */
-  push(_location: string): void {},
+  push(location: string): void {
+    whenReady(() => {
+      const target = stateForLocation(location);
+      const top = target.routes[target.routes.length - 1];
+      if (top.name === Routes.dashboard) {
+        navigateIntoDashboard(target);
+        return;
+      }
+      navigationRef.dispatch(StackActions.push(top.name, top.params));
+    });
+  },
   /** Open the full-screen search over the current screen. */
-  showSearch(): void {},
+  showSearch(): void {
+    whenReady(() => navigationRef.dispatch(StackActions.push(Routes.search)));
+  },
 };

@@ -69,15 +69,17 @@ export function showDialog(
   options: DialogOptions,
 ): () => void {
   const key = nextKey++;
-  const close = () => {
-    if (dialogs.some((d) => d.key === key)) {
-      dialogs = dialogs.filter((d) => d.key !== key);
-      emit();
-    }
-  };
   dialogs = [...dialogs, { ...options, key, render }];
   emit();
-  return close;
+  return () => closeDialog(key);
+}
+
+/** Closes the dialog with `key` (what its own close function does); a closed one stays closed. */
+export function closeDialog(key: number): void {
+  if (dialogs.some((d) => d.key === key)) {
+    dialogs = dialogs.filter((d) => d.key !== key);
+    emit();
+  }
 }
 
 /** For tests: forget every overlay. */

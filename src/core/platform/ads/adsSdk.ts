@@ -1,2 +1,4 @@
+import type { InitializeAdsSdk } from './types';
+
 /** Starts the advertising SDK; web and tests have nothing to start. */
-export async function initializeAdsSdk(): Promise<void> {}
+export const initializeAdsSdk: InitializeAdsSdk = async () => {};

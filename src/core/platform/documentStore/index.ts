@@ -2,6 +2,7 @@ import { valueProvider } from '../../registry';
 import type { DocumentStore } from './types';
 
 export * from './types';
+export * from './fieldValues';
 
 /** The app's one handle on the remote store; `main` chooses the adapter and overrides this. */
 export const documentStoreProvider = valueProvider<DocumentStore>('documentStoreProvider', () => {

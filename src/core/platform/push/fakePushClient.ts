@@ -5,7 +5,8 @@ export class FakePushClient implements PushClient {
   readonly calls: string[] = [];
   permission: PermissionAnswer | Error = 'granted';
   failTopic: string | null = null;
-  initialMessage: PushMessage | null = null;
+  /** An Error makes the look-up of the launch message fail. */
+  initialMessage: PushMessage | Error | null = null;
   private readonly foreground = new Set<(m: PushMessage) => void>();
   private readonly opened = new Set<(m: PushMessage) => void>();
 
@@ -28,6 +29,7 @@ export class FakePushClient implements PushClient {
 
   async getInitialNotification(): Promise<PushMessage | null> {
     this.calls.push('getInitialNotification');
+    if (this.initialMessage instanceof Error) throw this.initialMessage;
     return this.initialMessage;
   }
 
@@ -43,5 +45,10 @@ export class FakePushClient implements PushClient {
 
   openNotification(message: PushMessage): void {
     this.opened.forEach((h) => h(message));
+  }
+
+  /** How many opened-notification listeners are registered. */
+  get openedListeners(): number {
+    return this.opened.size;
   }
 }

@@ -1,18 +1,17 @@
-import type { PushClient } from './types';
+import { firebaseSettings } from '../../utils/appSettings';
+import { registerDevTool } from '../devTools';
+import { BrowserPushClient, pushDevTool } from './browserPushClient';
+import type { PushClient, PushMessage } from './types';
 
-// Web and embedded mode: the browser's Notification permission; topics are a no-op.
+const browserClient = new BrowserPushClient();
+
+// Only the embedded mode has no real messaging behind it, so only there may a page play
+// the part of the messaging service.
+if (firebaseSettings() === null) registerDevTool('push', pushDevTool(browserClient));
+
 export function createPushClient(): PushClient {
-  return {
-    async requestPermission() {
-      const N = (globalThis as { Notification?: { requestPermission(): Promise<string> } })
-        .Notification;
-      if (!N) return 'denied';
-      const answer = await N.requestPermission();
-      return answer === 'granted' ? 'granted' : answer === 'denied' ? 'denied' : 'not-determined';
-    },
-    async subscribeToTopic() {},
-    onMessage: () => () => undefined,
-    getInitialNotification: async () => null,
-    onNotificationOpenedApp: () => () => undefined,
-  };
+  return browserClient;
 }
+
+/** Browsers get no background messages from the app's side; nothing to register. */
+export function onBackgroundMessage(_handler: (message: PushMessage) => Promise<void>): void {}

@@ -19,6 +19,7 @@ export function NetworkImage({
   placeholder,
   failure,
   onPhase,
+  onLoadSize,
 }: {
   uri: string;
   style?: StyleProp<ViewStyle>;
@@ -26,6 +27,8 @@ export function NetworkImage({
   placeholder?: ReactNode;
   failure?: ReactNode;
   onPhase?: (phase: Phase) => void;
+  /** The picture's own size, once loaded (for boxes that follow its aspect ratio). */
+  onLoadSize?: (size: { width: number; height: number }) => void;
 }) {
   const [phase, setPhase] = useState<Phase>('loading');
   const [shownUri, setShownUri] = useState(uri);
@@ -46,7 +49,11 @@ export function NetworkImage({
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           cachePolicy="disk"
-          onLoad={() => move('loaded')}
+          onLoad={(e) => {
+            move('loaded');
+            if (onLoadSize && e?.source)
+              onLoadSize({ width: e.source.width, height: e.source.height });
+          }}
           onError={() => move('failed')}
           testID="network-image"
         />

@@ -1,9 +1,140 @@
-import { Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import type { ComponentProps, ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { BottomNavigation } from 'react-native-paper';
 
-export function DashboardScreen() {
+import { AppTheme, appFontFamily } from '../../../core/theme/appTheme';
+import { argb, Brand } from '../../../core/theme/colors';
+import type { DashboardParamList } from '../../../core/utils/appRouter';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface Destination {
+  readonly tab: keyof DashboardParamList;
+  readonly label: string;
+  readonly icon: IconName;
+  readonly selectedIcon: IconName;
+}
+
+export const dashboardDestinations: readonly Destination[] = [
+  { tab: 'HomeTab', label: 'হোম', icon: 'home-outline', selectedIcon: 'home' },
+  { tab: 'ExploreTab', label: 'এক্সপ্লোর', icon: 'compass-outline', selectedIcon: 'compass' },
+];
+
+const selectedColor = argb(Brand.teal);
+const unselectedColor = argb(0xff9e9e9e);
+
+type ShellState = NavigationState | PartialState<NavigationState>;
+type ShellNavigation = Pick<BottomTabBarProps['navigation'], 'emit' | 'dispatch'>;
+
+/**
+ * The bar's selection handler: switches to branch `index`; tapping the branch already shown
+ * also sends it back to its first screen.
+ */
+export function goBranch(navigation: ShellNavigation, state: NavigationState, index: number): void {
+  const route = state.routes[index];
+  if (!route) return;
+  const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+  if (event.defaultPrevented) return;
+  if (index === state.index) {
+    const branch = route.state as ShellState | undefined;
+    if (branch?.key && (branch.index ?? 0) > 0) {
+      navigation.dispatch({ ...StackActions.popToTop(), target: branch.key });
+    }
+    return;
+  }
+  navigation.dispatch({
+    ...CommonActions.navigate({ name: route.name, merge: true }),
+    target: state.key,
+  });
+}
+
+function DashboardNavigationBar({ state, navigation, insets }: BottomTabBarProps) {
+  const routes = state.routes.map((route, i) => ({
+    key: route.key,
+    title: dashboardDestinations[i]?.label ?? route.name,
+  }));
   return (
-    <View>
-      <Text>DashboardScreen</Text>
+    <View style={styles.strip}>
+      <BottomNavigation.Bar
+        navigationState={{ index: state.index, routes }}
+        safeAreaInsets={insets}
+        style={styles.bar}
+        activeIndicatorStyle={styles.indicator}
+        activeColor={selectedColor}
+        inactiveColor={unselectedColor}
+        getTestID={({ route }) => `tab-${route.key.split('-')[0]}`}
+        onTabPress={({ route }) =>
+          goBranch(
+            navigation,
+            state,
+            routes.findIndex((r) => r.key === route.key),
+          )
+        }
+        renderIcon={({ route, focused }) => {
+          const d = dashboardDestinations[routes.findIndex((r) => r.key === route.key)];
+          return (
+            <MaterialCommunityIcons
+              name={focused ? d.selectedIcon : d.icon}
+              size={24}
+              color={focused ? selectedColor : unselectedColor}
+            />
+          );
+        }}
+        renderLabel={({ route, focused }) => (
+          <Text
+            style={[styles.label, { color: focused ? selectedColor : unselectedColor }]}
+            numberOfLines={1}
+          >
+            {route.title}
+          </Text>
+        )}
+      />
     </View>
   );
 }
+
+const Tab = createBottomTabNavigator<DashboardParamList>();
+
+/**
+ * The frame of the two main tabs: each branch keeps its own stack and state, is built the first
+ * time it is shown, and stays alive while the other one is in front.
+ */
+export function DashboardScreen({
+  home,
+  explore,
+}: {
+  home: ComponentType;
+  explore: ComponentType;
+}) {
+  return (
+    <Tab.Navigator
+      screenOptions={{ headerShown: false, lazy: true, freezeOnBlur: false }}
+      tabBar={(props) => <DashboardNavigationBar {...props} />}
+    >
+      <Tab.Screen name="HomeTab" component={home} />
+      <Tab.Screen name="ExploreTab" component={explore} />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    backgroundColor: AppTheme.navigationBar.backgroundColor,
+    // A soft shadow cast upwards onto the page.
+    boxShadow: '0px -4px 10px rgba(0, 0, 0, 0.06)',
+  },
+  bar: { backgroundColor: AppTheme.navigationBar.backgroundColor, elevation: 0 },
+  indicator: { backgroundColor: AppTheme.navigationBar.indicatorColor },
+  label: { fontFamily: appFontFamily, fontSize: 12, lineHeight: 18, textAlign: 'center' },
+});

@@ -1,9 +1,263 @@
-import { Text, View } from 'react-native';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
+import { documentStoreProvider } from '../../../core/platform/documentStore';
+import { currentValue, invalidate, useRegistry, useWatch } from '../../../core/registry';
+import { preferencesServiceProvider } from '../../../core/services/preferencesService';
+import { Brand, argb, withOpacity } from '../../../core/theme/colors';
+import { Shimmer } from '../../../core/theme/widgets/Shimmer';
+import { goRouter } from '../../../core/utils/appRouter';
+import { adManagerProvider } from '../../ads/presentation/managers/adManager';
+import { adsConfigProvider } from '../../ads/presentation/providers/adsProviders';
+import { AdBannerWidget } from '../../ads/presentation/widgets/AdBannerWidget';
+import { NativeAdWidget } from '../../ads/presentation/widgets/NativeAdWidget';
+import type { NewsModel } from '../../news/domain/newsModel';
+import { newsRepositoryProvider, newsStreamProvider } from '../../news/data/newsProviders';
+import { showUpdateDialog } from '../../update/presentation/UpdateDialog';
+import { buildFeedItems, effectiveNativeFrequency, type FeedItem } from './feedLayout';
+import { checkForUpdates, checkOneTimeEvents, readerLocation } from './homeEvents';
+import { BrandAppBar } from './widgets/BrandAppBar';
+import { SmartNewsCard } from './widgets/SmartNewsCard';
+
+export const ERROR_TEXT = 'কিছু ভুল হয়েছে';
+export const RETRY_LABEL = 'আবার চেষ্টা করুন';
+export const EMPTY_TEXT = 'এই মুহূর্তে কোনো সংবাদ নেই';
+export const DEMO_LABEL = 'লোড ডেমো ডাটা';
+
+const TEAL = argb(Brand.teal);
+
+/** The first tab: the live feed of news cards with ad slots, and the one-time greetings. */
 export function HomePage() {
+  const registry = useRegistry();
+  const state = useWatch(newsStreamProvider);
+  const shown = useRef(false);
+  const opening = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    // Greetings and the update check wait for the first frame to be drawn.
+    const frame = requestAnimationFrame(() => {
+      checkOneTimeEvents(registry.get(preferencesServiceProvider), (l) => goRouter.push(l));
+      void checkForUpdates(
+        registry.get(documentStoreProvider),
+        () => shown.current,
+        showUpdateDialog,
+      );
+    });
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [registry]);
+
+  const refresh = useCallback(() => invalidate(registry, newsStreamProvider), [registry]);
+
+  const openCard = useCallback(
+    async (index: number) => {
+      // A second tap while the first waits for its advertisement would open two readers.
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        await registry.get(adManagerProvider).showInterstitial('home');
+      } catch {
+        // An advertisement that cannot start must not keep the reader closed.
+      } finally {
+        opening.current = false;
+      }
+      if (shown.current) goRouter.push(readerLocation(index));
+    },
+    [registry],
+  );
+
+  const seed = useCallback(() => {
+    // Fire and forget: the items arrive through the live list; a failure is not reported.
+    registry
+      .get(newsRepositoryProvider)
+      .seedDummyData()
+      .catch(() => undefined);
+  }, [registry]);
+
+  let body;
+  if (state.kind === 'loading') body = <NewsListSkeleton />;
+  else if (state.kind === 'error') body = <ErrorView onRetry={refresh} />;
+  else if (state.value.length === 0) body = <EmptyView onSeed={seed} />;
+  else body = <Feed news={state.value} onRefresh={refresh} onOpen={openCard} />;
+
   return (
-    <View>
-      <Text>HomePage</Text>
+    <View style={styles.page}>
+      <BrandAppBar onSearch={() => goRouter.showSearch()} />
+      <View style={styles.body}>{body}</View>
     </View>
   );
 }
+
+function Feed({
+  news,
+  onRefresh,
+  onOpen,
+}: {
+  news: readonly NewsModel[];
+  onRefresh: () => void;
+  onOpen: (index: number) => void;
+}) {
+  const registry = useRegistry();
+  // Read, not watched: a change of the advertising document alone does not redraw the feed.
+  const frequency = effectiveNativeFrequency(
+    currentValue(registry.get(adsConfigProvider))?.native.frequency,
+  );
+  const items = useMemo(() => buildFeedItems(news, frequency), [news, frequency]);
+
+  const renderItem = useCallback<ListRenderItem<FeedItem>>(
+    ({ item }) => {
+      if (item.type === 'card') {
+        return <SmartNewsCard news={item.news} onTap={() => onOpen(item.index)} />;
+      }
+      return item.type === 'native' ? <NativeAdWidget /> : <View style={styles.gap} />;
+    },
+    [onOpen],
+  );
+
+  return (
+    <View style={styles.feed}>
+      <FlatList
+        style={styles.list}
+        data={items}
+        keyExtractor={(item) => item.key}
+        renderItem={renderItem}
+        contentContainerStyle={styles.listContent}
+        testID="news-feed"
+        refreshControl={
+          // The gesture ends at once; fresh data arrives through the live list.
+          <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[TEAL]} tintColor={TEAL} />
+        }
+      />
+      <AdBannerWidget />
+    </View>
+  );
+}
+
+function NewsListSkeleton() {
+  return (
+    <ScrollView contentContainerStyle={styles.listContent} testID="news-skeleton">
+      {[0, 1, 2, 3, 4].map((i) => (
+        <View key={i} style={styles.skeletonCard} testID="news-skeleton-card">
+          <Shimmer baseColor={argb(Brand.mint)} highlightColor="white">
+            <View>
+              <View style={styles.skeletonPicture} />
+              <View style={styles.skeletonText}>
+                <View style={[styles.bar, { width: 100, height: 12 }]} />
+                <View style={[styles.bar, { marginTop: 12, height: 18 }]} />
+                <View style={[styles.bar, { marginTop: 8, width: 200, height: 18 }]} />
+              </View>
+            </View>
+          </Shimmer>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function ErrorView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.centre}>
+      <MaterialIcons name="error-outline" size={48} color={argb(0xffff5252)} />
+      <Text style={styles.errorText}>{ERROR_TEXT}</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.textButton, pressed && styles.textButtonPressed]}
+      >
+        <Text style={styles.retryLabel}>{RETRY_LABEL}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function EmptyView({ onSeed }: { onSeed: () => void }) {
+  return (
+    <View style={styles.centre}>
+      <MaterialCommunityIcons
+        name="newspaper-variant-outline"
+        size={80}
+        color={withOpacity(Brand.teal, 0.3)}
+      />
+      <Text style={styles.emptyText}>{EMPTY_TEXT}</Text>
+      <LinearGradient
+        colors={[TEAL, argb(Brand.darkTeal)]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.demoFill}
+      >
+        <Pressable
+          onPress={onSeed}
+          accessibilityRole="button"
+          android_ripple={{ color: '#ffffff33' }}
+          style={styles.demoButton}
+        >
+          <MaterialIcons name="refresh" size={18} color="white" />
+          <Text style={styles.demoLabel}>{DEMO_LABEL}</Text>
+        </Pressable>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const FONT = 'TiroBangla';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xfff5faf9) },
+  body: { flex: 1 },
+  feed: { flex: 1 },
+  list: { flex: 1 },
+  listContent: { paddingTop: 8, paddingBottom: 20 },
+  gap: { height: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  errorText: { marginTop: 16, fontFamily: FONT, fontSize: 18, color: argb(0xff000000) },
+  textButton: {
+    marginTop: 8,
+    minHeight: 40,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+    justifyContent: 'center',
+  },
+  textButtonPressed: { backgroundColor: withOpacity(Brand.teal, 0.1) },
+  retryLabel: { fontFamily: FONT, fontSize: 14, fontWeight: '500', color: TEAL },
+  emptyText: { marginTop: 16, fontFamily: FONT, fontSize: 18, color: argb(0xff757575) },
+  demoFill: { marginTop: 24, borderRadius: 12, overflow: 'hidden' },
+  demoButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 40,
+    paddingLeft: 16,
+    paddingRight: 24,
+  },
+  demoLabel: { fontFamily: FONT, fontSize: 14, fontWeight: '500', color: 'white' },
+  skeletonCard: {
+    marginLeft: 16,
+    marginRight: 16,
+    marginBottom: 16,
+    backgroundColor: 'white',
+    borderRadius: 20,
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: withOpacity(Brand.teal, 0.05) }],
+  },
+  skeletonPicture: {
+    height: 200,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    backgroundColor: 'white',
+  },
+  skeletonText: { padding: 16, alignItems: 'flex-start' },
+  bar: { alignSelf: 'stretch', backgroundColor: 'white' },
+});

@@ -1,14 +1,222 @@
-import { Text, View } from 'react-native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { lightImpact } from '../../../core/platform/haptics';
+import { preferencesServiceProvider } from '../../../core/services/preferencesService';
+import { currentValue, useRegistry, useWatch } from '../../../core/registry';
+import { Brand, argb } from '../../../core/theme/colors';
+import { goRouter } from '../../../core/utils/appRouter';
+import { showSnackBar } from '../../../core/utils/overlayHost';
+import { adManagerProvider } from '../../ads/presentation/managers/adManager';
+import { newsRepositoryProvider, newsStreamProvider } from '../data/newsProviders';
+import type { NewsModel } from '../domain/newsModel';
+import { openNewsSource, shareNews } from './readerActions';
+import { ReaderController, shownPage } from './readerController';
+import { NewsDetailView } from './widgets/NewsDetailView';
+import type { ScrollAreaEvent } from './widgets/overscrollReporter';
+import { ReaderBackButton } from './widgets/ReaderBackButton';
+import { ReaderNavigationPill } from './widgets/ReaderNavigationPill';
+import { SwipeHint } from './widgets/SwipeHint';
+import { VerticalPager, type VerticalPagerHandle } from './widgets/VerticalPager';
 
 export interface NewsReaderPageProps {
   readonly index: number;
   readonly newsId?: string;
 }
 
+const SWIPE_HINT_MS = 4000;
+const teal = argb(Brand.teal);
+
+/**
+ * The full-screen reader: the live list from a start position, or one item by identifier.
+ * Pages turn only through the pill's buttons or by pulling an article past its ends.
+ */
 export function NewsReaderPage({ index, newsId }: NewsReaderPageProps) {
   return (
-    <View>
-      <Text>NewsReaderPage {newsId ?? index}</Text>
+    <View style={styles.screen}>
+      {newsId === undefined ? <ListReader index={index} /> : <SingleReader newsId={newsId} />}
     </View>
   );
 }
+
+const goHome = () => goRouter.go('/');
+
+function ListReader({ index }: { index: number }) {
+  const registry = useRegistry();
+  const news = useWatch(newsStreamProvider);
+  const pager = useRef<VerticalPagerHandle>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [controller] = useState(
+    () =>
+      new ReaderController(index, {
+        now: Date.now,
+        listLength: () => currentValue(registry.get(newsStreamProvider))?.length ?? 0,
+        animateToPage: (page) => pager.current?.animateToPage(page),
+        tick: lightImpact,
+      }),
+  );
+
+  const onPageChanged = useCallback(
+    (page: number) => {
+      controller.pageChanged(page);
+      redraw();
+      void registry.get(preferencesServiceProvider).setLastReadIndex(page);
+    },
+    [controller, registry],
+  );
+  const onScrollEvent = useCallback(
+    (event: ScrollAreaEvent) => controller.handleScrollEvent(event),
+    [controller],
+  );
+
+  if (news.kind === 'loading') return <Progress />;
+  if (news.kind === 'error') return <Message text={`Error: ${describeError(news.error)}`} />;
+  const items = news.value;
+  if (items.length === 0) return <Message text="No news" />;
+
+  return (
+    <>
+      <VerticalPager
+        ref={pager}
+        count={items.length}
+        page={shownPage(controller.currentIndex, items.length)}
+        onPageChanged={onPageChanged}
+        renderPage={(i) => <NewsPage key={items[i].id} news={items[i]} onScrollEvent={onScrollEvent} />}
+      />
+      <SwipeTutorial />
+      <View style={styles.pillPlace} pointerEvents="box-none">
+        <ReaderNavigationPill
+          canGoPrevious={controller.canGoPrevious()}
+          canGoNext={controller.canGoNext(items.length)}
+          onPrevious={() => controller.previousPage()}
+          onNext={() => controller.nextPage()}
+        />
+      </View>
+      <ReaderBackButton onPress={goHome} />
+    </>
+  );
+}
+
+/** Drawn until its flag is stored; the flag is stored 4 s after the hint first appeared. */
+function SwipeTutorial() {
+  const registry = useRegistry();
+  const prefs = registry.get(preferencesServiceProvider);
+  const hidden = prefs.isSwipeTutorialShown;
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (hidden || started.current) return;
+    started.current = true;
+    // Not cancelled on leaving: the hint was seen, so the flag is stored all the same.
+    requestAnimationFrame(() => {
+      setTimeout(() => void prefs.setSwipeTutorialShown(), SWIPE_HINT_MS);
+    });
+  }, [hidden, prefs]);
+
+  return hidden ? null : <SwipeHint />;
+}
+
+type Lookup = { readonly id: string; readonly item: NewsModel | null };
+
+function SingleReader({ newsId }: { newsId: string }) {
+  const registry = useRegistry();
+  const [lookup, setLookup] = useState<Lookup | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    Promise.resolve()
+      .then(() => registry.get(newsRepositoryProvider).getNewsById(newsId))
+      .catch(() => null)
+      .then((item) => {
+        if (shown) setLookup({ id: newsId, item });
+      });
+    return () => {
+      shown = false;
+    };
+  }, [newsId, registry]);
+
+  const result = lookup?.id === newsId ? lookup : null;
+  const missing = result !== null && result.item === null;
+
+  useEffect(() => {
+    if (!missing) return;
+    // After the frame that shows the indicator; a reader that has gone away does nothing.
+    const frame = requestAnimationFrame(() => {
+      showSnackBar({ message: 'সংবাদটি পাওয়া যায়নি', durationMs: 4000, backgroundColor: teal });
+      goHome();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [missing]);
+
+  if (result?.item) return <NewsPage news={result.item} isSingle />;
+  return <Progress />;
+}
+
+/** One reader page; its actions show snack bars only while it is mounted. */
+function NewsPage({
+  news,
+  isSingle = false,
+  onScrollEvent,
+}: {
+  news: NewsModel;
+  isSingle?: boolean;
+  onScrollEvent?: (event: ScrollAreaEvent) => void;
+}) {
+  const registry = useRegistry();
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const openSource = () =>
+    openNewsSource(news, {
+      showInterstitial: () => registry.get(adManagerProvider).showInterstitial(),
+      isShown: () => shown.current,
+    });
+
+  return (
+    <View style={styles.fill}>
+      <NewsDetailView
+        title={news.title}
+        imageUrl={news.imageUrl}
+        summary={news.summary}
+        onOpenSource={() => void openSource()}
+        onShare={() => shareNews(news)}
+        onScrollEvent={onScrollEvent}
+      />
+      {isSingle && <ReaderBackButton onPress={goHome} />}
+    </View>
+  );
+}
+
+function Progress() {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator color={teal} size="large" testID="reader-progress" />
+    </View>
+  );
+}
+
+function Message({ text }: { text: string }) {
+  return (
+    <View style={styles.center}>
+      <Text style={styles.message}>{text}</Text>
+    </View>
+  );
+}
+
+function describeError(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { color: 'white', fontFamily: 'TiroBangla', fontSize: 14, textAlign: 'center' },
+  pillPlace: { position: 'absolute', left: 0, right: 0, bottom: 30, alignItems: 'center' },
+});

@@ -1,14 +1,112 @@
-import { valueProvider } from '../../../../core/registry';
+import { atom } from 'jotai';
+import { createElement } from 'react';
+
+import { adsClientProvider, type InterstitialHandle } from '../../../../core/platform/ads';
+import { openExternalLink } from '../../../../core/platform/linkOpener';
+import { debugLog } from '../../../../core/platform/log';
+import { currentValue, valueProvider, type Registry } from '../../../../core/registry';
+import { showDialog } from '../../../../core/utils/overlayHost';
+import type { AdPositionConfig } from '../../data/models/adsConfig';
+import { adsConfigProvider, interstitialCounterProvider } from '../providers/adsProviders';
+import { HouseAdDialog } from './HouseAdDialog';
 
 /** Decides when a full-screen advertisement is due and shows it. */
 export class AdManager {
-  /** Completes once the advertising step is over (or was skipped); never waits for the ad to close. */
-  async showInterstitial(_screen?: unknown): Promise<void> {}
+  private interstitialAd: InterstitialHandle | null = null;
+  private isAdLoading = false;
 
-  async handleCustomAdClick(_link: string): Promise<void> {}
+  constructor(private readonly ref: Registry) {}
+
+  /**
+   * Called at a qualifying user action, before navigating. Completes once the advertisement
+   * has been requested or its dialog opened (or nothing was due); never waits for it to close.
+   */
+  async showInterstitial(screen?: unknown): Promise<void> {
+    const config = currentValue(this.ref.get(adsConfigProvider));
+    if (!config || !config.globalEnabled) return;
+    const position = config.interstitial;
+    if (!position.enabled) return;
+    if (!this.shouldShowInterstitial(position)) return;
+    if (position.provider === 'custom') {
+      this.showCustomInterstitial(screen, position);
+    } else if (position.provider === 'admob') {
+      await this.showAdMobInterstitial(position.unitId);
+    }
+  }
+
+  /** Counts one qualifying action; true when an advertisement is due now (the count restarts). */
+  shouldShowInterstitial(position: AdPositionConfig): boolean {
+    if (!position.enabled) return false;
+    const count = this.ref.get(interstitialCounterProvider) + 1;
+    if (count >= position.frequency) {
+      this.ref.set(interstitialCounterProvider, 0);
+      return true;
+    }
+    this.ref.set(interstitialCounterProvider, count);
+    return false;
+  }
+
+  /** Opens a house advertisement's link outside the app. */
+  async handleCustomAdClick(link: string): Promise<void> {
+    if (link === '') return;
+    if ((await openExternalLink(link)) !== 'opened') {
+      debugLog('Could not launch ad URL: ' + link);
+    }
+  }
+
+  /** Loads an interstitial on demand; it shows itself once loaded. */
+  private async showAdMobInterstitial(unitId: string): Promise<void> {
+    if (this.isAdLoading || unitId === '') return;
+    this.isAdLoading = true;
+    const failed = (error: unknown) => {
+      debugLog('InterstitialAd failed to load: ' + String(error));
+      this.isAdLoading = false;
+    };
+    try {
+      await this.ref.get(adsClientProvider).loadInterstitial(unitId, {
+        onLoaded: (ad) => {
+          this.interstitialAd = ad;
+          this.isAdLoading = false;
+          try {
+            ad.show({ onDismissed: () => ad.release(), onFailedToShow: () => ad.release() });
+          } catch {
+            ad.release();
+          }
+        },
+        onFailedToLoad: failed,
+      });
+    } catch (error) {
+      // Refused outright: without this the flag would block every later interstitial.
+      failed(error);
+    }
+  }
+
+  /** Opens the house advertisement dialog without waiting for it. */
+  private showCustomInterstitial(_screen: unknown, position: AdPositionConfig): void {
+    if (position.customImageUrl === '') return;
+    const link = position.customLinkUrl;
+    showDialog(
+      (close) =>
+        createElement(HouseAdDialog, {
+          imageUrl: position.customImageUrl,
+          onClose: close,
+          onOpen: () => {
+            close();
+            void this.handleCustomAdClick(link);
+          },
+        }),
+      { dismissable: true },
+    );
+  }
 }
 
-export const adManagerProvider = valueProvider<AdManager>(
-  'adManagerProvider',
-  () => new AdManager(),
-);
+/** The registry itself, captured the first time it touches the manager's entry. */
+const registryCell = atom<Registry | null>(null);
+registryCell.debugPrivate = true;
+
+export const adManagerProvider = valueProvider<AdManager>('adManagerProvider', (get) => {
+  const registry = get(registryCell);
+  if (!registry) throw new Error('adManagerProvider was read outside its registry');
+  return new AdManager(registry);
+});
+adManagerProvider.INTERNAL_onInit = (registry) => registry.set(registryCell, registry);

@@ -1,3 +1,124 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { adsClientProvider, type NativeAdHandle } from '../../../../core/platform/ads';
+import { debugLog } from '../../../../core/platform/log';
+import { useRegistry, useWatch } from '../../../../core/registry';
+import { withAlpha } from '../../../../core/theme/colors';
+import { NetworkImage } from '../../../../core/theme/widgets/NetworkImage';
+import { adManagerProvider } from '../managers/adManager';
+import { adsConfigProvider } from '../providers/adsProviders';
+import { slotContent } from './slotContent';
+
+/** Height of the box an AdMob native advertisement is laid out in. */
+export const NATIVE_AD_HEIGHT = 320;
+
+/**
+ * A native slot between feed cards: nothing, a house card or an AdMob native advertisement.
+ * Every slot loads and holds its own advertisement and releases it when removed.
+ */
 export function NativeAdWidget() {
-  return null;
+  const config = useWatch(adsConfigProvider);
+  const registry = useRegistry();
+  const [nativeAd, setNativeAd] = useState<NativeAdHandle | null>(null);
+  const held = useRef<NativeAdHandle | null>(null);
+  // Marks a load in flight, so a rebuild meanwhile does not start a second one.
+  const loading = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      held.current?.release();
+      held.current = null;
+      loading.current = false;
+    };
+  }, []);
+
+  // Each new configuration value is a rebuild that may start a load (a failure waits for one).
+  useEffect(() => {
+    const content = slotContent(config, 'native', held.current !== null);
+    if (content.kind !== 'loading' || loading.current) return;
+    loading.current = true;
+    const failed = (error: unknown) => {
+      debugLog('Native ad failed to load: ' + String(error));
+      loading.current = false;
+    };
+    try {
+      registry.get(adsClientProvider).loadNative(content.unitId, {
+        onLoaded: (ad) => {
+          // A slot removed meanwhile has no use for it.
+          if (!mounted.current) return ad.release();
+          loading.current = false;
+          held.current = ad;
+          setNativeAd(ad);
+        },
+        onFailedToLoad: failed,
+      });
+    } catch (error) {
+      failed(error);
+    }
+  }, [config, registry]);
+
+  const content = slotContent(config, 'native', nativeAd !== null);
+  const open = (link: string) => void registry.get(adManagerProvider).handleCustomAdClick(link);
+
+  switch (content.kind) {
+    case 'house':
+      return <HouseCard imageUrl={content.imageUrl} onPress={() => open(content.linkUrl)} />;
+    case 'loading':
+      return <View style={styles.strip} testID="native-slot" />;
+    case 'ad':
+      return (
+        <View style={styles.ad} testID="native-slot">
+          {nativeAd?.view}
+        </View>
+      );
+    default:
+      return null;
+  }
 }
+
+/** A house advertisement card: a 16:9 picture with a "Sponsored" badge. */
+function HouseCard({ imageUrl, onPress }: { imageUrl: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={styles.card} testID="house-card">
+      <View style={styles.clip}>
+        <NetworkImage uri={imageUrl} contentFit="cover" style={styles.image} placeholder={<></>} />
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>Sponsored</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 1, alignSelf: 'stretch' },
+  ad: { height: NATIVE_AD_HEIGHT, alignSelf: 'stretch', marginVertical: 8 },
+  card: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+    borderRadius: 12,
+    backgroundColor: 'white',
+    elevation: 2,
+    // The same depth where elevation has no shadow of its own (web, iOS).
+    shadowColor: 'black',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  clip: { borderRadius: 12, overflow: 'hidden' },
+  image: { aspectRatio: 16 / 9, width: '100%' },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    backgroundColor: withAlpha(0xff000000, 138),
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  badgeText: { color: 'white', fontSize: 10, fontFamily: 'TiroBangla' },
+});

@@ -1,0 +1,85 @@
+// A small static server for the web build: every path that is not a file gets index.html, so
+// deep locations ("/news/abc", "/reader?index=3") load directly. Files are read into memory at
+// start, so a rebuild of dist/ cannot pull the floor from under a running browser journey.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+function loadFiles(dir) {
+  const files = new Map();
+  const visit = (p, rel) => {
+    for (const name of readdirSync(p)) {
+      const full = path.join(p, name);
+      const r = `${rel}/${name}`;
+      if (statSync(full).isDirectory()) visit(full, r);
+      else files.set(r, readFileSync(full));
+    }
+  };
+  visit(dir, '');
+  return files;
+}
+
+/** Starts serving `dir` on host:port (0 = any free port); resolves to { url, port, close }. */
+export function startServer({ dir, port = 8081, host = '127.0.0.1' }) {
+  const files = loadFiles(dir);
+  const index = files.get('/index.html');
+  if (!index) throw new Error(`${dir} has no index.html: build first`);
+  const server = http.createServer((req, res) => {
+    let pathname = '/';
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // a malformed address is just an unknown location
+    }
+    const body = files.get(pathname);
+    if (body && pathname !== '/') {
+      res.writeHead(200, {
+        'content-type': types[path.extname(pathname).toLowerCase()] ?? 'application/octet-stream',
+        'cache-control': 'no-cache',
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(200, { 'content-type': types['.html'], 'cache-control': 'no-cache' });
+    res.end(req.method === 'HEAD' ? undefined : index);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const actual = server.address().port;
+      resolve({
+        url: `http://${host}:${actual}`,
+        port: actual,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+  const port = Number(process.env.PORT ?? 8081);
+  const { url } = await startServer({ dir: path.join(root, 'dist'), port });
+  console.log(`Zenthari (embedded store) is served at ${url}`);
+}

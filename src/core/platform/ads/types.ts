@@ -1,0 +1,76 @@
+import type { ReactElement } from 'react';
+
+/** The standard banner: 320 × 50 logical pixels. */
+export const BANNER_SIZE = { width: 320, height: 50 } as const;
+
+/** Reports of a shown interstitial. */
+export interface FullScreenEvents {
+  onDismissed(): void;
+  onFailedToShow(error: unknown): void;
+}
+
+/** A loaded interstitial. */
+export interface InterstitialHandle {
+  /** Shows it full-screen; `events` hears whether it was dismissed or could not be shown. */
+  show(events: FullScreenEvents): void;
+  release(): void;
+}
+
+export interface InterstitialLoadEvents {
+  onLoaded(ad: InterstitialHandle): void;
+  onFailedToLoad(error: unknown): void;
+}
+
+export interface BannerLoadEvents {
+  onLoaded(): void;
+  onFailedToLoad(error: unknown): void;
+}
+
+/**
+ * A banner request. Its `view` loads the banner while it is mounted and, once loaded,
+ * displays it at 320 × 50; unmounting the view ends the banner, so keep it mounted
+ * (hidden if need be) for as long as the banner is held.
+ */
+export interface BannerHandle {
+  readonly view: ReactElement;
+  release(): void;
+}
+
+/** A loaded native advertisement; `view` lays it out to fill the box it is placed in. */
+export interface NativeAdHandle {
+  readonly view: ReactElement;
+  release(): void;
+}
+
+export interface NativeLoadEvents {
+  onLoaded(ad: NativeAdHandle): void;
+  onFailedToLoad(error: unknown): void;
+}
+
+/**
+ * What the app needs of the advertising SDK. Every request uses the default ad request
+ * (no keywords, no targeting, no extras); results arrive later through the events given.
+ */
+export interface AdsClient {
+  initialize(): Promise<void>;
+  /**
+   * Hands an interstitial load request to the SDK. Completes once it is handed over;
+   * throws or rejects when the SDK refuses the request outright.
+   */
+  loadInterstitial(unitId: string, events: InterstitialLoadEvents): Promise<void>;
+  loadBanner(unitId: string, events: BannerLoadEvents): BannerHandle;
+  loadNative(unitId: string, events: NativeLoadEvents): void;
+}
+
+/** The reason every load fails where no advertising SDK runs (web, tests). */
+export class AdsUnavailableError extends Error {
+  constructor() {
+    super('ads are not served on this platform');
+    this.name = 'AdsUnavailableError';
+  }
+}
+
+/** The shape every sibling of `adsClient` exports. */
+export type CreateAdsClient = () => AdsClient;
+/** The shape every sibling of `adsSdk` exports; it never rejects. */
+export type InitializeAdsSdk = () => Promise<void>;

@@ -1,0 +1,301 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { Observer } from '../../registry/observable';
+import {
+  LocalDocumentStore,
+  decodeFields,
+  encodeFields,
+  generateDocumentId,
+} from './localDocumentStore';
+import { StoreTimestamp, type StoredDocument } from './types';
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const ids = (docs: readonly StoredDocument[]) => docs.map((d) => d.id);
+
+/** Records every event of a live listener. */
+function listen<T>(source: { subscribe(o: Observer<T>): { unsubscribe(): void } }) {
+  const events: T[] = [];
+  const errors: unknown[] = [];
+  const sub = source.subscribe({ next: (v) => events.push(v), error: (e) => errors.push(e) });
+  return {
+    events,
+    errors,
+    sub,
+    get last() {
+      return events[events.length - 1];
+    },
+  };
+}
+
+function storeWith(docs: Record<string, Record<string, unknown>>) {
+  const store = new LocalDocumentStore();
+  for (const [id, fields] of Object.entries(docs)) store.setDocument('news', id, fields);
+  return store;
+}
+
+describe('LocalDocumentStore queries', () => {
+  it('returns documents in ascending id order (UTF-16) with the limit applied in that order', async () => {
+    // Inserted out of order; upper case sorts before lower case, digits before letters.
+    const store = storeWith({ b: {}, a: {}, Z: {}, '9': {}, ab: {} });
+    expect(ids(await store.runQuery({ collection: 'news' }))).toEqual(['9', 'Z', 'a', 'ab', 'b']);
+    expect(ids(await store.runQuery({ collection: 'news', limit: 2 }))).toEqual(['9', 'Z']);
+  });
+
+  it('keeps ids sorted through replacements and deletions', async () => {
+    const store = storeWith({ c: {}, a: {}, b: {} });
+    store.setDocument('news', 'a', { title: 'again' });
+    store.deleteDocument('news', 'b');
+    store.deleteDocument('news', 'missing');
+    const docs = await store.runQuery({ collection: 'news' });
+    expect(ids(docs)).toEqual(['a', 'c']);
+    expect(docs[0].data).toEqual({ title: 'again' });
+  });
+
+  it.each([
+    ['a whole title finds it and its extensions', 'Dhaka', ['Dhaka', 'Dhaka rain']],
+    ['letter case counts', 'dhaka', ['dhaka']],
+    ['upper case finds no lower-case title', 'DHAKA', []],
+    ['no trimming', 'Dhaka ', ['Dhaka rain']],
+    ['Bengali prefix', 'খেলা', ['খেলা', 'খেলাধুলা']],
+  ])('title range: %s', async (_, prefix, titles) => {
+    const store = storeWith({
+      a: { title: 'Dhaka rain' },
+      b: { title: 'Dhaka' },
+      c: { title: 'dhaka' },
+      d: { title: 'খেলাধুলা' },
+      e: { title: 'খেলা' },
+      f: { title: 42 },
+      g: {},
+      h: { title: 'Dhak' },
+    });
+    const docs = await store.runQuery({ collection: 'news', titlePrefix: prefix, limit: 10 });
+    expect(docs.map((d) => d.data?.title)).toEqual(titles);
+  });
+
+  it('orders a title range by title, then id, and applies the limit in that order', async () => {
+    const store = storeWith({ z: { title: 'A' }, y: { title: 'B' }, x: { title: 'A' } });
+    const docs = await store.runQuery({ collection: 'news', titlePrefix: '', limit: 2 });
+    expect(ids(docs)).toEqual(['x', 'z']);
+  });
+
+  it('moves a document within the title range when its title changes', async () => {
+    const store = storeWith({ a: { title: 'Apple' }, b: { title: 'Banana' } });
+    store.setDocument('news', 'a', { title: 'Cherry' });
+    const docs = await store.runQuery({ collection: 'news', titlePrefix: '' });
+    expect(docs.map((d) => d.data?.title)).toEqual(['Banana', 'Cherry']);
+    expect(await store.runQuery({ collection: 'news', titlePrefix: 'App' })).toEqual([]);
+  });
+
+  it('looks documents up, reporting a missing one with exists false', async () => {
+    const store = storeWith({ a: { title: 'x' } });
+    expect(await store.getDocument('news', 'a')).toEqual({
+      id: 'a',
+      exists: true,
+      data: { title: 'x' },
+    });
+    expect(await store.getDocument('news', 'b')).toEqual({ id: 'b', exists: false });
+    expect(await store.getDocument('other', 'a')).toEqual({ id: 'a', exists: false });
+  });
+
+  it('copies the fields it is given, so later edits by the caller do not leak in', async () => {
+    const fields = { title: 'one', tags: ['a'] };
+    const store = storeWith({ a: fields });
+    fields.title = 'two';
+    fields.tags.push('b');
+    expect((await store.getDocument('news', 'a')).data).toEqual({ title: 'one', tags: ['a'] });
+  });
+
+  it('refuses values the service cannot hold', () => {
+    const store = new LocalDocumentStore();
+    expect(() => store.setDocument('news', 'a', { when: new Date() })).toThrow(TypeError);
+    expect(() => store.setDocument('news', 'a/b', {})).toThrow(TypeError);
+  });
+});
+
+describe('LocalDocumentStore.addDocument', () => {
+  it('assigns distinct 20-character identifiers', async () => {
+    const store = new LocalDocumentStore();
+    const made = new Set<string>();
+    for (let i = 0; i < 50; i++) made.add(await store.addDocument('news', { n: i }));
+    expect(made.size).toBe(50);
+    for (const id of made) expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect((await store.runQuery({ collection: 'news' })).length).toBe(50);
+  });
+
+  it('draws identifiers from the whole alphabet', () => {
+    expect(generateDocumentId(() => 0)).toBe('A'.repeat(20));
+    expect(generateDocumentId(() => 0.9999)).toBe('9'.repeat(20));
+  });
+});
+
+describe('LocalDocumentStore live queries', () => {
+  it('delivers the initial result in a microtask, then the full result after each change', async () => {
+    const store = storeWith({ b: { n: 1 } });
+    const l = listen(store.watchQuery({ collection: 'news', limit: 20 }));
+    expect(l.events).toEqual([]);
+    await Promise.resolve();
+    expect(l.events.map(ids)).toEqual([['b']]);
+
+    store.setDocument('news', 'a', { n: 2 }); // added
+    store.setDocument('news', 'b', { n: 3 }); // changed
+    store.deleteDocument('news', 'a'); // removed
+    expect(l.events.map(ids)).toEqual([['b'], ['a', 'b'], ['a', 'b'], ['b']]);
+    expect(l.last[0].data).toEqual({ n: 3 });
+  });
+
+  it('a change before the first delivery is part of that delivery, not a second event', async () => {
+    const store = new LocalDocumentStore();
+    const l = listen(store.watchQuery({ collection: 'news' }));
+    store.setDocument('news', 'a', {});
+    await flush();
+    expect(l.events.map(ids)).toEqual([['a']]);
+  });
+
+  it('stays silent for changes outside a limited result, and hears a document pushed out', async () => {
+    const store = storeWith({ a: {}, b: {}, c: {} });
+    const l = listen(store.watchQuery({ collection: 'news', limit: 2 }));
+    await flush();
+    store.setDocument('news', 'd', {}); // beyond the cap: no event
+    store.setDocument('news', 'c', { x: 1 }); // also beyond
+    expect(l.events.map(ids)).toEqual([['a', 'b']]);
+    store.setDocument('news', '0', {}); // sorts first: 'b' drops out
+    store.deleteDocument('news', 'a'); // 'b' comes back in
+    expect(l.events.map(ids)).toEqual([
+      ['a', 'b'],
+      ['0', 'a'],
+      ['0', 'b'],
+    ]);
+  });
+
+  it('tells a title-range listener when a title enters or leaves the range', async () => {
+    const store = storeWith({ a: { title: 'Apple' } });
+    const l = listen(store.watchQuery({ collection: 'news', titlePrefix: 'A' }));
+    await flush();
+    store.setDocument('news', 'b', { title: 'Avocado' });
+    store.setDocument('news', 'a', { title: 'Banana' });
+    store.setDocument('news', 'c', { title: 'Cherry' }); // never in range
+    expect(l.events.map(ids)).toEqual([['a'], ['a', 'b'], ['b']]);
+  });
+
+  it('keeps collections apart and stops after unsubscribe', async () => {
+    const store = new LocalDocumentStore();
+    const l = listen(store.watchQuery({ collection: 'news' }));
+    await flush();
+    store.setDocument('other', 'x', {});
+    l.sub.unsubscribe();
+    store.setDocument('news', 'y', {});
+    expect(l.events.map(ids)).toEqual([[]]);
+  });
+
+  it('an unsubscribe before the first delivery delivers nothing', async () => {
+    const store = storeWith({ a: {} });
+    const l = listen(store.watchQuery({ collection: 'news' }));
+    l.sub.unsubscribe();
+    await flush();
+    expect(l.events).toEqual([]);
+  });
+});
+
+describe('LocalDocumentStore.watchDocument', () => {
+  it('reports the document on subscribe and on each change, exists false while missing', async () => {
+    const store = new LocalDocumentStore();
+    const l = listen(store.watchDocument('system_ads', 'config'));
+    await flush();
+    store.setDocument('system_ads', 'config', { globalEnabled: true });
+    store.setDocument('system_ads', 'other', { globalEnabled: false });
+    store.deleteDocument('system_ads', 'config');
+    expect(l.events).toEqual([
+      { id: 'config', exists: false },
+      { id: 'config', exists: true, data: { globalEnabled: true } },
+      { id: 'config', exists: false },
+    ]);
+  });
+});
+
+describe('LocalDocumentStore.setFailure', () => {
+  it('makes every operation reject while set, and lets them work again once cleared', async () => {
+    const store = storeWith({ a: {} });
+    const boom = new Error('permission-denied');
+    store.setFailure(boom);
+    await expect(store.runQuery({ collection: 'news' })).rejects.toBe(boom);
+    await expect(store.getDocument('news', 'a')).rejects.toBe(boom);
+    await expect(store.addDocument('news', {})).rejects.toBe(boom);
+    store.setFailure(null);
+    expect(ids(await store.runQuery({ collection: 'news' }))).toEqual(['a']);
+  });
+
+  it('fails open listeners and new subscriptions; after clearing, new ones work', async () => {
+    const store = storeWith({ a: {} });
+    const query = listen(store.watchQuery({ collection: 'news' }));
+    const single = listen(store.watchDocument('news', 'a'));
+    await flush();
+    store.setFailure('offline');
+    const late = listen(store.watchQuery({ collection: 'news' }));
+    await flush();
+    expect([query.errors, single.errors, late.errors]).toEqual([
+      ['offline'],
+      ['offline'],
+      ['offline'],
+    ]);
+
+    // The service ends a listener after its error: the old ones stay quiet.
+    store.setFailure(null);
+    store.setDocument('news', 'b', {});
+    const fresh = listen(store.watchQuery({ collection: 'news' }));
+    await flush();
+    expect(query.events.length).toBe(1);
+    expect(late.events).toEqual([]);
+    expect(fresh.events.map(ids)).toEqual([['a', 'b']]);
+  });
+});
+
+describe('LocalDocumentStore persistence', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  const fields = {
+    title: 'শিরোনাম',
+    publishedAt: new StoreTimestamp(1_700_000_000, 123_456_789),
+    nested: { when: new StoreTimestamp(-5, 1), list: [1, 'two', null, true, { deep: 2.5 }] },
+    // A map that looks like the store's own encoding must come back unchanged.
+    tricky: { $ts: [1, 2] },
+    tricky2: { $map: { a: 1 } },
+  };
+
+  it('round-trips every field value kind, timestamps included', () => {
+    const back = decodeFields(encodeFields(fields));
+    expect(back).toEqual(fields);
+    expect((back.publishedAt as StoreTimestamp).toEpochMicros()).toBe(1_700_000_000_123_456);
+    expect(back.tricky).not.toBeInstanceOf(StoreTimestamp);
+  });
+
+  it('survives a reload: a second persistent store sees additions and edits, not deletions', async () => {
+    const first = await LocalDocumentStore.openPersistent();
+    const id = await first.addDocument('news', fields);
+    first.setDocument('news', 'gone', { title: 'x' });
+    first.setDocument('system_ads', 'config', { globalEnabled: true });
+    first.setDocument('system_ads', 'config', { globalEnabled: false });
+    first.deleteDocument('news', 'gone');
+    await first.flush();
+
+    const second = await LocalDocumentStore.openPersistent();
+    expect(ids(await second.runQuery({ collection: 'news' }))).toEqual([id]);
+    expect((await second.getDocument('news', id)).data).toEqual(fields);
+    expect((await second.getDocument('system_ads', 'config')).data).toEqual({
+      globalEnabled: false,
+    });
+  });
+
+  it('ignores foreign keys and a damaged entry', async () => {
+    await AsyncStorage.setItem('is_first_launch', 'false');
+    await AsyncStorage.setItem('zenthari.documents/news/bad', '{not json');
+    await AsyncStorage.setItem('zenthari.documents/news/good', '{"title":"ok"}');
+    const store = await LocalDocumentStore.openPersistent();
+    expect(ids(await store.runQuery({ collection: 'news' }))).toEqual(['good']);
+  });
+
+  it('an in-memory store writes nothing', async () => {
+    new LocalDocumentStore().setDocument('news', 'a', {});
+    await flush();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});

@@ -1,0 +1,2 @@
+/** Browsers deliver no background messages to the app: nothing to register. */
+export function registerBackgroundHandler(): void {}

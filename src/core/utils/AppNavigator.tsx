@@ -1,0 +1,106 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+
+import { DashboardScreen } from '../../features/dashboard/presentation/DashboardScreen';
+import { ExplorePage } from '../../features/explore/presentation/ExplorePage';
+import { HomePage } from '../../features/home/presentation/HomePage';
+import { NewsReaderPage } from '../../features/news/presentation/NewsReaderPage';
+import { NewsSearchScreen } from '../../features/news/presentation/NewsSearchScreen';
+import { SplashScreen } from '../../features/splash/presentation/SplashScreen';
+import { WelcomeScreen } from '../../features/splash/presentation/WelcomeScreen';
+import { argb, Brand } from '../theme/colors';
+import {
+  flushPendingNavigation,
+  linking,
+  navigationRef,
+  parseStartIndex,
+  type ExploreBranchParamList,
+  type HomeBranchParamList,
+  type RootParamList,
+} from './appRouter';
+import { NotFoundScreen } from './NotFoundScreen';
+
+const Root = createNativeStackNavigator<RootParamList>();
+const HomeStack = createNativeStackNavigator<HomeBranchParamList>();
+const ExploreStack = createNativeStackNavigator<ExploreBranchParamList>();
+
+const screenOptions = { headerShown: false, contentStyle: { backgroundColor: '#ffffff' } };
+
+function HomeBranch() {
+  return (
+    <HomeStack.Navigator screenOptions={screenOptions}>
+      <HomeStack.Screen name="Home" component={HomePage} />
+    </HomeStack.Navigator>
+  );
+}
+
+function ExploreBranch() {
+  return (
+    <ExploreStack.Navigator screenOptions={screenOptions}>
+      <ExploreStack.Screen name="Explore" component={ExplorePage} />
+    </ExploreStack.Navigator>
+  );
+}
+
+function DashboardRoute() {
+  return <DashboardScreen home={HomeBranch} explore={ExploreBranch} />;
+}
+
+function ReaderRoute({ route }: NativeStackScreenProps<RootParamList, 'Reader'>) {
+  return <NewsReaderPage index={parseStartIndex(route.params?.index)} />;
+}
+
+function NewsRoute({ route }: NativeStackScreenProps<RootParamList, 'News'>) {
+  return <NewsReaderPage index={0} newsId={route.params.newsId} />;
+}
+
+/** The whole route table as one navigation tree; a plain launch opens on the splash. */
+export function AppRoutes() {
+  return (
+    <Root.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+      <Root.Screen name="Splash" component={SplashScreen} />
+      <Root.Screen name="Welcome" component={WelcomeScreen} />
+      <Root.Screen name="Dashboard" component={DashboardRoute} />
+      <Root.Screen name="Reader" component={ReaderRoute} />
+      <Root.Screen name="News" component={NewsRoute} />
+      <Root.Screen
+        name="Search"
+        component={NewsSearchScreen}
+        options={{ presentation: 'modal', animation: 'fade_from_bottom' }}
+      />
+      <Root.Screen name="NotFound" component={NotFoundScreen} />
+    </Root.Navigator>
+  );
+}
+
+// Light whatever the system says.
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: argb(Brand.teal),
+    background: '#ffffff',
+    card: '#ffffff',
+  },
+};
+
+/** The navigation container bound to `goRouter`, with the locations of the route table. */
+export function AppNavigationContainer({ children }: { children?: ReactNode }) {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => 'Zenthari' }}
+      onReady={flushPendingNavigation}
+    >
+      <AppRoutes />
+      {children}
+    </NavigationContainer>
+  );
+}

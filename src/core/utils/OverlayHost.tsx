@@ -1,0 +1,170 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Portal, Snackbar } from 'react-native-paper';
+import Animated, {
+  FadeIn,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { appFontFamily } from '../theme/appTheme';
+import {
+  closeDialog,
+  currentDialogs,
+  currentSnackBar,
+  hideSnackBar,
+  subscribeOverlays,
+  type ShownDialog,
+  type ShownSnackBar,
+} from './overlayHost';
+
+/** A horizontal drag beyond this many pixels dismisses the snack bar. */
+export const snackSwipeDistance = 80;
+
+/** What the system back does while dialogs are shown; true when the back was consumed. */
+export function handleDialogBack(dialogs: readonly ShownDialog[], close: (key: number) => void) {
+  const top = dialogs[dialogs.length - 1];
+  if (!top) return false;
+  if (top.onBack) return top.onBack() || true;
+  if (top.dismissable) close(top.key);
+  // A forced dialog swallows the back: nothing below it may react.
+  return true;
+}
+
+function SwipeToDismiss({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+  const offset = useSharedValue(0);
+  const pan = Gesture.Pan()
+    .activeOffsetX([-10, 10])
+    .failOffsetY([-10, 10])
+    .onUpdate((e) => {
+      offset.value = e.translationX;
+    })
+    .onEnd((e) => {
+      if (Math.abs(e.translationX) > snackSwipeDistance) {
+        offset.value = withTiming(Math.sign(e.translationX) * 500, { duration: 150 });
+        scheduleOnRN(onDismiss);
+      } else {
+        offset.value = withTiming(0, { duration: 150 });
+      }
+    });
+  const style = useAnimatedStyle(() => ({
+    transform: [{ translateX: offset.value }],
+    opacity: 1 - Math.min(1, Math.abs(offset.value) / 300),
+  }));
+  return (
+    <GestureDetector gesture={pan}>
+      <Animated.View style={style}>{children}</Animated.View>
+    </GestureDetector>
+  );
+}
+
+function SnackBarView({ snack, visible }: { snack: ShownSnackBar; visible: boolean }) {
+  const dismiss = () => hideSnackBar(snack.key);
+  return (
+    <SwipeToDismiss onDismiss={dismiss}>
+      <Snackbar
+        visible={visible}
+        onDismiss={dismiss}
+        duration={snack.durationMs ?? Number.POSITIVE_INFINITY}
+        style={snack.backgroundColor ? { backgroundColor: snack.backgroundColor } : undefined}
+        action={
+          snack.action
+            ? {
+                label: snack.action.label,
+                onPress: snack.action.onPress,
+                ...(snack.action.color ? { textColor: snack.action.color } : {}),
+                labelStyle: styles.actionLabel,
+              }
+            : undefined
+        }
+      >
+        <Text style={[styles.message, snack.textColor ? { color: snack.textColor } : null]}>
+          {snack.message}
+        </Text>
+      </Snackbar>
+    </SwipeToDismiss>
+  );
+}
+
+function DialogView({ dialog, close }: { dialog: ShownDialog; close: () => void }) {
+  return (
+    <View style={StyleSheet.absoluteFill} testID="overlay-dialog">
+      <Animated.View entering={FadeIn.duration(150)} style={StyleSheet.absoluteFill}>
+        <Pressable
+          testID="overlay-dialog-barrier"
+          accessibilityLabel="Dismiss"
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={dialog.dismissable ? close : undefined}
+        />
+      </Animated.View>
+      <View style={styles.dialogCentre} pointerEvents="box-none">
+        {dialog.render(close)}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Draws the app's floating snack bar and modal dialogs (requested through `overlayHost`) above
+ * every screen, and gives the system back to the topmost dialog.
+ */
+export function OverlayHost() {
+  const snack = useSyncExternalStore(subscribeOverlays, currentSnackBar, currentSnackBar);
+  const dialogs = useSyncExternalStore(subscribeOverlays, currentDialogs, currentDialogs);
+
+  // The last snack bar stays drawn while it fades out.
+  const [drawn, setDrawn] = useState<ShownSnackBar | null>(snack);
+  useEffect(() => {
+    if (snack) setDrawn(snack);
+  }, [snack]);
+
+  useEffect(() => {
+    if (dialogs.length === 0) return;
+    const onBack = () => handleDialogBack(currentDialogs(), closeDialog);
+    const sub = BackHandler.addEventListener('hardwareBackPress', onBack);
+    // Escape plays the role of the back button in a browser.
+    const doc = Platform.OS === 'web' ? (globalThis as { document?: Document }).document : undefined;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onBack();
+    };
+    doc?.addEventListener('keydown', onKey);
+    return () => {
+      sub.remove();
+      doc?.removeEventListener('keydown', onKey);
+    };
+  }, [dialogs]);
+
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <Portal key={dialog.key}>
+          <DialogView dialog={dialog} close={() => closeDialog(dialog.key)} />
+        </Portal>
+      ))}
+      {drawn ? (
+        <Portal>
+          <SnackBarView key={drawn.key} snack={drawn} visible={snack?.key === drawn.key} />
+        </Portal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { fontFamily: appFontFamily, fontSize: 14, color: '#ffffff' },
+  actionLabel: { fontFamily: appFontFamily },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialogCentre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+});

@@ -1,0 +1,20 @@
+import type { DocumentStore, StoredDocument } from '../../../../core/platform/documentStore';
+import { mapObservable, type Observable } from '../../../../core/registry/observable';
+import { AdsConfig } from '../models/adsConfig';
+
+export const ADS_COLLECTION = 'system_ads';
+export const ADS_DOCUMENT = 'config';
+
+/** A missing document or one without fields means advertising off; a wrong type throws. */
+export function adsConfigOf(doc: StoredDocument): AdsConfig {
+  return doc.exists && doc.data ? AdsConfig.fromMap(doc.data) : AdsConfig.defaultConfig();
+}
+
+export class AdsRepository {
+  constructor(private readonly store: DocumentStore) {}
+
+  /** One record for the document's state on subscribing, then one per change. */
+  getAdsConfigStream(): Observable<AdsConfig> {
+    return mapObservable(this.store.watchDocument(ADS_COLLECTION, ADS_DOCUMENT), adsConfigOf);
+  }
+}

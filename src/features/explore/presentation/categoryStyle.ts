@@ -1,0 +1,30 @@
+import type { MaterialIcons } from '@expo/vector-icons';
+
+import type { Argb } from '../../../core/theme/colors';
+
+export interface CategoryStyle {
+  readonly icon: keyof typeof MaterialIcons.glyphMap;
+  readonly color: Argb;
+}
+
+// Names are matched code point by code point. "জাতীয়" ends in YA + NUKTA (U+09AF U+09BC),
+// written as escapes so an editor cannot fold it into the single letter U+09DF.
+const STYLES: readonly (readonly [string, CategoryStyle])[] = [
+  ['\u099c\u09be\u09a4\u09c0\u09af\u09bc', { icon: 'flag', color: 0xffff9800 }],
+  ['আন্তর্জাতিক', { icon: 'public', color: 0xff009688 }],
+  ['রাজনীতি', { icon: 'gavel', color: 0xfff44336 }],
+  ['খেলা', { icon: 'sports-soccer', color: 0xff2196f3 }],
+  ['প্রযুক্তি', { icon: 'memory', color: 0xff9c27b0 }],
+  ['অর্থনীতি', { icon: 'attach-money', color: 0xff4caf50 }],
+  ['বিনোদন', { icon: 'movie', color: 0xffff5722 }],
+  ['স্বাস্থ্য', { icon: 'health-and-safety', color: 0xff00bcd4 }],
+  ['শিক্ষা', { icon: 'school', color: 0xffffc107 }],
+  ['লাইফস্টাইল', { icon: 'style', color: 0xffe91e63 }],
+];
+
+const OTHER: CategoryStyle = { icon: 'article', color: 0xff9e9e9e };
+
+/** The icon and colour of a category tile; a name without a row of its own gets the grey article. */
+export function getCategoryStyle(name: string): CategoryStyle {
+  return STYLES.find(([known]) => known === name)?.[1] ?? OTHER;
+}

@@ -1,0 +1,59 @@
+import type { DocumentStore } from '../../../core/platform/documentStore';
+import type { PreferencesService } from '../../../core/services/preferencesService';
+import { Brand, argb, withAlpha } from '../../../core/theme/colors';
+import { showSnackBar } from '../../../core/utils/overlayHost';
+import { UpdateService, type UpdateConfig } from '../../update/data/updateService';
+
+export const WELCOME_MESSAGE = 'সংক্ষিপ্ত, গুরুত্বপূর্ণ খবর এক নজরে - স্বাগতম!';
+export const RESUME_MESSAGE = 'আপনি এখানে পড়া থামিয়েছিলেন - ফিরে যেতে চান?';
+export const RESUME_ACTION = 'চালিয়ে যান';
+const WELCOME_MS = 4000;
+
+export function readerLocation(index: number): string {
+  return `/reader?index=${index}`;
+}
+
+/**
+ * Greets once after the home page's first frame: a welcome on the first launch, otherwise an
+ * offer to resume at the last-read position (only past the first item).
+ */
+export function checkOneTimeEvents(
+  prefs: PreferencesService,
+  openReader: (location: string) => void,
+): void {
+  if (prefs.isFirstLaunch) {
+    showSnackBar({
+      message: WELCOME_MESSAGE,
+      durationMs: WELCOME_MS,
+      backgroundColor: argb(Brand.teal),
+      textColor: 'white',
+    });
+    void prefs.setFirstLaunchDone();
+    return;
+  }
+  const index = prefs.lastReadIndex;
+  if (index > 0) {
+    showSnackBar({
+      message: RESUME_MESSAGE,
+      // Stays until the action or a swipe.
+      durationMs: null,
+      backgroundColor: withAlpha(0xff000000, 221),
+      textColor: 'white',
+      action: {
+        label: RESUME_ACTION,
+        color: argb(Brand.mint),
+        onPress: () => openReader(readerLocation(index)),
+      },
+    });
+  }
+}
+
+/** Runs the version check and hands an announcement on only while the page is still shown. */
+export async function checkForUpdates(
+  store: DocumentStore,
+  isShown: () => boolean,
+  present: (config: UpdateConfig) => void,
+): Promise<void> {
+  const config = await new UpdateService(store).checkUpdate();
+  if (config && isShown()) present(config);
+}

@@ -1,0 +1,53 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Brand, argb } from '../../../../core/theme/colors';
+import { GradientText } from '../../../../core/theme/widgets/GradientText';
+
+const LOGO = require('../../../../../assets/icon/zenthari_logo.png');
+
+/** The white top bar: logo and gradient name at the start, and the search button. */
+export function BrandAppBar({ onSearch }: { onSearch: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.title}>
+        <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <GradientText colors={[argb(Brand.teal), argb(Brand.darkTeal)]} style={styles.name}>
+          Zenthari
+        </GradientText>
+      </View>
+      <Pressable
+        onPress={onSearch}
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        testID="home-search-button"
+        style={({ pressed }) => [styles.search, pressed && styles.searchPressed]}
+      >
+        <MaterialIcons name="search" size={24} color={argb(Brand.teal)} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    paddingLeft: 24,
+  },
+  title: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  logo: { height: 40, width: 40 },
+  name: { marginLeft: 10, fontFamily: 'TiroBangla', fontSize: 24, fontWeight: '700' },
+  search: {
+    width: 48,
+    height: 48,
+    marginRight: 8,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: argb(Brand.mint),
+  },
+  searchPressed: { backgroundColor: '#c8ece2' },
+});

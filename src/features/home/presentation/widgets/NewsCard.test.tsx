@@ -1,0 +1,82 @@
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+
+import { fromDate } from '../../../../core/utils/dateTime';
+import { NewsModel } from '../../../news/domain/newsModel';
+import { NewsCard } from './NewsCard';
+import { SmartNewsCard } from './SmartNewsCard';
+
+const card = (overrides: Partial<Parameters<typeof NewsCard>[0]> = {}) => (
+  <NewsCard
+    title="ঢাকায় বৃষ্টি"
+    imageUrl="https://example.com/p.jpg"
+    source="প্রথম আলো"
+    timeAgo="5 hours ago"
+    onTap={() => {}}
+    {...overrides}
+  />
+);
+
+describe('NewsCard', () => {
+  it('shows the source, the age after a bullet, and the headline cut at two lines', async () => {
+    await renderAsync(card({ title: 'খুব লম্বা শিরোনাম '.repeat(20) }));
+    expect(screen.getByText('প্রথম আলো')).toBeOnTheScreen();
+    expect(screen.getByText('• 5 hours ago')).toBeOnTheScreen();
+    const title = screen.getByTestId('news-card-title');
+    expect(title.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+  });
+
+  it('keeps an empty headline line', async () => {
+    await renderAsync(card({ title: '' }));
+    expect(screen.getByTestId('news-card-title')).toHaveTextContent('');
+  });
+
+  it('shimmers while the picture loads, then shows it', async () => {
+    await renderAsync(card());
+    expect(screen.getByTestId('shimmer')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent(screen.getByTestId('network-image'), 'load', { nativeEvent: { source: {} } });
+    });
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+    expect(screen.queryByTestId('image-failure')).toBeNull();
+  });
+
+  it('shows the pale box with the image-not-supported icon for a picture that fails, and still taps', async () => {
+    const onTap = jest.fn();
+    await renderAsync(card({ onTap }));
+    await act(async () => {
+      fireEvent(screen.getByTestId('network-image'), 'error', { nativeEvent: { error: 'x' } });
+    });
+    const failure = screen.getByTestId('image-failure');
+    expect(failure).toHaveStyle({ backgroundColor: '#e0f7f1' });
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+    fireEvent.press(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SmartNewsCard', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('takes its age when built and keeps it until built again', async () => {
+    jest.useFakeTimers({ now: new Date(2025, 0, 10, 10, 0, 0) });
+    const news = new NewsModel({
+      id: 'a',
+      title: 'শিরোনাম',
+      imageUrl: 'https://example.com/p.jpg',
+      source: 'উৎস',
+      summary: '',
+      publishedAt: fromDate(new Date(2025, 0, 10, 9, 59, 30)),
+      url: '',
+    });
+    const onTap = jest.fn();
+    const view = await renderAsync(<SmartNewsCard news={news} onTap={onTap} />);
+    expect(screen.getByText('• a moment ago')).toBeOnTheScreen();
+
+    // The clock moves without running timers: the shimmer's frame loop stays idle.
+    jest.setSystemTime(new Date(2025, 0, 10, 13, 0, 0));
+    expect(screen.getByText('• a moment ago')).toBeOnTheScreen();
+
+    await view.rerenderAsync(<SmartNewsCard news={news} onTap={onTap} />);
+    expect(screen.getByText('• 3 hours ago')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,47 @@
+import { lightImpact } from '../../../core/platform/haptics';
+import { openExternalLink } from '../../../core/platform/linkOpener';
+import { shareText } from '../../../core/platform/share';
+import { showSnackBar } from '../../../core/utils/overlayHost';
+import type { NewsModel } from '../domain/newsModel';
+
+const PRODUCT_NAME = 'Zenthari';
+const SNACK_MS = 4000;
+
+/** Title, summary and the product's sign-off, each part separated by a blank line. */
+export function shareMessage(news: Pick<NewsModel, 'title' | 'summary'>): string {
+  return `${news.title}\n\n${news.summary}\n\nRead more on ${PRODUCT_NAME}`;
+}
+
+/** Opens the share sheet without waiting for it. */
+export function shareNews(news: Pick<NewsModel, 'title' | 'summary'>): void {
+  lightImpact();
+  void shareText({ message: shareMessage(news), subject: news.title });
+}
+
+export interface SourceActionContext {
+  /** The advertising step that comes first; its failure does not stop the action. */
+  readonly showInterstitial: () => Promise<void>;
+  /** Whether the page that started the action is still on screen. */
+  readonly isShown: () => boolean;
+}
+
+/** Opens the item's source article outside the app, after the advertising step. */
+export async function openNewsSource(
+  news: Pick<NewsModel, 'url'>,
+  { showInterstitial, isShown }: SourceActionContext,
+): Promise<void> {
+  lightImpact();
+  try {
+    await showInterstitial();
+  } catch {
+    // An advertisement that cannot be shown must not keep the reader from the article.
+  }
+  if (news.url === '') {
+    if (isShown())
+      showSnackBar({ message: 'No source URL available for this news', durationMs: SNACK_MS });
+    return;
+  }
+  const outcome = await openExternalLink(news.url);
+  if (outcome === 'cannot-open' && isShown())
+    showSnackBar({ message: 'Could not launch news URL', durationMs: SNACK_MS });
+}

@@ -1,0 +1,151 @@
+import { ReaderController, shownPage } from './readerController';
+import type { ScrollAreaEvent } from './widgets/overscrollReporter';
+
+// Far from the epoch, as a real clock is.
+const T0 = 1_700_000_000_000;
+
+function makeReader(index: number, length = 10) {
+  let now = T0;
+  const turns: number[] = [];
+  const ticks = { count: 0 };
+  const reader = new ReaderController(index, {
+    now: () => now,
+    listLength: () => length,
+    animateToPage: (page) => turns.push(page),
+    tick: () => ticks.count++,
+  });
+  return {
+    reader,
+    turns,
+    ticks,
+    at(ms: number) {
+      now = T0 + ms;
+    },
+  };
+}
+
+type Step = readonly [ms: number, action: 'next' | 'previous'];
+
+describe('page-turn cooldown', () => {
+  it.each<[string, number, readonly Step[], number[]]>([
+    ['the first request passes at once', 3, [[0, 'next']], [4]],
+    ['a second tap 300 ms later is dropped', 3, [[0, 'next'], [300, 'next']], [4]],
+    ['a tap 500 ms after the accepted one passes', 3, [[0, 'next'], [300, 'next'], [500, 'next']], [4, 4]],
+    // A dropped tap does not restart the window.
+    ['the window counts from the accepted request', 3, [[0, 'previous'], [499, 'next'], [500, 'next']], [2, 4]],
+    ['a refused Next at the end restarts the window', 9, [[0, 'next'], [300, 'previous'], [800, 'previous']], [8]],
+    ['a refused Previous at the start restarts the window', 0, [[0, 'previous'], [400, 'next'], [900, 'next']], [1]],
+    ['a clock set back does not lock the turns', 3, [[0, 'next'], [-60_000, 'next']], [4, 4]],
+  ])('%s', (_name, index, steps, expected) => {
+    const { reader, turns, ticks, at } = makeReader(index);
+    for (const [ms, action] of steps) {
+      at(ms);
+      if (action === 'next') reader.nextPage();
+      else reader.previousPage();
+    }
+    expect(turns).toEqual(expected);
+    expect(ticks.count).toBe(expected.length);
+  });
+
+  it('turns from the reported page, not from the start index', () => {
+    const { reader, turns, at } = makeReader(3);
+    reader.pageChanged(6);
+    reader.nextPage();
+    at(500);
+    reader.previousPage();
+    expect(turns).toEqual([7, 5]);
+  });
+});
+
+describe('enabled buttons and out-of-range start indexes', () => {
+  it.each([
+    // index, length, previous enabled, next enabled, page shown
+    [3, 10, true, true, 3],
+    [0, 10, false, true, 0],
+    [9, 10, true, false, 9],
+    [0, 1, false, false, 0],
+    [15, 10, true, false, 9],
+    [-1, 10, false, true, 0],
+  ])('index %i of %i', (index, length, previous, next, page) => {
+    const { reader } = makeReader(index, length);
+    expect([reader.canGoPrevious(), reader.canGoNext(length), shownPage(index, length)]).toEqual([
+      previous,
+      next,
+      page,
+    ]);
+  });
+
+  it.each([
+    ['past the end, Previous goes to the item before the last', 15, 10, 'previous', [8]],
+    ['below 0, Next goes to the second item', -1, 10, 'next', [1]],
+    ['below 0 on a one-item list, Next has nowhere to go', -1, 1, 'next', []],
+    ['past the end on a one-item list, Previous has nowhere to go', 4, 1, 'previous', []],
+  ] as const)('%s', (_name, index, length, action, expected) => {
+    const { reader, turns } = makeReader(index, length);
+    if (action === 'next') reader.nextPage();
+    else reader.previousPage();
+    expect(turns).toEqual(expected);
+  });
+});
+
+const drag = (...amounts: number[]): ScrollAreaEvent[] => [
+  { kind: 'start', byDrag: true },
+  ...amounts.map((amount) => ({ kind: 'overscroll', amount }) as const),
+  { kind: 'end' },
+];
+
+describe('overscroll rule', () => {
+  it.each<[string, number, ScrollAreaEvent[], number[]]>([
+    ['50 then 40 in one drag turns to the next page', 3, drag(50, 40), [4]],
+    ['two drags of 50 turn nothing', 3, [...drag(50), ...drag(50)], []],
+    ['exactly 80 is not enough', 3, drag(80), []],
+    ['past the top turns back', 3, drag(-30, -30, -30), [2]],
+    ['pulling back within a drag lowers the sum', 3, drag(60, -30, 40), []],
+    [
+      'a start no drag caused keeps the sum',
+      3,
+      [{ kind: 'start', byDrag: true }, { kind: 'overscroll', amount: 50 }, { kind: 'start', byDrag: false }, { kind: 'overscroll', amount: 40 }],
+      [4],
+    ],
+    [
+      'a scroll end clears the sum',
+      3,
+      [{ kind: 'overscroll', amount: 50 }, { kind: 'end' }, { kind: 'overscroll', amount: 40 }],
+      [],
+    ],
+  ])('%s', (_name, index, events, expected) => {
+    const { reader, turns } = makeReader(index);
+    for (const event of events) reader.handleScrollEvent(event);
+    expect(turns).toEqual(expected);
+  });
+
+  it.each([
+    ['the top of the first item', 0, -90],
+    ['the bottom of the last item', 9, 90],
+  ])('past %s turns nothing, clears the sum and restarts the window', (_name, index, amount) => {
+    const { reader, turns, at } = makeReader(index);
+    reader.handleScrollEvent({ kind: 'start', byDrag: true });
+    reader.handleScrollEvent({ kind: 'overscroll', amount });
+    expect(reader.overscrollSum).toBe(0);
+    at(499);
+    if (index === 0) reader.nextPage();
+    else reader.previousPage();
+    expect(turns).toEqual([]);
+    at(500);
+    if (index === 0) reader.nextPage();
+    else reader.previousPage();
+    expect(turns).toEqual([index === 0 ? 1 : 8]);
+  });
+
+  it('a turn mid-drag starts a new sum, and the page change clears it too', () => {
+    const { reader, turns, at } = makeReader(3);
+    reader.handleScrollEvent({ kind: 'start', byDrag: true });
+    reader.handleScrollEvent({ kind: 'overscroll', amount: 90 });
+    reader.handleScrollEvent({ kind: 'overscroll', amount: 30 });
+    reader.pageChanged(4);
+    expect(reader.overscrollSum).toBe(0);
+    at(600);
+    reader.handleScrollEvent({ kind: 'overscroll', amount: 60 });
+    expect(turns).toEqual([4]);
+  });
+});

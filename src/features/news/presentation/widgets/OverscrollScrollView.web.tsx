@@ -1,0 +1,90 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { ScrollView } from 'react-native';
+
+import {
+  OverscrollReporter,
+  WheelBurst,
+  wheelPixels,
+  type ScrollMetrics,
+} from './overscrollReporter';
+import type { OverscrollScrollViewProps } from './OverscrollScrollView';
+
+export type { OverscrollScrollViewProps } from './OverscrollScrollView';
+
+/**
+ * The browser form: the scroll area is a div, so its wheel and touch events are read directly.
+ * A wheel burst counts as one drag; wheel deltas the content cannot take are the overscroll.
+ */
+export function OverscrollScrollView({
+  children,
+  style,
+  contentContainerStyle,
+  onScrollEvent,
+  testID = 'overscroll',
+}: OverscrollScrollViewProps) {
+  const scrollRef = useRef<ScrollView>(null);
+  const listener = useRef(onScrollEvent);
+  useLayoutEffect(() => {
+    listener.current = onScrollEvent;
+  });
+
+  useEffect(() => {
+    const node = (
+      scrollRef.current as unknown as { getScrollableNode(): HTMLElement } | null
+    )?.getScrollableNode();
+    if (!node) return;
+    // No scroll chaining to outer scrollers and no rubber band at the ends.
+    node.style.overscrollBehavior = 'none';
+    const metrics = (): ScrollMetrics => ({
+      offset: node.scrollTop,
+      contentHeight: node.scrollHeight,
+      viewportHeight: node.clientHeight,
+    });
+    const emit = (event: Parameters<NonNullable<typeof onScrollEvent>>[0]) =>
+      listener.current?.(event);
+    const wheel = new WheelBurst(new OverscrollReporter(emit, metrics));
+    const touch = new OverscrollReporter(emit, metrics);
+    let lastY = 0;
+
+    const onWheel = (e: WheelEvent) => wheel.wheel(wheelPixels(e.deltaY, e.deltaMode, node.clientHeight));
+    const onTouchStart = (e: TouchEvent) => {
+      if (e.touches.length !== 1) return;
+      lastY = e.touches[0].clientY;
+      touch.begin();
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (e.touches.length === 0) return;
+      const y = e.touches[0].clientY;
+      touch.move(lastY - y);
+      lastY = y;
+    };
+    const onTouchEnd = () => touch.end();
+
+    const passive = { passive: true } as const;
+    node.addEventListener('wheel', onWheel, passive);
+    node.addEventListener('touchstart', onTouchStart, passive);
+    node.addEventListener('touchmove', onTouchMove, passive);
+    node.addEventListener('touchend', onTouchEnd, passive);
+    node.addEventListener('touchcancel', onTouchEnd, passive);
+    return () => {
+      wheel.finish();
+      node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchmove', onTouchMove);
+      node.removeEventListener('touchend', onTouchEnd);
+      node.removeEventListener('touchcancel', onTouchEnd);
+    };
+  }, []);
+
+  return (
+    <ScrollView
+      ref={scrollRef}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      scrollEventThrottle={16}
+      testID={`${testID}-scroll`}
+    >
+      {children}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,38 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Brand, argb, withAlpha } from '../../../../core/theme/colors';
+
+/** The round back button laid over a reader page, 16 from the left and 40 from the top. */
+export function ReaderBackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <LinearGradient
+      colors={[argb(Brand.darkTeal), argb(Brand.teal)]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={styles.circle}
+    >
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        style={styles.button}
+        testID="reader-back"
+      >
+        <MaterialIcons name="arrow-back" size={24} color="white" />
+      </Pressable>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    position: 'absolute',
+    left: 16,
+    top: 40,
+    borderRadius: 24,
+    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 8, color: withAlpha(Brand.teal, 77) }],
+  },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

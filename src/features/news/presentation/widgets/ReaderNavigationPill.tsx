@@ -1,0 +1,78 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Tooltip } from 'react-native-paper';
+
+import { Brand, withAlpha } from '../../../../core/theme/colors';
+
+export interface ReaderNavigationPillProps {
+  readonly canGoPrevious: boolean;
+  readonly canGoNext: boolean;
+  readonly onPrevious: () => void;
+  readonly onNext: () => void;
+}
+
+const WHITE = 0xffffffff;
+
+/** The floating Previous / Next pill of the reader. */
+export function ReaderNavigationPill({
+  canGoPrevious,
+  canGoNext,
+  onPrevious,
+  onNext,
+}: ReaderNavigationPillProps) {
+  return (
+    <LinearGradient
+      colors={[withAlpha(Brand.darkTeal, 230), withAlpha(Brand.teal, 230)]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={styles.pill}
+    >
+      <PillButton label="Previous" icon="keyboard-arrow-up" enabled={canGoPrevious} onPress={onPrevious} />
+      <View style={styles.divider} />
+      <PillButton label="Next" icon="keyboard-arrow-down" enabled={canGoNext} onPress={onNext} />
+    </LinearGradient>
+  );
+}
+
+function PillButton({
+  label,
+  icon,
+  enabled,
+  onPress,
+}: {
+  label: string;
+  icon: 'keyboard-arrow-up' | 'keyboard-arrow-down';
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Tooltip title={label}>
+      <Pressable
+        onPress={onPress}
+        disabled={!enabled}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !enabled }}
+        style={styles.button}
+        testID={`pill-${label.toLowerCase()}`}
+      >
+        <MaterialIcons name={icon} size={32} color={enabled ? 'white' : withAlpha(WHITE, 138)} />
+      </Pressable>
+    </Tooltip>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 30,
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: withAlpha(Brand.teal, 77) }],
+  },
+  // The standard 48 touch target around a 32 icon.
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  divider: { width: 1, height: 24, backgroundColor: withAlpha(WHITE, 98) },
+});
