@@ -16,3 +16,5 @@ jest.mock('./src/core/platform/ads/adsSdk', () =>
 jest.mock('./src/core/platform/push/pushClient', () =>
   jest.requireActual('./src/core/platform/push/pushClient.ts'),
 );
+// Icon fonts count as loaded, so icons draw at once instead of updating outside the test's act().
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

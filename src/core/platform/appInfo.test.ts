@@ -20,7 +20,8 @@ describe('installedVersionName', () => {
     ] as const) {
       jest.resetModules();
       jest.doMock('expo-application', () => ({ nativeApplicationVersion: version }));
-      const { installedVersionName } = require('./appInfo.native') as typeof import('./appInfo.native');
+      const { installedVersionName } =
+        require('./appInfo.native') as typeof import('./appInfo.native');
       if (expected) await expect(installedVersionName()).resolves.toBe(expected);
       else await expect(installedVersionName()).rejects.toThrow();
     }

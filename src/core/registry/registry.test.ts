@@ -113,7 +113,11 @@ describe('registry', () => {
     const r = createRegistry();
     r.get(p);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(r.get(p)).toEqual({ kind: 'error', error: new Error('no network'), isRefreshing: false });
+    expect(r.get(p)).toEqual({
+      kind: 'error',
+      error: new Error('no network'),
+      isRefreshing: false,
+    });
   });
 
   it('keeps entries apart per registry and lets a value entry build on an overridden one', () => {
@@ -125,7 +129,12 @@ describe('registry', () => {
     const a = createRegistry([overrideWith(base, 'a')]);
     const b = createRegistry([overrideWith(base, 'b')]);
     a.set(counter, 2);
-    expect([a.get(derived), b.get(derived), a.get(counter), b.get(counter)]).toEqual(['a!', 'b!', 2, 0]);
+    expect([a.get(derived), b.get(derived), a.get(counter), b.get(counter)]).toEqual([
+      'a!',
+      'b!',
+      2,
+      0,
+    ]);
     expect(() => createRegistry().get(derived)).toThrow('base must be overridden');
   });
 });
@@ -175,10 +184,20 @@ describe('live entry semantics', () => {
     s.fail('first');
     invalidate(r, p);
     const refreshing = r.get(p);
-    expect(refreshing).toEqual({ kind: 'error', error: 'first', previous: { value: 1 }, isRefreshing: true });
+    expect(refreshing).toEqual({
+      kind: 'error',
+      error: 'first',
+      previous: { value: 1 },
+      isRefreshing: true,
+    });
     expect(currentValue(refreshing)).toBe(1);
     s.fail('second');
-    expect(r.get(p)).toEqual({ kind: 'error', error: 'second', previous: { value: 1 }, isRefreshing: false });
+    expect(r.get(p)).toEqual({
+      kind: 'error',
+      error: 'second',
+      previous: { value: 1 },
+      isRefreshing: false,
+    });
     expect(currentValue(r.get(p))).toBe(1);
   });
 

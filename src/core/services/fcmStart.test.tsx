@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { ZenthariApp } from '../../main';
 import { documentStoreProvider } from '../platform/documentStore';
@@ -9,6 +10,12 @@ import { navigationRef } from '../utils/appRouter';
 import { resetOverlays } from '../utils/overlayHost';
 import { fcmServiceProvider, type FcmService } from './fcmService';
 import { PreferencesService, preferencesServiceProvider } from './preferencesService';
+
+// The device reports insets natively; under Jest its official mock supplies them.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 /** A push service that records when it was started and what the screen showed then. */
 function recordingService() {
@@ -28,41 +35,59 @@ function app(service: FcmService) {
       new PreferencesService(memoryPreferenceStorage({ is_first_launch: 'false' })),
     ),
   ]);
-  return (
-    <RegistryProvider store={registry}>
-      <ZenthariApp />
-    </RegistryProvider>
-  );
+  return function Root() {
+    return (
+      <RegistryProvider store={registry}>
+        <ZenthariApp />
+      </RegistryProvider>
+    );
+  };
 }
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
+  jest.restoreAllMocks();
   jest.useRealTimers();
   resetOverlays();
 });
 
 describe('the root starts the push service', () => {
-  it('once, after the first frame, with the splash on screen', async () => {
+  it.each([
+    ['the launch address is known at once', null],
+    ['the launch address takes a native round trip', 40],
+  ])('once, after the first frame, with the splash on screen (%s)', async (_case, urlDelayMs) => {
+    if (urlDelayMs !== null) {
+      jest
+        .spyOn(Linking, 'getInitialURL')
+        .mockImplementation(
+          () => new Promise((resolve) => setTimeout(() => resolve(null), urlDelayMs)),
+        );
+    }
     const { service, initialize, startedOn } = recordingService();
 
-    const view = render(app(service));
+    const Root = app(service);
+    const view = render(<Root />);
     expect(initialize).not.toHaveBeenCalled();
+    await act(async () => undefined);
 
-    await act(async () => jest.advanceTimersByTime(16));
+    for (let frame = 0; frame < 10; frame++) await act(async () => jest.advanceTimersByTime(16));
     expect(initialize).toHaveBeenCalledTimes(1);
     expect(startedOn).toEqual(['Splash']);
 
-    view.rerender(app(service));
+    // A remount of the root (fast refresh, a strict-mode pass) is not a new process.
+    view.unmount();
+    render(<Root />);
     await act(async () => jest.advanceTimersByTime(1000));
     expect(initialize).toHaveBeenCalledTimes(1);
   });
 
   it('without waiting for it: a start that never ends holds nothing up', async () => {
     const initialize = jest.fn(() => new Promise<void>(() => undefined));
-    const view = render(app({ initialize } as unknown as FcmService));
+    const Root = app({ initialize } as unknown as FcmService);
+    const view = render(<Root />);
 
-    await act(async () => jest.advanceTimersByTime(16));
+    for (let frame = 0; frame < 10; frame++) await act(async () => jest.advanceTimersByTime(16));
 
     expect(initialize).toHaveBeenCalledTimes(1);
     expect(view.toJSON()).not.toBeNull();

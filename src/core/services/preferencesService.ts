@@ -21,9 +21,9 @@ export class PreferencesService {
       const raw = storage.values.get(key);
       if (raw === 'true' || raw === 'false') this.memory.set(key, raw === 'true');
     }
-    const index = storage.values.get(PrefKeys.lastReadIndex);
-    if (index !== undefined && /^-?\d+$/.test(index))
-      this.memory.set(PrefKeys.lastReadIndex, Number(index));
+    // Number(), not a digit pattern: very large integers are written in exponent form ("1e+21").
+    const index = Number(storage.values.get(PrefKeys.lastReadIndex) ?? Number.NaN);
+    if (Number.isInteger(index)) this.memory.set(PrefKeys.lastReadIndex, index);
   }
 
   get isFirstLaunch(): boolean {
@@ -48,6 +48,8 @@ export class PreferencesService {
   }
 
   setLastReadIndex(index: number): Promise<void> {
+    // Only integers are positions; anything else would not read back the same next run.
+    if (!Number.isFinite(index)) return Promise.resolve();
     return this.put(PrefKeys.lastReadIndex, Math.trunc(index));
   }
 

@@ -25,6 +25,18 @@ export function fieldOf(map: FieldMap, key: string): FieldValue | undefined {
   return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }
 
+/** Sets an own field; a plain assignment of "__proto__" would replace the prototype instead. */
+export function setField<V>(target: Record<string, V>, key: string, value: V): void {
+  if (key === '__proto__')
+    Object.defineProperty(target, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  else target[key] = value;
+}
+
 /** A nested field map: not a list, not a timestamp. */
 export function isFieldMap(value: unknown): value is FieldMap {
   return (

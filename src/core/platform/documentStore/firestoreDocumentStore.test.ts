@@ -1,10 +1,16 @@
-// The SDK's postinstall stub ships as an untransformed .mjs file; its content is a no-op.
-jest.mock('../../../../node_modules/@firebase/util/dist/postinstall.mjs', () => ({ getDefaultsFromPostinstall: () => undefined }));
-
 import { Bytes, GeoPoint, Timestamp } from 'firebase/firestore';
 
-import { fromFirestoreFields, fromFirestoreValue, toFirestoreValue } from './firestoreDocumentStore';
+import {
+  fromFirestoreFields,
+  fromFirestoreValue,
+  toFirestoreValue,
+} from './firestoreDocumentStore';
 import { StoreTimestamp } from './types';
+
+// The SDK's postinstall stub ships as an untransformed .mjs file; its content is a no-op.
+jest.mock('../../../../node_modules/@firebase/util/dist/postinstall.mjs', () => ({
+  getDefaultsFromPostinstall: () => undefined,
+}));
 
 describe('Firestore value conversion', () => {
   it('turns timestamps into store timestamps of microsecond precision, nested ones too', () => {
@@ -14,7 +20,8 @@ describe('Firestore value conversion', () => {
     });
     expect(fields.publishedAt).toEqual(new StoreTimestamp(1_700_000_000, 123_456_789));
     expect((fields.publishedAt as StoreTimestamp).toEpochMicros()).toBe(1_700_000_000_123_456);
-    const [first, second] = (fields.nested as { list: [StoreTimestamp, { deep: StoreTimestamp }] }).list;
+    const [first, second] = (fields.nested as { list: [StoreTimestamp, { deep: StoreTimestamp }] })
+      .list;
     expect(first.toEpochMicros()).toBe(-1);
     expect(second.deep.toEpochMicros()).toBe(1);
   });
@@ -33,7 +40,11 @@ describe('Firestore value conversion', () => {
   });
 
   it('writes store timestamps back as Firestore timestamps', () => {
-    const out = toFirestoreValue({ at: new StoreTimestamp(10, 20), list: [new StoreTimestamp(1, 2)], s: 'x' }) as {
+    const out = toFirestoreValue({
+      at: new StoreTimestamp(10, 20),
+      list: [new StoreTimestamp(1, 2)],
+      s: 'x',
+    }) as {
       at: Timestamp;
       list: Timestamp[];
       s: string;

@@ -25,6 +25,7 @@ import {
 import { Platform } from 'react-native';
 
 import type { Observable } from '../../registry/observable';
+import { setField } from './fieldValues';
 import {
   StoreTimestamp,
   TITLE_RANGE_END,
@@ -57,7 +58,7 @@ export function fromFirestoreValue(value: unknown): FieldValue {
 
 export function fromFirestoreFields(data: DocumentData): FieldMap {
   const out: Record<string, FieldValue> = {};
-  for (const key of Object.keys(data)) out[key] = fromFirestoreValue(data[key]);
+  for (const key of Object.keys(data)) setField(out, key, fromFirestoreValue(data[key]));
   return out;
 }
 
@@ -68,7 +69,7 @@ export function toFirestoreValue(value: FieldValue): unknown {
   if (value !== null && typeof value === 'object') {
     const map = value as FieldMap;
     const out: Record<string, unknown> = {};
-    for (const key of Object.keys(map)) out[key] = toFirestoreValue(map[key]);
+    for (const key of Object.keys(map)) setField(out, key, toFirestoreValue(map[key]));
     return out;
   }
   return value;

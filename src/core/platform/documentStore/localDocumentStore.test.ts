@@ -105,6 +105,15 @@ describe('LocalDocumentStore queries', () => {
     expect((await store.getDocument('news', 'a')).data).toEqual({ title: 'one', tags: ['a'] });
   });
 
+  it('keeps a field named "__proto__" as a field, through storage and persistence', async () => {
+    const fields = JSON.parse('{"__proto__": {"x": 1}, "title": "t"}');
+    const store = storeWith({ a: fields });
+    const data = (await store.getDocument('news', 'a')).data!;
+    expect(Object.keys(data)).toEqual(['__proto__', 'title']);
+    expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
+    expect(Object.keys(decodeFields(encodeFields(data)))).toEqual(['__proto__', 'title']);
+  });
+
   it('refuses values the service cannot hold', () => {
     const store = new LocalDocumentStore();
     expect(() => store.setDocument('news', 'a', { when: new Date() })).toThrow(TypeError);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Observable, Observer, Subscription } from '../../registry/observable';
+import { setField } from './fieldValues';
 import {
   StoreTimestamp,
   TITLE_RANGE_END,
@@ -117,6 +118,11 @@ class Collection {
   }
 }
 
+function isPlainObject(value: object): boolean {
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
 /** Deep copy that accepts only the value kinds the store holds, frozen so results can be shared. */
 function freezeValue(value: unknown, path: string): FieldValue {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
@@ -124,7 +130,7 @@ function freezeValue(value: unknown, path: string): FieldValue {
   if (value instanceof StoreTimestamp) return new StoreTimestamp(value.seconds, value.nanoseconds);
   if (Array.isArray(value))
     return Object.freeze(value.map((v, i) => freezeValue(v, `${path}[${i}]`)));
-  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype)
+  if (typeof value === 'object' && isPlainObject(value))
     return freezeFields(value as Record<string, unknown>, path);
   throw new TypeError(`Unsupported field value at ${path || 'document'}: ${String(value)}`);
 }
@@ -134,7 +140,7 @@ function freezeFields(fields: Record<string, unknown>, path = ''): FieldMap {
   for (const key of Object.keys(fields)) {
     const v = fields[key];
     // Like the service, a field left undefined is simply not written.
-    if (v !== undefined) out[key] = freezeValue(v, path ? `${path}.${key}` : key);
+    if (v !== undefined) setField(out, key, freezeValue(v, path ? `${path}.${key}` : key));
   }
   return Object.freeze(out);
 }
@@ -147,7 +153,7 @@ function encodeValue(value: FieldValue): unknown {
   if (value !== null && typeof value === 'object') {
     const map = value as FieldMap;
     const out: Record<string, unknown> = {};
-    for (const key of Object.keys(map)) out[key] = encodeValue(map[key]);
+    for (const key of Object.keys(map)) setField(out, key, encodeValue(map[key]));
     return Object.keys(map).some((k) => k.startsWith('$')) ? { $map: out } : out;
   }
   return value;
@@ -165,7 +171,7 @@ function decodeValue(value: unknown): FieldValue {
     const inner =
       keys.length === 1 && keys[0] === '$map' ? (obj.$map as Record<string, unknown>) : obj;
     const out: Record<string, FieldValue> = {};
-    for (const key of Object.keys(inner)) out[key] = decodeValue(inner[key]);
+    for (const key of Object.keys(inner)) setField(out, key, decodeValue(inner[key]));
     return out;
   }
   return value as FieldValue;

@@ -1,9 +1,170 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useWatch } from '../../../core/registry';
+import { Brand, argb, withAlpha } from '../../../core/theme/colors';
+import { GradientText } from '../../../core/theme/widgets/GradientText';
+import { goRouter } from '../../../core/utils/appRouter';
+import { availableCategoriesProvider } from '../../news/data/newsProviders';
+import { getCategoryStyle } from './categoryStyle';
+
+export const SEARCH_PILL_TEXT = 'Search news..';
+export const CATEGORIES_ERROR_TEXT = 'Error loading categories';
+const ALL = 'সব';
+
+const LOGO = require('../../../../assets/icon/zenthari_logo.png');
+const GREY_500 = argb(0xff9e9e9e);
+const COLUMNS = 3;
+const GAP = 16;
+
+/** The second tab: the entry to the search and the news categories as tiles. */
 export function ExplorePage() {
+  const categories = useWatch(availableCategoriesProvider);
+
+  let area;
+  if (categories.kind === 'loading') {
+    area = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={argb(Brand.teal)} testID="categories-loading" />
+      </View>
+    );
+  } else if (categories.kind === 'error') {
+    area = (
+      <View style={styles.centre}>
+        <Text style={styles.plain}>{CATEGORIES_ERROR_TEXT}</Text>
+      </View>
+    );
+  } else {
+    area = <CategoryGrid names={categories.value.filter((name) => name !== ALL)} />;
+  }
+
   return (
-    <View>
-      <Text>ExplorePage</Text>
+    <View style={styles.page}>
+      <SafeAreaView edges={['top']} style={styles.barArea}>
+        <View style={styles.bar}>
+          <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+          <GradientText colors={[argb(Brand.teal), argb(Brand.darkTeal)]} style={styles.name}>
+            Zenthari
+          </GradientText>
+        </View>
+      </SafeAreaView>
+      <View style={styles.body}>
+        <Pressable
+          onPress={() => goRouter.showSearch()}
+          accessibilityRole="search"
+          testID="explore-search-pill"
+          style={styles.pill}
+        >
+          <MaterialIcons name="search" size={24} color={GREY_500} />
+          <Text style={styles.pillText}>{SEARCH_PILL_TEXT}</Text>
+        </Pressable>
+        <View style={styles.area}>{area}</View>
+      </View>
     </View>
   );
 }
+
+function CategoryGrid({ names }: { names: readonly string[] }) {
+  const [width, setWidth] = useState(0);
+  const tileWidth = width > 0 ? (width - GAP * (COLUMNS - 1)) / COLUMNS : undefined;
+  return (
+    <FlatList
+      data={names}
+      keyExtractor={(name, i) => `${i}-${name}`}
+      numColumns={COLUMNS}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      columnWrapperStyle={styles.row}
+      ItemSeparatorComponent={RowGap}
+      testID="category-grid"
+      renderItem={({ item }) => <CategoryTile name={item} width={tileWidth} />}
+    />
+  );
+}
+
+function RowGap() {
+  return <View style={{ height: GAP }} />;
+}
+
+/** A tile only shows a topic: tapping it does nothing. */
+function CategoryTile({ name, width }: { name: string; width?: number }) {
+  const { icon, color } = getCategoryStyle(name);
+  return (
+    <View style={[styles.tile, width !== undefined && { maxWidth: width }]} testID="category-tile">
+      <View style={[styles.badge, { backgroundColor: withAlpha(color, 30) }]}>
+        <MaterialIcons name={icon} size={28} color={argb(color)} testID={`category-icon-${icon}`} />
+      </View>
+      <Text style={styles.tileName} testID="category-name">
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+const FONT = 'TiroBangla';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xfffafafa) },
+  barArea: { backgroundColor: 'white' },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    paddingLeft: 24,
+  },
+  logo: { height: 40, width: 40 },
+  name: { marginLeft: 10, fontFamily: FONT, fontSize: 24, fontWeight: '700' },
+  body: { flex: 1, padding: 16 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 30,
+    borderWidth: 1,
+    borderColor: argb(0xffe0e0e0),
+    backgroundColor: 'white',
+  },
+  pillText: { marginLeft: 8, fontFamily: FONT, fontSize: 16, color: GREY_500 },
+  area: { flex: 1, marginTop: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  plain: { fontFamily: FONT, fontSize: 14, color: withAlpha(0xff000000, 221) },
+  row: { gap: GAP },
+  tile: {
+    flex: 1,
+    aspectRatio: 0.9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+    borderRadius: 16,
+    boxShadow: [
+      {
+        offsetX: 0,
+        offsetY: 0,
+        blurRadius: 10,
+        spreadDistance: 2,
+        color: withAlpha(0xff9e9e9e, 20),
+      },
+    ],
+  },
+  badge: { padding: 12, borderRadius: 999 },
+  tileName: {
+    marginTop: 12,
+    paddingHorizontal: 4,
+    textAlign: 'center',
+    fontFamily: FONT,
+    fontSize: 16,
+    fontWeight: '600',
+    color: withAlpha(0xff000000, 221),
+  },
+});

@@ -25,7 +25,12 @@ import { NativeAdWidget } from '../../ads/presentation/widgets/NativeAdWidget';
 import type { NewsModel } from '../../news/domain/newsModel';
 import { newsRepositoryProvider, newsStreamProvider } from '../../news/data/newsProviders';
 import { showUpdateDialog } from '../../update/presentation/UpdateDialog';
-import { buildFeedItems, effectiveNativeFrequency, type FeedItem } from './feedLayout';
+import {
+  buildFeedItems,
+  effectiveNativeFrequency,
+  separatorAfter,
+  type FeedItem,
+} from './feedLayout';
 import { checkForUpdates, checkOneTimeEvents, readerLocation } from './homeEvents';
 import { BrandAppBar } from './widgets/BrandAppBar';
 import { SmartNewsCard } from './widgets/SmartNewsCard';
@@ -46,6 +51,8 @@ export function HomePage() {
 
   useEffect(() => {
     shown.current = true;
+    // Touch the advertising configuration early so that the feed's slots find it loaded.
+    registry.get(adsConfigProvider);
     // Greetings and the update check wait for the first frame to be drawn.
     const frame = requestAnimationFrame(() => {
       checkOneTimeEvents(registry.get(preferencesServiceProvider), (l) => goRouter.push(l));
@@ -111,20 +118,15 @@ function Feed({
   onRefresh: () => void;
   onOpen: (index: number) => void;
 }) {
-  const registry = useRegistry();
-  // Read, not watched: a change of the advertising document alone does not redraw the feed.
-  const frequency = effectiveNativeFrequency(
-    currentValue(registry.get(adsConfigProvider))?.native.frequency,
-  );
-  const items = useMemo(() => buildFeedItems(news, frequency), [news, frequency]);
+  const items = useMemo(() => buildFeedItems(news), [news]);
 
   const renderItem = useCallback<ListRenderItem<FeedItem>>(
-    ({ item }) => {
-      if (item.type === 'card') {
-        return <SmartNewsCard news={item.news} onTap={() => onOpen(item.index)} />;
-      }
-      return item.type === 'native' ? <NativeAdWidget /> : <View style={styles.gap} />;
-    },
+    ({ item }) =>
+      item.type === 'card' ? (
+        <SmartNewsCard news={item.news} onTap={() => onOpen(item.index)} />
+      ) : (
+        <FeedSlot afterIndex={item.afterIndex} />
+      ),
     [onOpen],
   );
 
@@ -139,11 +141,31 @@ function Feed({
         testID="news-feed"
         refreshControl={
           // The gesture ends at once; fresh data arrives through the live list.
-          <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[TEAL]} tintColor={TEAL} />
+          <RefreshControl
+            refreshing={false}
+            onRefresh={onRefresh}
+            colors={[TEAL]}
+            tintColor={TEAL}
+          />
         }
       />
       <AdBannerWidget />
     </View>
+  );
+}
+
+/** Between two cards: a native slot after every F-th card, else an 8 gap. */
+function FeedSlot({ afterIndex }: { afterIndex: number }) {
+  const registry = useRegistry();
+  // Read, not watched: the slot takes the frequency current when it is drawn. Whether native
+  // advertising is on is the native slot's own business.
+  const frequency = effectiveNativeFrequency(
+    currentValue(registry.get(adsConfigProvider))?.native.frequency,
+  );
+  return separatorAfter(afterIndex, frequency) === 'native' ? (
+    <NativeAdWidget />
+  ) : (
+    <View style={styles.gap} />
   );
 }
 

@@ -18,17 +18,23 @@ export function separatorAfter(index: number, frequency: number): 'native' | 'ga
   return frequency > 0 && (index + 1) % frequency === 0 ? 'native' : 'gap';
 }
 
+/**
+ * The list's entries: a card per record and a slot between neighbours (none after the last).
+ * A slot decides between native slot and gap when it is drawn, from the frequency current then.
+ */
 export type FeedItem =
-  | { readonly type: 'card'; readonly key: string; readonly index: number; readonly news: NewsModel }
-  | { readonly type: 'native' | 'gap'; readonly key: string };
+  | {
+      readonly type: 'card';
+      readonly key: string;
+      readonly index: number;
+      readonly news: NewsModel;
+    }
+  | { readonly type: 'slot'; readonly key: string; readonly afterIndex: number };
 
-/** One card per record, in list order, with a separator between neighbours and none after the last. */
-export function buildFeedItems(news: readonly NewsModel[], frequency: number): FeedItem[] {
+export function buildFeedItems(news: readonly NewsModel[]): FeedItem[] {
   const items: FeedItem[] = [];
   news.forEach((record, index) => {
-    if (index > 0) {
-      items.push({ type: separatorAfter(index - 1, frequency), key: `after-${index - 1}` });
-    }
+    if (index > 0) items.push({ type: 'slot', key: `after-${index - 1}`, afterIndex: index - 1 });
     items.push({ type: 'card', key: `card-${record.id}`, index, news: record });
   });
   return items;

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   StoreTimestamp,
@@ -9,11 +9,16 @@ import { LocalDocumentStore } from '../../../core/platform/documentStore/localDo
 import * as log from '../../../core/platform/log';
 import { createRegistry, currentValue, invalidate, overrideWith } from '../../../core/registry';
 import { parseDateText, type NewsModel } from '../domain/newsModel';
-import { availableCategoriesProvider, newsRepositoryProvider, newsStreamProvider } from './newsProviders';
-import { DEMO_ROWS, NewsRepository, formatIsoLocal } from './newsRepository';
+import {
+  availableCategoriesProvider,
+  newsRepositoryProvider,
+  newsStreamProvider,
+} from './newsProviders';
+import { DEMO_ROWS, formatIsoLocal } from './newsRepository';
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0);
-const flush = () => new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
+const flush = () =>
+  new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
 const at = (secondsAgo: number, extraMicros = 0) => {
   const micros = (NOW.getTime() - secondsAgo * 1000) * 1000 + extraMicros;
   return StoreTimestamp.fromEpochMicros(micros);
@@ -43,12 +48,20 @@ describe('the live news list', () => {
     });
     expect(registry.get(newsStreamProvider)).toEqual({ kind: 'loading' });
     await flush();
-    expect(idsOf(currentValue(registry.get(newsStreamProvider)))).toEqual(['e', 'a', 'b', 'c', 'f', 'd']);
+    expect(idsOf(currentValue(registry.get(newsStreamProvider)))).toEqual([
+      'e',
+      'a',
+      'b',
+      'c',
+      'f',
+      'd',
+    ]);
   });
 
   it('holds the first 20 documents by identifier, not the newest 20', async () => {
     const docs: Record<string, FieldMap> = {};
-    for (let i = 0; i < 25; i++) docs[`id${String(i).padStart(2, '0')}`] = { publishedAt: at(1000 + i) };
+    for (let i = 0; i < 25; i++)
+      docs[`id${String(i).padStart(2, '0')}`] = { publishedAt: at(1000 + i) };
     const { registry, store } = setup(docs);
     registry.get(newsStreamProvider);
     await flush();
@@ -57,7 +70,9 @@ describe('the live news list', () => {
     const list = currentValue(registry.get(newsStreamProvider))!;
     expect(list).toHaveLength(20);
     expect(idsOf(list)).not.toContain('zzz');
-    expect(idsOf(list)).toEqual(Array.from({ length: 20 }, (_, i) => `id${String(i).padStart(2, '0')}`));
+    expect(idsOf(list)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `id${String(i).padStart(2, '0')}`),
+    );
   });
 
   it('redraws on an edit of the store without any other call', async () => {
@@ -70,7 +85,12 @@ describe('the live news list', () => {
     store.setDocument('news', 'b', { title: 'second', publishedAt: at(10) });
     store.setDocument('news', 'a', { title: 'first, edited', publishedAt: at(5) });
     store.deleteDocument('news', 'b');
-    expect(seen).toEqual([['first'], ['second', 'first'], ['first, edited', 'second'], ['first, edited']]);
+    expect(seen).toEqual([
+      ['first'],
+      ['second', 'first'],
+      ['first, edited', 'second'],
+      ['first, edited'],
+    ]);
   });
 
   it('puts a document without a usable date ahead of every dated one', async () => {
@@ -104,11 +124,18 @@ describe('the live news list', () => {
     const { registry } = setup();
     registry.get(newsStreamProvider);
     await flush();
-    expect(registry.get(newsStreamProvider)).toEqual({ kind: 'data', value: [], isRefreshing: false });
+    expect(registry.get(newsStreamProvider)).toEqual({
+      kind: 'data',
+      value: [],
+      isRefreshing: false,
+    });
   });
 
   it('never lets unreadable documents break the list', async () => {
-    const good = fc.record({ title: fc.string(), publishedAt: fc.integer({ min: 0, max: 1e6 }).map((s) => at(s)) });
+    const good = fc.record({
+      title: fc.string(),
+      publishedAt: fc.integer({ min: 0, max: 1e6 }).map((s) => at(s)),
+    });
     const bad = fc.oneof(
       fc.record({ title: fc.integer() }),
       fc.record({ category: fc.oneof(fc.boolean(), fc.double(), fc.constant([])) }),
@@ -173,7 +200,11 @@ describe('NewsRepository.searchNews', () => {
   };
 
   it.each<[string, string, string[]]>([
-    ['a whole title finds it and its extensions, ascending title', 'Dhaka', ['Dhaka', 'Dhaka news']],
+    [
+      'a whole title finds it and its extensions, ascending title',
+      'Dhaka',
+      ['Dhaka', 'Dhaka news'],
+    ],
     ['letter case counts', 'dhaka', ['dhaka news']],
     ['Bengali prefix', 'ঢাকা', ['ঢাকা', 'ঢাকায় বৃষ্টি']],
     ['no match', 'Chittagong', []],
@@ -195,7 +226,9 @@ describe('NewsRepository.searchNews', () => {
     for (let i = 0; i < 15; i++) docs[`x${i}`] = { title: `T${String(14 - i).padStart(2, '0')}` };
     const { repo } = setup(docs);
     const found = await repo.searchNews('T');
-    expect(found.map((n) => n.title)).toEqual(Array.from({ length: 10 }, (_, i) => `T${String(i).padStart(2, '0')}`));
+    expect(found.map((n) => n.title)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `T${String(i).padStart(2, '0')}`),
+    );
   });
 
   it('gives an empty list when the query fails', async () => {
@@ -210,7 +243,12 @@ describe('NewsRepository.getAvailableCategories', () => {
     ['no categories', [{ title: 'x' }, { category: null }, { category: '' }], ['সব']],
     [
       'distinct, without the general one, in code-unit order',
-      [{ category: 'খেলাধুলা' }, { category: 'অর্থনীতি' }, { category: 'খেলাধুলা' }, { category: 'সাধারণ' }],
+      [
+        { category: 'খেলাধুলা' },
+        { category: 'অর্থনীতি' },
+        { category: 'খেলাধুলা' },
+        { category: 'সাধারণ' },
+      ],
       ['সব', 'অর্থনীতি', 'খেলাধুলা'],
     ],
     [
@@ -219,7 +257,11 @@ describe('NewsRepository.getAvailableCategories', () => {
       // Latin sorts before Bengali by code unit.
       ['সব', 'Sports', 'বিনোদন'],
     ],
-    ['upper before lower case', [{ category: 'b' }, { category: 'B' }, { category: 'a' }], ['সব', 'B', 'a', 'b']],
+    [
+      'upper before lower case',
+      [{ category: 'b' }, { category: 'B' }, { category: 'a' }],
+      ['সব', 'B', 'a', 'b'],
+    ],
   ])('%s', async (_, docs, expected) => {
     const { repo } = setup(Object.fromEntries(docs.map((d, i) => [`d${i}`, d])));
     expect(await repo.getAvailableCategories()).toEqual(expected);
@@ -260,15 +302,32 @@ describe('NewsRepository.seedDummyData', () => {
       'a day ago',
     ]);
     const first = list[0];
-    expect(first.imageUrl).toBe('https://images.unsplash.com/photo-1677442136019-21780ecad995?w=800&q=80');
+    expect(first.imageUrl).toBe(
+      'https://images.unsplash.com/photo-1677442136019-21780ecad995?w=800&q=80',
+    );
     expect([first.source, first.url, first.summary]).toEqual([
       'টেক নিউজ বিডি',
       'https://www.google.com',
       'নতুন এআই মডেল যা বাংলা ভাষা বুঝতে পারে।',
     ]);
-    expect(await repo.getAvailableCategories()).toEqual(['সব', 'অর্থনীতি', 'খেলাধুলা', 'প্রযুক্তি', 'বিনোদন', 'শিক্ষা']);
+    expect(await repo.getAvailableCategories()).toEqual([
+      'সব',
+      'অর্থনীতি',
+      'খেলাধুলা',
+      'প্রযুক্তি',
+      'বিনোদন',
+      'শিক্ষা',
+    ]);
     const stored = (await store.runQuery({ collection: 'news' }))[0].data!;
-    expect(Object.keys(stored)).toEqual(['title', 'imageUrl', 'source', 'summary', 'publishedAt', 'category', 'url']);
+    expect(Object.keys(stored)).toEqual([
+      'title',
+      'imageUrl',
+      'source',
+      'summary',
+      'publishedAt',
+      'category',
+      'url',
+    ]);
   });
 
   it('writes in table order, one after another, with the ISO text of each row', async () => {
@@ -317,7 +376,7 @@ describe('formatIsoLocal', () => {
     [local(2024, 12, 31, 23, 59, 59, 7), '2024-12-31T23:59:59.007'],
     [local(2024, 6, 1, 0, 0, 0, 123) + 456, '2024-06-01T00:00:00.123456'],
     [local(2024, 6, 1, 0, 0, 0, 0) + 5, '2024-06-01T00:00:00.000005'],
-    [local(987, 6, 1) , '0987-06-01T00:00:00.000'],
+    [local(987, 6, 1), '0987-06-01T00:00:00.000'],
   ])('%s → %s', (epochMicros, text) => {
     expect(formatIsoLocal({ epochMicros })).toBe(text);
   });

@@ -1,6 +1,10 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
-import { StoreTimestamp, type FieldMap, type FieldValue } from '../../../core/platform/documentStore';
+import {
+  StoreTimestamp,
+  type FieldMap,
+  type FieldValue,
+} from '../../../core/platform/documentStore';
 import {
   FieldTypeError,
   NewsModel,
@@ -56,7 +60,11 @@ describe('NewsModel.fromFirestore', () => {
     ['image first', { image: 'http://a', imageUrl: 'http://b' }, 'http://a'],
     ['empty image passes on', { image: '', imageUrl: 'https://b' }, 'https://b'],
     ['null passes on to the last key', { image: null, thumbnail: 'https://t' }, 'https://t'],
-    ['feature_image before thumbnail', { feature_image: 'http://f', thumbnail: 'http://t' }, 'http://f'],
+    [
+      'feature_image before thumbnail',
+      { feature_image: 'http://f', thumbnail: 'http://t' },
+      'http://f',
+    ],
     ['the four letters http are enough', { image: 'http' }, 'http'],
     ['ftp is not consulted further', { image: 'ftp://a', imageUrl: 'https://b' }, PLACEHOLDER],
     ['upper-case HTTPS fails the exact prefix', { image: 'HTTPS://a' }, PLACEHOLDER],
@@ -99,7 +107,10 @@ describe('NewsModel.fromFirestore', () => {
   it.each<[string, FieldMap]>([
     ['published_at number', { published_at: 12 }],
     ['publishedAt map', { publishedAt: { a: 1 } }],
-    ['a wrong type behind a used key', { image: 'http://a', imageUrl: 5, source_name: 'S', source: false }],
+    [
+      'a wrong type behind a used key',
+      { image: 'http://a', imageUrl: 5, source_name: 'S', source: false },
+    ],
   ])('accepts: %s', (_, data) => {
     expect(() => read(data)).not.toThrow();
   });
@@ -114,17 +125,32 @@ describe('NewsModel.fromFirestore', () => {
         fc.integer(),
         fc.boolean(),
         fc.constant(null),
-        fc.tuple(fc.integer(), fc.integer({ min: 0, max: 999_999_999 })).map(
-          ([s, n]) => new StoreTimestamp(s, n),
-        ),
+        fc
+          .tuple(fc.integer(), fc.integer({ min: 0, max: 999_999_999 }))
+          .map(([s, n]) => new StoreTimestamp(s, n)),
         fc.array(tie('v'), { maxLength: 3 }),
         fc.dictionary(fc.string(), tie('v'), { maxKeys: 3 }),
       ),
     })).v;
     const key = fc.constantFrom(
-      'title', 'summary', 'category', 'image', 'imageUrl', 'feature_image', 'thumbnail',
-      'source_name', 'source', 'source_url', 'link', 'url', 'article_url', 'publishedAt',
-      'published_at', 'constructor', '__proto__', 'other',
+      'title',
+      'summary',
+      'category',
+      'image',
+      'imageUrl',
+      'feature_image',
+      'thumbnail',
+      'source_name',
+      'source',
+      'source_url',
+      'link',
+      'url',
+      'article_url',
+      'publishedAt',
+      'published_at',
+      'constructor',
+      '__proto__',
+      'other',
     );
     fc.assert(
       fc.property(fc.dictionary(fc.oneof(key, fc.string()), value), (data) => {
@@ -147,12 +173,20 @@ describe('parseDateTime', () => {
 
   it.each<[string, FieldMap, number]>([
     ['a timestamp in publishedAt', { publishedAt: new StoreTimestamp(10, 2_999) }, 10_000_002],
-    ['a timestamp before the epoch', { publishedAt: new StoreTimestamp(-1, 500_000_000) }, -500_000],
+    [
+      'a timestamp before the epoch',
+      { publishedAt: new StoreTimestamp(-1, 500_000_000) },
+      -500_000,
+    ],
     ['a text in publishedAt', { publishedAt: valid }, validMicros],
     ['a text in published_at', { published_at: valid }, validMicros],
     ['null publishedAt moves on', { publishedAt: null, published_at: valid }, validMicros],
     ['a number in publishedAt moves on', { publishedAt: 5, published_at: valid }, validMicros],
-    ['a bad text does not fall back', { publishedAt: 'yesterday', published_at: valid }, micros(NOW)],
+    [
+      'a bad text does not fall back',
+      { publishedAt: 'yesterday', published_at: valid },
+      micros(NOW),
+    ],
     ['a bad text in published_at', { published_at: '' }, micros(NOW)],
     ['nothing usable', { published_at: true }, micros(NOW)],
   ])('%s', (_, data, expected) => {

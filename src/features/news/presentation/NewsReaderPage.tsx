@@ -49,12 +49,15 @@ function ListReader({ index }: { index: number }) {
   const [controller] = useState(
     () =>
       new ReaderController(index, {
-        now: Date.now,
+        now: () => Date.now(),
         listLength: () => currentValue(registry.get(newsStreamProvider))?.length ?? 0,
-        animateToPage: (page) => pager.current?.animateToPage(page),
-        tick: lightImpact,
       }),
   );
+  const turnTo = useCallback((target: number | null) => {
+    if (target === null) return;
+    pager.current?.animateToPage(target);
+    lightImpact();
+  }, []);
 
   const onPageChanged = useCallback(
     (page: number) => {
@@ -65,8 +68,8 @@ function ListReader({ index }: { index: number }) {
     [controller, registry],
   );
   const onScrollEvent = useCallback(
-    (event: ScrollAreaEvent) => controller.handleScrollEvent(event),
-    [controller],
+    (event: ScrollAreaEvent) => turnTo(controller.handleScrollEvent(event)),
+    [controller, turnTo],
   );
 
   if (news.kind === 'loading') return <Progress />;
@@ -81,15 +84,17 @@ function ListReader({ index }: { index: number }) {
         count={items.length}
         page={shownPage(controller.currentIndex, items.length)}
         onPageChanged={onPageChanged}
-        renderPage={(i) => <NewsPage key={items[i].id} news={items[i]} onScrollEvent={onScrollEvent} />}
+        renderPage={(i) => (
+          <NewsPage key={items[i].id} news={items[i]} onScrollEvent={onScrollEvent} />
+        )}
       />
       <SwipeTutorial />
-      <View style={styles.pillPlace} pointerEvents="box-none">
+      <View style={styles.pillPlace}>
         <ReaderNavigationPill
           canGoPrevious={controller.canGoPrevious()}
           canGoNext={controller.canGoNext(items.length)}
-          onPrevious={() => controller.previousPage()}
-          onNext={() => controller.nextPage()}
+          onPrevious={() => turnTo(controller.previousPage())}
+          onNext={() => turnTo(controller.nextPage())}
         />
       </View>
       <ReaderBackButton onPress={goHome} />
@@ -186,6 +191,7 @@ function NewsPage({
         onOpenSource={() => void openSource()}
         onShare={() => shareNews(news)}
         onScrollEvent={onScrollEvent}
+        testID={`news-${news.id}`}
       />
       {isSingle && <ReaderBackButton onPress={goHome} />}
     </View>
@@ -218,5 +224,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { color: 'white', fontFamily: 'TiroBangla', fontSize: 14, textAlign: 'center' },
-  pillPlace: { position: 'absolute', left: 0, right: 0, bottom: 30, alignItems: 'center' },
+  pillPlace: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 30,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
 });

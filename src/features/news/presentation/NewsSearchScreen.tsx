@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRegistry } from '../../../core/registry';
 import { Brand, argb } from '../../../core/theme/colors';
@@ -32,6 +33,11 @@ export function SearchPage({
   // Every submission draws the results anew, so the same text searches again.
   const [submitted, setSubmitted] = useState({ text: '', count: 0 });
   const input = useRef<TextInput>(null);
+  // Clearing hands the keyboard back to the field.
+  const [focusRequests, setFocusRequests] = useState(0);
+  useEffect(() => {
+    if (focusRequests > 0) input.current?.focus();
+  }, [focusRequests]);
 
   const controls: SearchBarControls = {
     query,
@@ -39,36 +45,38 @@ export function SearchPage({
     clear: () => {
       setQuery('');
       setBody('suggestions');
-      input.current?.focus();
+      setFocusRequests((n) => n + 1);
     },
   };
 
   return (
     <View style={styles.page}>
-      <View style={styles.bar}>
-        {delegate.buildLeading(controls)}
-        <TextInput
-          ref={input}
-          value={query}
-          onChangeText={setQuery}
-          onFocus={() => setBody('suggestions')}
-          onSubmitEditing={() => {
-            setBody('results');
-            setSubmitted((s) => ({ text: query, count: s.count + 1 }));
-          }}
-          autoFocus
-          returnKeyType="search"
-          enterKeyHint="search"
-          placeholder={delegate.searchFieldLabel}
-          placeholderTextColor="#00000099"
-          selectionColor={argb(Brand.teal)}
-          cursorColor={argb(Brand.teal)}
-          autoCorrect={false}
-          style={[styles.field, styles.noOutline, delegate.searchFieldStyle]}
-          testID="search-field"
-        />
-        {delegate.buildActions(controls)}
-      </View>
+      <SafeAreaView edges={['top']} style={styles.barArea}>
+        <View style={styles.bar}>
+          {delegate.buildLeading(controls)}
+          <TextInput
+            ref={input}
+            value={query}
+            onChangeText={setQuery}
+            onFocus={() => setBody('suggestions')}
+            onSubmitEditing={() => {
+              setBody('results');
+              setSubmitted((s) => ({ text: query, count: s.count + 1 }));
+            }}
+            autoFocus
+            returnKeyType="search"
+            enterKeyHint="search"
+            placeholder={delegate.searchFieldLabel}
+            placeholderTextColor="#00000099"
+            selectionColor={argb(Brand.teal)}
+            cursorColor={argb(Brand.teal)}
+            autoCorrect={false}
+            style={[styles.field, styles.noOutline, delegate.searchFieldStyle]}
+            testID="search-field"
+          />
+          {delegate.buildActions(controls)}
+        </View>
+      </SafeAreaView>
       <View style={styles.body} key={body === 'results' ? `results-${submitted.count}` : 'input'}>
         {body === 'results' ? delegate.buildResults(submitted.text) : delegate.buildSuggestions()}
       </View>
@@ -78,6 +86,7 @@ export function SearchPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
+  barArea: { backgroundColor: 'white' },
   bar: {
     height: 56,
     flexDirection: 'row',
@@ -93,6 +102,6 @@ const styles = StyleSheet.create({
     borderWidth: 0,
   },
   // react-native-web draws a focus ring around inputs; the bar has no border.
-  noOutline: Platform.OS === 'web' ? ({ outlineWidth: 0 } as const) : {},
+  noOutline: (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle,
   body: { flex: 1 },
 });

@@ -87,8 +87,8 @@ function SearchResults({ registry, query }: { registry: Registry; query: string 
   const [outcome, setOutcome] = useState<Outcome>({ kind: 'running' });
 
   useEffect(() => {
+    // Each submission mounts a fresh view, so it starts out running.
     let current = true;
-    setOutcome({ kind: 'running' });
     registry
       .get(newsRepositoryProvider)
       .searchNews(query)

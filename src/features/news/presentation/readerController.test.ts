@@ -7,20 +7,19 @@ const T0 = 1_700_000_000_000;
 function makeReader(index: number, length = 10) {
   let now = T0;
   const turns: number[] = [];
-  const ticks = { count: 0 };
-  const reader = new ReaderController(index, {
-    now: () => now,
-    listLength: () => length,
-    animateToPage: (page) => turns.push(page),
-    tick: () => ticks.count++,
-  });
+  const reader = new ReaderController(index, { now: () => now, listLength: () => length });
+  const record = (target: number | null) => {
+    if (target !== null) turns.push(target);
+  };
   return {
     reader,
     turns,
-    ticks,
     at(ms: number) {
       now = T0 + ms;
     },
+    next: () => record(reader.nextPage()),
+    previous: () => record(reader.previousPage()),
+    scroll: (event: ScrollAreaEvent) => record(reader.handleScrollEvent(event)),
   };
 }
 
@@ -29,30 +28,81 @@ type Step = readonly [ms: number, action: 'next' | 'previous'];
 describe('page-turn cooldown', () => {
   it.each<[string, number, readonly Step[], number[]]>([
     ['the first request passes at once', 3, [[0, 'next']], [4]],
-    ['a second tap 300 ms later is dropped', 3, [[0, 'next'], [300, 'next']], [4]],
-    ['a tap 500 ms after the accepted one passes', 3, [[0, 'next'], [300, 'next'], [500, 'next']], [4, 4]],
+    [
+      'a second tap 300 ms later is dropped',
+      3,
+      [
+        [0, 'next'],
+        [300, 'next'],
+      ],
+      [4],
+    ],
+    [
+      'a tap 500 ms after the accepted one passes',
+      3,
+      [
+        [0, 'next'],
+        [300, 'next'],
+        [500, 'next'],
+      ],
+      [4, 4],
+    ],
     // A dropped tap does not restart the window.
-    ['the window counts from the accepted request', 3, [[0, 'previous'], [499, 'next'], [500, 'next']], [2, 4]],
-    ['a refused Next at the end restarts the window', 9, [[0, 'next'], [300, 'previous'], [800, 'previous']], [8]],
-    ['a refused Previous at the start restarts the window', 0, [[0, 'previous'], [400, 'next'], [900, 'next']], [1]],
-    ['a clock set back does not lock the turns', 3, [[0, 'next'], [-60_000, 'next']], [4, 4]],
+    [
+      'the window counts from the accepted request',
+      3,
+      [
+        [0, 'previous'],
+        [499, 'next'],
+        [500, 'next'],
+      ],
+      [2, 4],
+    ],
+    [
+      'a refused Next at the end restarts the window',
+      9,
+      [
+        [0, 'next'],
+        [300, 'previous'],
+        [800, 'previous'],
+      ],
+      [8],
+    ],
+    [
+      'a refused Previous at the start restarts the window',
+      0,
+      [
+        [0, 'previous'],
+        [400, 'next'],
+        [900, 'next'],
+      ],
+      [1],
+    ],
+    [
+      'a clock set back does not lock the turns',
+      3,
+      [
+        [0, 'next'],
+        [-60_000, 'next'],
+      ],
+      [4, 4],
+    ],
   ])('%s', (_name, index, steps, expected) => {
-    const { reader, turns, ticks, at } = makeReader(index);
+    const { turns, at, next, previous } = makeReader(index);
     for (const [ms, action] of steps) {
       at(ms);
-      if (action === 'next') reader.nextPage();
-      else reader.previousPage();
+      if (action === 'next') next();
+      else previous();
     }
     expect(turns).toEqual(expected);
-    expect(ticks.count).toBe(expected.length);
   });
 
   it('turns from the reported page, not from the start index', () => {
-    const { reader, turns, at } = makeReader(3);
+    const { reader, turns, at, next, previous } = makeReader(3);
     reader.pageChanged(6);
-    reader.nextPage();
+    next();
     at(500);
-    reader.previousPage();
+    previous();
     expect(turns).toEqual([7, 5]);
   });
 });
@@ -81,9 +131,9 @@ describe('enabled buttons and out-of-range start indexes', () => {
     ['below 0 on a one-item list, Next has nowhere to go', -1, 1, 'next', []],
     ['past the end on a one-item list, Previous has nowhere to go', 4, 1, 'previous', []],
   ] as const)('%s', (_name, index, length, action, expected) => {
-    const { reader, turns } = makeReader(index, length);
-    if (action === 'next') reader.nextPage();
-    else reader.previousPage();
+    const { turns, next, previous } = makeReader(index, length);
+    if (action === 'next') next();
+    else previous();
     expect(turns).toEqual(expected);
   });
 });
@@ -104,7 +154,12 @@ describe('overscroll rule', () => {
     [
       'a start no drag caused keeps the sum',
       3,
-      [{ kind: 'start', byDrag: true }, { kind: 'overscroll', amount: 50 }, { kind: 'start', byDrag: false }, { kind: 'overscroll', amount: 40 }],
+      [
+        { kind: 'start', byDrag: true },
+        { kind: 'overscroll', amount: 50 },
+        { kind: 'start', byDrag: false },
+        { kind: 'overscroll', amount: 40 },
+      ],
       [4],
     ],
     [
@@ -114,8 +169,8 @@ describe('overscroll rule', () => {
       [],
     ],
   ])('%s', (_name, index, events, expected) => {
-    const { reader, turns } = makeReader(index);
-    for (const event of events) reader.handleScrollEvent(event);
+    const { turns, scroll } = makeReader(index);
+    events.forEach(scroll);
     expect(turns).toEqual(expected);
   });
 
@@ -123,29 +178,28 @@ describe('overscroll rule', () => {
     ['the top of the first item', 0, -90],
     ['the bottom of the last item', 9, 90],
   ])('past %s turns nothing, clears the sum and restarts the window', (_name, index, amount) => {
-    const { reader, turns, at } = makeReader(index);
-    reader.handleScrollEvent({ kind: 'start', byDrag: true });
-    reader.handleScrollEvent({ kind: 'overscroll', amount });
+    const { reader, turns, at, next, previous, scroll } = makeReader(index);
+    scroll({ kind: 'start', byDrag: true });
+    scroll({ kind: 'overscroll', amount });
     expect(reader.overscrollSum).toBe(0);
+    const back = index === 0 ? next : previous;
     at(499);
-    if (index === 0) reader.nextPage();
-    else reader.previousPage();
+    back();
     expect(turns).toEqual([]);
     at(500);
-    if (index === 0) reader.nextPage();
-    else reader.previousPage();
+    back();
     expect(turns).toEqual([index === 0 ? 1 : 8]);
   });
 
   it('a turn mid-drag starts a new sum, and the page change clears it too', () => {
-    const { reader, turns, at } = makeReader(3);
-    reader.handleScrollEvent({ kind: 'start', byDrag: true });
-    reader.handleScrollEvent({ kind: 'overscroll', amount: 90 });
-    reader.handleScrollEvent({ kind: 'overscroll', amount: 30 });
+    const { reader, turns, at, scroll } = makeReader(3);
+    scroll({ kind: 'start', byDrag: true });
+    scroll({ kind: 'overscroll', amount: 90 });
+    scroll({ kind: 'overscroll', amount: 30 });
     reader.pageChanged(4);
     expect(reader.overscrollSum).toBe(0);
     at(600);
-    reader.handleScrollEvent({ kind: 'overscroll', amount: 60 });
+    scroll({ kind: 'overscroll', amount: 60 });
     expect(turns).toEqual([4]);
   });
 });

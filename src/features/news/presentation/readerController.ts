@@ -9,8 +9,6 @@ export interface ReaderControllerDeps {
   now(): number;
   /** Length of the live list as it stands now; 0 before the first list. */
   listLength(): number;
-  animateToPage(page: number): void;
-  tick(): void;
 }
 
 /** The page a start or stored index shows: the nearest existing one. */
@@ -20,7 +18,8 @@ export function shownPage(index: number, length: number): number {
 
 /**
  * The reader's page-turn rules: a cooldown between requests, the list's bounds, and the
- * overscroll sum that turns a page when an article is pulled far enough past an end.
+ * overscroll sum that turns a page when an article is pulled far enough past an end. Each
+ * request answers with the page to animate to, or null when nothing may move.
  */
 export class ReaderController {
   /** Changed only when the pager reports a new page. */
@@ -44,12 +43,12 @@ export class ReaderController {
     return this.currentIndex < length - 1;
   }
 
-  nextPage(): void {
-    this.turn(1);
+  nextPage(): number | null {
+    return this.turn(1);
   }
 
-  previousPage(): void {
-    this.turn(-1);
+  previousPage(): number | null {
+    return this.turn(-1);
   }
 
   pageChanged(page: number): void {
@@ -57,39 +56,38 @@ export class ReaderController {
     this.overscrollSum = 0;
   }
 
-  handleScrollEvent(event: ScrollAreaEvent): void {
+  handleScrollEvent(event: ScrollAreaEvent): number | null {
     switch (event.kind) {
       case 'start':
         if (event.byDrag) this.overscrollSum = 0;
-        return;
-      case 'overscroll':
+        return null;
+      case 'overscroll': {
         this.overscrollSum += event.amount;
-        if (this.overscrollSum < -OVERSCROLL_TURN_PX) {
-          this.previousPage();
-          this.overscrollSum = 0;
-        } else if (this.overscrollSum > OVERSCROLL_TURN_PX) {
-          this.nextPage();
-          this.overscrollSum = 0;
-        }
-        return;
+        let target: number | null = null;
+        if (this.overscrollSum < -OVERSCROLL_TURN_PX) target = this.previousPage();
+        else if (this.overscrollSum > OVERSCROLL_TURN_PX) target = this.nextPage();
+        else return null;
+        // Cleared whether or not the turn was allowed.
+        this.overscrollSum = 0;
+        return target;
+      }
       case 'end':
         this.overscrollSum = 0;
+        return null;
     }
   }
 
-  private turn(step: 1 | -1): void {
+  private turn(step: 1 | -1): number | null {
     const now = this.deps.now();
     // A clock set back must not lock the buttons until it catches up.
-    if (now >= this.lastPageTurn && now - this.lastPageTurn < PAGE_TURN_COOLDOWN_MS) return;
+    if (now >= this.lastPageTurn && now - this.lastPageTurn < PAGE_TURN_COOLDOWN_MS) return null;
     // Before the bound test: a refused turn restarts the window too.
     this.lastPageTurn = now;
     const length = this.deps.listLength();
     const allowed = step > 0 ? this.canGoNext(length) : this.canGoPrevious();
-    if (!allowed) return;
+    if (!allowed) return null;
     // From the page on screen, which an out-of-range start index may differ from.
     const target = shownPage(this.currentIndex, length) + step;
-    if (target < 0 || target >= length) return;
-    this.deps.animateToPage(target);
-    this.deps.tick();
+    return target >= 0 && target < length ? target : null;
   }
 }

@@ -1,6 +1,10 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
-import { StoreTimestamp, type FieldMap, type FieldValue } from '../../../core/platform/documentStore';
+import {
+  StoreTimestamp,
+  type FieldMap,
+  type FieldValue,
+} from '../../../core/platform/documentStore';
 import { LocalDocumentStore } from '../../../core/platform/documentStore/localDocumentStore';
 import { FieldTypeError, UpdateConfig, UpdateService, isUpdateAvailable } from './updateService';
 
@@ -62,7 +66,13 @@ describe('UpdateConfig.fromMap', () => {
       fc.dictionary(fc.string(), fc.string(), { maxKeys: 2 }),
     );
     const key = fc.oneof(
-      fc.constantFrom('latest_version', 'force_update', 'update_message', 'play_store_url', 'toString'),
+      fc.constantFrom(
+        'latest_version',
+        'force_update',
+        'update_message',
+        'play_store_url',
+        'toString',
+      ),
       fc.string(),
     );
     fc.assert(
@@ -83,8 +93,10 @@ describe('UpdateService.checkUpdate', () => {
     if (fields) store.setDocument('app_config', 'version', fields);
     return store;
   };
-  const check = (store: LocalDocumentStore, installed: () => Promise<string> = async () => '1.0.0') =>
-    new UpdateService(store, installed).checkUpdate();
+  const check = (
+    store: LocalDocumentStore,
+    installed: () => Promise<string> = async () => '1.0.0',
+  ) => new UpdateService(store, installed).checkUpdate();
 
   it('answers the announcement when it names a newer version', async () => {
     const fields = {

@@ -34,31 +34,33 @@ export function showUpdateDialog(config: UpdateConfig): () => void {
 
 export function UpdateDialog({ config, onClose }: { config: UpdateConfig; onClose: () => void }) {
   return (
-    <View style={styles.dialog} accessibilityRole="alert" testID="update-dialog">
-      <Text style={styles.title}>{UPDATE_TITLE}</Text>
-      <View style={styles.content}>
-        <MaterialIcons name="system-update" size={60} color={argb(0xffff9800)} />
-        <Text style={styles.message}>{config.updateMessage}</Text>
-        {config.forceUpdate && <Text style={styles.forced}>{FORCED_NOTICE}</Text>}
-      </View>
-      <View style={styles.actions}>
-        {!config.forceUpdate && (
+    <View style={styles.inset}>
+      <View style={styles.dialog} accessibilityRole="alert" testID="update-dialog">
+        <Text style={styles.title}>{UPDATE_TITLE}</Text>
+        <View style={styles.content}>
+          <MaterialIcons name="system-update" size={60} color={argb(0xffff9800)} />
+          <Text style={styles.message}>{config.updateMessage}</Text>
+          {config.forceUpdate && <Text style={styles.forced}>{FORCED_NOTICE}</Text>}
+        </View>
+        <View style={styles.actions}>
+          {!config.forceUpdate && (
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.textButton, pressed && styles.textButtonPressed]}
+            >
+              <Text style={styles.laterLabel}>{LATER_LABEL}</Text>
+            </Pressable>
+          )}
           <Pressable
-            onPress={onClose}
+            // The dialog stays: whoever returns from the store without updating meets it again.
+            onPress={() => void launchPlayStore(config.playStoreUrl)}
             accessibilityRole="button"
-            style={({ pressed }) => [styles.textButton, pressed && styles.textButtonPressed]}
+            style={({ pressed }) => [styles.filledButton, pressed && styles.filledButtonPressed]}
           >
-            <Text style={styles.laterLabel}>{LATER_LABEL}</Text>
+            <Text style={styles.updateLabel}>{UPDATE_LABEL}</Text>
           </Pressable>
-        )}
-        <Pressable
-          // The dialog stays: whoever returns from the store without updating meets it again.
-          onPress={() => void launchPlayStore(config.playStoreUrl)}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.filledButton, pressed && styles.filledButtonPressed]}
-        >
-          <Text style={styles.updateLabel}>{UPDATE_LABEL}</Text>
-        </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -67,8 +69,10 @@ export function UpdateDialog({ config, onClose }: { config: UpdateConfig; onClos
 const FONT = 'TiroBangla';
 
 const styles = StyleSheet.create({
+  // With the overlay's own 24 this keeps the dialog 40 from the screen's sides.
+  inset: { width: '100%', paddingHorizontal: 16, alignItems: 'center' },
   dialog: {
-    minWidth: 280,
+    width: '100%',
     maxWidth: 560,
     backgroundColor: 'white',
     borderRadius: 16,

@@ -1,6 +1,10 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
-import { StoreTimestamp, type FieldMap, type FieldValue } from '../../../../core/platform/documentStore';
+import {
+  StoreTimestamp,
+  type FieldMap,
+  type FieldValue,
+} from '../../../../core/platform/documentStore';
 import { AdPositionConfig, AdsConfig, FieldTypeError } from './adsConfig';
 
 const EMPTY = {
@@ -25,8 +29,18 @@ describe('advertising defaults', () => {
   it.each<[string, FieldMap, boolean, boolean]>([
     ['an empty map', {}, false, false],
     ['only globalEnabled true: every position still off', { globalEnabled: true }, true, false],
-    ['null everywhere', { globalEnabled: null, banner: null, native: null, interstitial: null }, false, false],
-    ['a position with only enabled: provider "none", frequency 5', { interstitial: { enabled: true } }, false, true],
+    [
+      'null everywhere',
+      { globalEnabled: null, banner: null, native: null, interstitial: null },
+      false,
+      false,
+    ],
+    [
+      'a position with only enabled: provider "none", frequency 5',
+      { interstitial: { enabled: true } },
+      false,
+      true,
+    ],
     [
       'nulls inside a position',
       { banner: { enabled: null, provider: null, unitId: null, frequency: null } },
@@ -45,10 +59,21 @@ describe('advertising defaults', () => {
     const c = AdsConfig.fromMap({
       globalEnabled: true,
       banner: { enabled: true, provider: 'admob', unitId: 'ca-app-pub-1/2' },
-      native: { enabled: true, provider: 'custom', customImageUrl: 'https://i', customLinkUrl: 'https://l', frequency: 3 },
+      native: {
+        enabled: true,
+        provider: 'custom',
+        customImageUrl: 'https://i',
+        customLinkUrl: 'https://l',
+        frequency: 3,
+      },
       interstitial: { enabled: false, provider: 'Admob', frequency: 0 },
     });
-    expect({ ...c.banner }).toEqual({ ...EMPTY, enabled: true, provider: 'admob', unitId: 'ca-app-pub-1/2' });
+    expect({ ...c.banner }).toEqual({
+      ...EMPTY,
+      enabled: true,
+      provider: 'admob',
+      unitId: 'ca-app-pub-1/2',
+    });
     expect({ ...c.native }).toEqual({
       ...EMPTY,
       enabled: true,
@@ -102,21 +127,32 @@ describe('advertising type failures', () => {
       fc.array(leaf, { maxLength: 2 }),
       fc.dictionary(
         fc.oneof(
-          fc.constantFrom('enabled', 'provider', 'unitId', 'customImageUrl', 'customLinkUrl', 'frequency'),
+          fc.constantFrom(
+            'enabled',
+            'provider',
+            'unitId',
+            'customImageUrl',
+            'customLinkUrl',
+            'frequency',
+          ),
           fc.string(),
         ),
         leaf,
       ),
     );
     const top = fc.dictionary(
-      fc.oneof(fc.constantFrom('globalEnabled', 'banner', 'native', 'interstitial', 'constructor'), fc.string()),
+      fc.oneof(
+        fc.constantFrom('globalEnabled', 'banner', 'native', 'interstitial', 'constructor'),
+        fc.string(),
+      ),
       value,
     );
     fc.assert(
       fc.property(top, (map) => {
         try {
           const c = AdsConfig.fromMap(map);
-          for (const p of [c.banner, c.native, c.interstitial]) expect(Number.isInteger(p.frequency)).toBe(true);
+          for (const p of [c.banner, c.native, c.interstitial])
+            expect(Number.isInteger(p.frequency)).toBe(true);
         } catch (e) {
           expect(e).toBeInstanceOf(FieldTypeError);
         }

@@ -15,13 +15,15 @@ export class AdManager {
   private interstitialAd: InterstitialHandle | null = null;
   private isAdLoading = false;
 
-  constructor(private readonly ref: Registry) {}
+  /** Without a registry (a stand-in for screen tests) no configuration is ever read. */
+  constructor(private readonly ref: Registry | null = null) {}
 
   /**
    * Called at a qualifying user action, before navigating. Completes once the advertisement
    * has been requested or its dialog opened (or nothing was due); never waits for it to close.
    */
   async showInterstitial(screen?: unknown): Promise<void> {
+    if (!this.ref) return;
     const config = currentValue(this.ref.get(adsConfigProvider));
     if (!config || !config.globalEnabled) return;
     const position = config.interstitial;
@@ -36,7 +38,7 @@ export class AdManager {
 
   /** Counts one qualifying action; true when an advertisement is due now (the count restarts). */
   shouldShowInterstitial(position: AdPositionConfig): boolean {
-    if (!position.enabled) return false;
+    if (!this.ref || !position.enabled) return false;
     const count = this.ref.get(interstitialCounterProvider) + 1;
     if (count >= position.frequency) {
       this.ref.set(interstitialCounterProvider, 0);
@@ -56,7 +58,7 @@ export class AdManager {
 
   /** Loads an interstitial on demand; it shows itself once loaded. */
   private async showAdMobInterstitial(unitId: string): Promise<void> {
-    if (this.isAdLoading || unitId === '') return;
+    if (!this.ref || this.isAdLoading || unitId === '') return;
     this.isAdLoading = true;
     const failed = (error: unknown) => {
       debugLog('InterstitialAd failed to load: ' + String(error));

@@ -85,8 +85,15 @@ function HouseCard({ imageUrl, onPress }: { imageUrl: string; onPress: () => voi
   return (
     <Pressable onPress={onPress} style={styles.card} testID="house-card">
       <View style={styles.clip}>
-        <NetworkImage uri={imageUrl} contentFit="cover" style={styles.image} placeholder={<></>} />
-        <View style={styles.badge}>
+        <View style={styles.image} testID="house-card-image">
+          <NetworkImage
+            uri={imageUrl}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            placeholder={<></>}
+          />
+        </View>
+        <View style={styles.badge} testID="sponsored-badge">
           <Text style={styles.badgeText}>Sponsored</Text>
         </View>
       </View>

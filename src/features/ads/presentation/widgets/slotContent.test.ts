@@ -1,8 +1,9 @@
+import type { FieldMap } from '../../../../core/platform/documentStore';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '../../../../core/registry';
 import { AdsConfig } from '../../data/models/adsConfig';
 import { slotContent } from './slotContent';
 
-type Fields = Record<string, unknown>;
+type Fields = FieldMap;
 
 const on = (position: Fields, globalEnabled = true): AsyncValue<AdsConfig> =>
   asyncData(AdsConfig.fromMap({ globalEnabled, banner: position, native: position }));

@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Brand, argb } from '../../../../core/theme/colors';
 import { GradientText } from '../../../../core/theme/widgets/GradientText';
@@ -9,27 +10,36 @@ const LOGO = require('../../../../../assets/icon/zenthari_logo.png');
 /** The white top bar: logo and gradient name at the start, and the search button. */
 export function BrandAppBar({ onSearch }: { onSearch: () => void }) {
   return (
-    <View style={styles.bar}>
-      <View style={styles.title}>
-        <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-        <GradientText colors={[argb(Brand.teal), argb(Brand.darkTeal)]} style={styles.name}>
-          Zenthari
-        </GradientText>
+    <SafeAreaView edges={['top']} style={styles.barArea}>
+      <View style={styles.bar}>
+        <View style={styles.title}>
+          <Image
+            source={LOGO}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <GradientText colors={[argb(Brand.teal), argb(Brand.darkTeal)]} style={styles.name}>
+            Zenthari
+          </GradientText>
+        </View>
+        <Pressable
+          onPress={onSearch}
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          testID="home-search-button"
+          style={({ pressed }) => [styles.search, pressed && styles.searchPressed]}
+        >
+          <MaterialIcons name="search" size={24} color={argb(Brand.teal)} />
+        </Pressable>
       </View>
-      <Pressable
-        onPress={onSearch}
-        accessibilityRole="button"
-        accessibilityLabel="Search"
-        testID="home-search-button"
-        style={({ pressed }) => [styles.search, pressed && styles.searchPressed]}
-      >
-        <MaterialIcons name="search" size={24} color={argb(Brand.teal)} />
-      </Pressable>
-    </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  // Like the status bar strip above it, the bar is white.
+  barArea: { backgroundColor: 'white' },
   bar: {
     height: 56,
     flexDirection: 'row',

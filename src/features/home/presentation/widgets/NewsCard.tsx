@@ -53,7 +53,12 @@ export function NewsCard({ title, imageUrl, source, timeAgo, onTap }: NewsCardPr
             </LinearGradient>
             <Text style={styles.age}>{`• ${timeAgo}`}</Text>
           </View>
-          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="news-card-title">
+          <Text
+            style={styles.title}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            testID="news-card-title"
+          >
             {title}
           </Text>
         </View>
@@ -78,7 +83,12 @@ const styles = StyleSheet.create({
   text: { padding: 16, alignItems: 'flex-start' },
   meta: { flexDirection: 'row', alignItems: 'center' },
   chip: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 8 },
-  chipText: { fontFamily: 'TiroBangla', fontSize: 12, fontWeight: '600', color: argb(Brand.darkTeal) },
+  chipText: {
+    fontFamily: 'TiroBangla',
+    fontSize: 12,
+    fontWeight: '600',
+    color: argb(Brand.darkTeal),
+  },
   age: { marginLeft: 8, fontFamily: 'TiroBangla', fontSize: 12, color: argb(0xff9e9e9e) },
   title: {
     marginTop: 12,

@@ -35,11 +35,7 @@ export function NewsDetailView({
   return (
     <View style={styles.surface} testID={testID}>
       <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
-        <OverscrollScrollView
-          style={styles.fill}
-          onScrollEvent={onScrollEvent}
-          testID={testID}
-        >
+        <OverscrollScrollView style={styles.fill} onScrollEvent={onScrollEvent} testID={testID}>
           <View style={styles.pictureBox}>
             <NetworkImage
               uri={imageUrl}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -25,28 +25,13 @@ export function OverscrollScrollView({
   onScrollEvent,
   testID = 'overscroll',
 }: OverscrollScrollViewProps) {
-  const metrics = useRef<ScrollMetrics>({ offset: 0, contentHeight: 0, viewportHeight: 0 });
-  const listener = useRef(onScrollEvent);
+  const [area] = useState(() => new TrackedScrollArea(testID));
   useLayoutEffect(() => {
-    listener.current = onScrollEvent;
+    area.listen(onScrollEvent);
   });
 
-  const gesture = useMemo(() => {
-    const reporter = new OverscrollReporter(
-      (event) => listener.current?.(event),
-      () => metrics.current,
-    );
-    const pan = Gesture.Pan()
-      .runOnJS(true)
-      .withTestId(`${testID}-pan`)
-      .onStart(() => reporter.begin())
-      .onChange((e) => reporter.move(-e.changeY))
-      .onFinalize(() => reporter.end());
-    return Gesture.Simultaneous(pan, Gesture.Native());
-  }, [testID]);
-
   return (
-    <GestureDetector gesture={gesture}>
+    <GestureDetector gesture={area.gesture}>
       <ScrollView
         style={style}
         contentContainerStyle={contentContainerStyle}
@@ -54,19 +39,42 @@ export function OverscrollScrollView({
         alwaysBounceVertical={false}
         overScrollMode="never"
         scrollEventThrottle={16}
-        onScroll={(e) => {
-          metrics.current = { ...metrics.current, offset: e.nativeEvent.contentOffset.y };
-        }}
-        onLayout={(e) => {
-          metrics.current = { ...metrics.current, viewportHeight: e.nativeEvent.layout.height };
-        }}
-        onContentSizeChange={(_w, h) => {
-          metrics.current = { ...metrics.current, contentHeight: h };
-        }}
+        onScroll={(e) => area.update({ offset: e.nativeEvent.contentOffset.y })}
+        onLayout={(e) => area.update({ viewportHeight: e.nativeEvent.layout.height })}
+        onContentSizeChange={(_w, h) => area.update({ contentHeight: h })}
         testID={`${testID}-scroll`}
       >
         {children}
       </ScrollView>
     </GestureDetector>
   );
+}
+
+/** The scroll area's last known metrics, and the pan that follows the finger over it. */
+class TrackedScrollArea {
+  private listener: ((event: ScrollAreaEvent) => void) | undefined;
+  private metrics: ScrollMetrics = { offset: 0, contentHeight: 0, viewportHeight: 0 };
+  readonly gesture;
+
+  constructor(testID: string) {
+    const reporter = new OverscrollReporter(
+      (event) => this.listener?.(event),
+      () => this.metrics,
+    );
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .withTestId(`${testID}-pan`)
+      .onStart(() => reporter.begin())
+      .onChange((e) => reporter.move(-e.changeY))
+      .onFinalize(() => reporter.end());
+    this.gesture = Gesture.Simultaneous(pan, Gesture.Native());
+  }
+
+  listen(listener: ((event: ScrollAreaEvent) => void) | undefined): void {
+    this.listener = listener;
+  }
+
+  update(change: Partial<ScrollMetrics>): void {
+    this.metrics = { ...this.metrics, ...change };
+  }
 }

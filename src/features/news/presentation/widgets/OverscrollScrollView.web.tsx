@@ -46,7 +46,8 @@ export function OverscrollScrollView({
     const touch = new OverscrollReporter(emit, metrics);
     let lastY = 0;
 
-    const onWheel = (e: WheelEvent) => wheel.wheel(wheelPixels(e.deltaY, e.deltaMode, node.clientHeight));
+    const onWheel = (e: WheelEvent) =>
+      wheel.wheel(wheelPixels(e.deltaY, e.deltaMode, node.clientHeight));
     const onTouchStart = (e: TouchEvent) => {
       if (e.touches.length !== 1) return;
       lastY = e.touches[0].clientY;

@@ -28,7 +28,12 @@ export function ReaderNavigationPill({
       end={{ x: 1, y: 0 }}
       style={styles.pill}
     >
-      <PillButton label="Previous" icon="keyboard-arrow-up" enabled={canGoPrevious} onPress={onPrevious} />
+      <PillButton
+        label="Previous"
+        icon="keyboard-arrow-up"
+        enabled={canGoPrevious}
+        onPress={onPrevious}
+      />
       <View style={styles.divider} />
       <PillButton label="Next" icon="keyboard-arrow-down" enabled={canGoNext} onPress={onNext} />
     </LinearGradient>

@@ -9,21 +9,37 @@ import {
 
 function reporterOver(metrics: ScrollMetrics) {
   const events: ScrollAreaEvent[] = [];
-  const reporter = new OverscrollReporter((e) => events.push(e), () => metrics);
-  const overscroll = () =>
-    events.flatMap((e) => (e.kind === 'overscroll' ? [e.amount] : []));
+  const reporter = new OverscrollReporter(
+    (e) => events.push(e),
+    () => metrics,
+  );
+  const overscroll = () => events.flatMap((e) => (e.kind === 'overscroll' ? [e.amount] : []));
   return { reporter, events, overscroll };
 }
 
-const long = (offset: number): ScrollMetrics => ({ offset, contentHeight: 1500, viewportHeight: 500 });
+const long = (offset: number): ScrollMetrics => ({
+  offset,
+  contentHeight: 1500,
+  viewportHeight: 500,
+});
 const short: ScrollMetrics = { offset: 0, contentHeight: 300, viewportHeight: 500 };
 
 describe('OverscrollReporter', () => {
   it.each<[string, ScrollMetrics, number[], number[]]>([
     ['inside the content nothing is reported', long(400), [100, -200], []],
-    ['a move that reaches the bottom reports only the part beyond it', long(980), [50, 40], [30, 40]],
+    [
+      'a move that reaches the bottom reports only the part beyond it',
+      long(980),
+      [50, 40],
+      [30, 40],
+    ],
     ['a move that reaches the top reports a negative part', long(20), [-50], [-30]],
-    ['pulling back from the end scrolls the content before any new overscroll', long(1000), [50, -30, 30, 40], [50, 40]],
+    [
+      'pulling back from the end scrolls the content before any new overscroll',
+      long(1000),
+      [50, -30, 30, 40],
+      [50, 40],
+    ],
     ['short content overscrolls both ways at once', short, [50, -70], [50, -70]],
     ['an offset past the end (bounce, rounding) is taken as the end', long(1004), [10], [10]],
   ])('%s', (_name, metrics, moves, expected) => {
@@ -51,14 +67,19 @@ describe('OverscrollReporter', () => {
   it('reads the metrics afresh for every drag', () => {
     let metrics = long(0);
     const events: ScrollAreaEvent[] = [];
-    const reporter = new OverscrollReporter((e) => events.push(e), () => metrics);
+    const reporter = new OverscrollReporter(
+      (e) => events.push(e),
+      () => metrics,
+    );
     reporter.begin();
     reporter.move(100);
     reporter.end();
     metrics = long(1000);
     reporter.begin();
     reporter.move(100);
-    expect(events.filter((e) => e.kind === 'overscroll')).toEqual([{ kind: 'overscroll', amount: 100 }]);
+    expect(events.filter((e) => e.kind === 'overscroll')).toEqual([
+      { kind: 'overscroll', amount: 100 },
+    ]);
   });
 });
 

@@ -1,0 +1,157 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ZenthariApp } from '../../main';
+import { documentStoreProvider } from '../platform/documentStore';
+import * as log from '../platform/log';
+import { LocalDocumentStore } from '../platform/documentStore/localDocumentStore';
+import { memoryPreferenceStorage } from '../platform/preferenceStorage';
+import { pushClientProvider, type PushMessage } from '../platform/push';
+import { FakePushClient } from '../platform/push/fakePushClient';
+import { createRegistry, overrideWith, RegistryProvider } from '../registry';
+import { goRouter, navigationRef } from '../utils/appRouter';
+import { currentSnackBar, resetOverlays } from '../utils/overlayHost';
+import { PreferencesService, preferencesServiceProvider } from './preferencesService';
+
+// The device reports insets natively; under Jest its official mock supplies them.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+const seeded = { id: 'n-ok', title: 'বন্যায় ডুবেছে উত্তরের তিন জেলা' };
+
+function startApp(launch: PushMessage | null = null) {
+  const client = new FakePushClient();
+  client.initialMessage = launch;
+  const store = new LocalDocumentStore();
+  store.setDocument('news', seeded.id, {
+    title: seeded.title,
+    summary: 'সারাংশ',
+    source: 'Prothom Alo',
+    imageUrl: 'https://img.example/1.jpg',
+    url: 'https://news.example/1',
+    publishedAt: '2024-05-01T10:00:00',
+  });
+  const registry = createRegistry([
+    overrideWith(pushClientProvider, client),
+    overrideWith(documentStoreProvider, store),
+    overrideWith(
+      preferencesServiceProvider,
+      new PreferencesService(memoryPreferenceStorage({ is_first_launch: 'false' })),
+    ),
+  ]);
+  render(
+    <RegistryProvider store={registry}>
+      <ZenthariApp />
+    </RegistryProvider>,
+  );
+  return client;
+}
+
+async function frames(ms: number) {
+  for (let t = 0; t < ms; t += 16) await act(async () => jest.advanceTimersByTime(16));
+}
+
+/** The root stack as screen names, with the top's parameters. */
+function stack() {
+  const state = navigationRef.getRootState()!;
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  return { names: state.routes.map((r) => r.name), top: top.params ?? {} };
+}
+
+/** The app started, push listening, the feed on screen. */
+async function onTheFeed() {
+  const client = startApp();
+  await frames(100);
+  await act(async () => goRouter.go('/'));
+  await frames(100);
+  expect(client.openedListeners).toBe(1);
+  expect(stack().names).toEqual(['Dashboard']);
+  return client;
+}
+
+const opened = (data: Record<string, unknown>): PushMessage => ({ messageId: 'm', data });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(log, 'debugLog').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  resetOverlays();
+});
+
+describe('a notification opened while the feed shows', () => {
+  it.each([
+    [
+      'newsId with type "news" opens that one item',
+      { newsId: seeded.id, type: 'news' },
+      'News',
+      { newsId: seeded.id },
+    ],
+    ['type "news" opens the reader at the start', { type: 'news' }, 'Reader', {}],
+  ])('%s, and back returns to the feed', async (_case, data, screenName, params) => {
+    const client = await onTheFeed();
+
+    await act(async () => client.openNotification(opened(data)));
+    await frames(200);
+
+    expect(stack()).toEqual({ names: ['Dashboard', screenName], top: params });
+    if (screenName === 'News') expect(screen.getAllByText(seeded.title).length).toBeGreaterThan(0);
+
+    await act(async () => navigationRef.goBack());
+    expect(stack().names).toEqual(['Dashboard']);
+  });
+
+  it('of another type leaves the feed as it is', async () => {
+    const client = await onTheFeed();
+
+    await act(async () => client.openNotification(opened({ type: 'promo' })));
+    await frames(100);
+
+    expect(stack().names).toEqual(['Dashboard']);
+  });
+
+  it.each([
+    ['an id that names no item', 'missing-item'],
+    ['an id with a path separator', 'a/b'],
+  ])('with %s ends on the reader’s not-found path', async (_case, newsId) => {
+    const client = await onTheFeed();
+
+    await act(async () => client.openNotification(opened({ newsId })));
+    await frames(300);
+
+    // Only the single reader says this: the id reached it, not the route table's error page.
+    expect(currentSnackBar()?.message).toBe('সংবাদটি পাওয়া যায়নি');
+    expect(stack().names).toEqual(['Dashboard']);
+    expect(goRouter.location()).toBe('/');
+  });
+});
+
+describe('a launch from a notification', () => {
+  it('pushes its screen over the splash once asked and subscribed; the splash’s go replaces it', async () => {
+    const client = startApp(opened({ newsId: seeded.id }));
+    const push = goRouter.push.bind(goRouter);
+    const doneBeforePush: string[][] = [];
+    jest.spyOn(goRouter, 'push').mockImplementation((location) => {
+      doneBeforePush.push([...client.calls]);
+      push(location);
+    });
+
+    await frames(100);
+    expect(goRouter.push).toHaveBeenCalledWith(`/news/${seeded.id}`);
+    expect(doneBeforePush[0].slice(0, 4)).toEqual([
+      'requestPermission',
+      'subscribe:news',
+      'subscribe:all',
+      'subscribe:general',
+    ]);
+    expect(stack()).toEqual({ names: ['Splash', 'News'], top: { newsId: seeded.id } });
+
+    // The splash moves on after its animation and pause, replacing the whole stack.
+    await frames(3000);
+    expect(stack().names).toEqual(['Dashboard']);
+  });
+});

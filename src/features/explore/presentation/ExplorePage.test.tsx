@@ -1,0 +1,84 @@
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+
+import { documentStoreProvider } from '../../../core/platform/documentStore';
+import { LocalDocumentStore } from '../../../core/platform/documentStore/localDocumentStore';
+import { RegistryProvider, createRegistry, overrideWith } from '../../../core/registry';
+import { goRouter } from '../../../core/utils/appRouter';
+import { newsRepositoryProvider } from '../../news/data/newsProviders';
+import { NewsRepository } from '../../news/data/newsRepository';
+import { CATEGORIES_ERROR_TEXT, ExplorePage, SEARCH_PILL_TEXT } from './ExplorePage';
+
+function storeWith(categories: readonly (string | null)[]) {
+  const store = new LocalDocumentStore();
+  categories.forEach((category, i) =>
+    store.setDocument('news', `n${i}`, { title: `t${i}`, category }),
+  );
+  return store;
+}
+
+async function show(registry = createRegistry()) {
+  await renderAsync(
+    <RegistryProvider store={registry}>
+      <ExplorePage />
+    </RegistryProvider>,
+  );
+}
+
+const tiles = () =>
+  screen.queryAllByTestId('category-tile').map((tile) => ({
+    name: within(tile).getByTestId('category-name').props.children,
+    icon: within(tile)
+      .getByTestId(/^category-icon-/)
+      .props.testID.replace('category-icon-', ''),
+  }));
+
+beforeEach(() => jest.spyOn(goRouter, 'showSearch').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('ExplorePage', () => {
+  it('lays out one tile per category, without "সব", in the list order', async () => {
+    // Stored as "জাতীয়" with YA + NUKTA, and sorted after "খেলা" by the repository.
+    const store = storeWith(['\u099c\u09be\u09a4\u09c0\u09af\u09bc', 'খেলা', 'সাধারণ', null]);
+    await show(createRegistry([overrideWith(documentStoreProvider, store)]));
+    await act(async () => {});
+    expect(tiles()).toEqual([
+      { name: 'খেলা', icon: 'sports-soccer' },
+      { name: 'জাতীয়', icon: 'flag' },
+    ]);
+  });
+
+  it('gives a category without a style of its own the grey article', async () => {
+    const store = storeWith(['ভ্রমণ']);
+    await show(createRegistry([overrideWith(documentStoreProvider, store)]));
+    await act(async () => {});
+    expect(tiles()).toEqual([{ name: 'ভ্রমণ', icon: 'article' }]);
+    expect(screen.getByTestId('category-icon-article').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ color: '#9e9e9e' })]),
+    );
+  });
+
+  it('shows an empty grid, with no message, when there is no category', async () => {
+    await show(createRegistry([overrideWith(documentStoreProvider, storeWith([]))]));
+    await act(async () => {});
+    expect(screen.getByTestId('category-grid')).toBeOnTheScreen();
+    expect(tiles()).toEqual([]);
+  });
+
+  it('while the categories load, shows the progress and the search pill already opens the search', async () => {
+    const repository = new NewsRepository(new LocalDocumentStore());
+    jest.spyOn(repository, 'getAvailableCategories').mockReturnValue(new Promise(() => {}));
+    await show(createRegistry([overrideWith(newsRepositoryProvider, repository)]));
+    expect(screen.getByTestId('categories-loading')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(SEARCH_PILL_TEXT));
+    expect(goRouter.showSearch).toHaveBeenCalledTimes(1);
+  });
+
+  it('says "Error loading categories" when the list cannot be had', async () => {
+    const repository = new NewsRepository(new LocalDocumentStore());
+    jest.spyOn(repository, 'getAvailableCategories').mockRejectedValue(new Error('boom'));
+    await show(createRegistry([overrideWith(newsRepositoryProvider, repository)]));
+    await act(async () => {});
+    expect(screen.getByText(CATEGORIES_ERROR_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByTestId('category-grid')).toBeNull();
+  });
+});

@@ -1,0 +1,350 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Linking, Share, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { documentStoreProvider } from '../../../core/platform/documentStore';
+import { LocalDocumentStore } from '../../../core/platform/documentStore/localDocumentStore';
+import { memoryPreferenceStorage } from '../../../core/platform/preferenceStorage';
+import { createRegistry, overrideWith, RegistryProvider } from '../../../core/registry';
+import {
+  PreferencesService,
+  preferencesServiceProvider,
+} from '../../../core/services/preferencesService';
+import { goRouter } from '../../../core/utils/appRouter';
+import { currentSnackBar, resetOverlays } from '../../../core/utils/overlayHost';
+import { adManagerProvider } from '../../ads/presentation/managers/adManager';
+import { NewsReaderPage } from './NewsReaderPage';
+
+const WHITE_54 = '#ffffff8a';
+
+/** Item i is "Title i", dated so that the newest-first list puts it at position i. */
+function newsFields(i: number, extra: Record<string, string> = {}) {
+  return {
+    title: `Title ${i}`,
+    summary: `Summary ${i}`,
+    imageUrl: `https://img.example/${i}.jpg`,
+    source: 'Source',
+    url: `https://news.example/${i}`,
+    publishedAt: `2024-03-${String(20 - i).padStart(2, '0')}T10:00:00`,
+    ...extra,
+  };
+}
+
+function setUp({ count = 10, hintShown = true } = {}) {
+  const store = new LocalDocumentStore();
+  for (let i = 0; i < count; i++) store.setDocument('news', `n${i}`, newsFields(i));
+  const storage = memoryPreferenceStorage(hintShown ? { swipe_tutorial_shown: 'true' } : {});
+  const registry = createRegistry([
+    overrideWith(documentStoreProvider, store),
+    overrideWith(preferencesServiceProvider, new PreferencesService(storage)),
+  ]);
+  const interstitial = jest.spyOn(registry.get(adManagerProvider), 'showInterstitial');
+  return { store, storage, interstitial, registry };
+}
+
+type Setup = ReturnType<typeof setUp>;
+
+async function open(setup: Setup, props: { index: number; newsId?: string }) {
+  const view = render(
+    <RegistryProvider store={setup.registry}>
+      <NewsReaderPage {...props} />
+    </RegistryProvider>,
+  );
+  await settle();
+  return view;
+}
+
+/** Lets store deliveries, icon fonts and frames run. */
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** The one title not hidden off screen. */
+function shownTitle(): string {
+  const titles = screen.getAllByText(/^Title \d+$/, { includeHiddenElements: false });
+  expect(titles).toHaveLength(1);
+  return titles[0].props.children;
+}
+
+function iconColor(label: 'Previous' | 'Next'): string {
+  const icon = within(screen.getByLabelText(label)).getByText(/./);
+  return StyleSheet.flatten(icon.props.style).color;
+}
+
+async function tap(label: 'Previous' | 'Next', thenMs = 0) {
+  fireEvent.press(screen.getByLabelText(label));
+  await settle(thenMs);
+}
+
+/** One drag on item `id`'s article, through the finger's vertical translations. */
+async function drag(id: string, ...translations: number[]) {
+  fireGestureHandler(getByGestureTestId(`news-${id}-pan`), [
+    { state: State.BEGAN, translationY: 0 },
+    { state: State.ACTIVE, translationY: 0 },
+    ...translations.map((translationY) => ({ state: State.ACTIVE, translationY })),
+    { state: State.END, translationY: translations[translations.length - 1] },
+  ]);
+  await settle(400);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetOverlays();
+  jest.spyOn(goRouter, 'go').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('list mode', () => {
+  it('opens at the start index with both buttons enabled', async () => {
+    await open(setUp(), { index: 3 });
+    expect(shownTitle()).toBe('Title 3');
+    expect([iconColor('Previous'), iconColor('Next')]).toEqual(['white', 'white']);
+    // Only the neighbours wait mounted.
+    expect(
+      screen
+        .queryAllByTestId(/^pager-page-/, { includeHiddenElements: true })
+        .map((p) => p.props.testID),
+    ).toEqual(['pager-page-2', 'pager-page-3', 'pager-page-4']);
+  });
+
+  it.each([['Previous', 0, 'Next', 1] as const, ['Next', 9, 'Previous', 8] as const])(
+    '%s is dimmed and inert at item %i',
+    async (label, index, other, reached) => {
+      const setup = setUp();
+      await open(setup, { index });
+      expect(iconColor(label)).toBe(WHITE_54);
+      await tap(label, 1000);
+      expect(shownTitle()).toBe(`Title ${index}`);
+      expect(setup.storage.written.has('last_read_index')).toBe(false);
+      // Inert: the tap did not even start a cooldown window.
+      await tap(label);
+      await tap(other, 600);
+      expect(shownTitle()).toBe(`Title ${reached}`);
+    },
+  );
+
+  it('turns one page per 500 ms window', async () => {
+    await open(setUp(), { index: 3 });
+    await tap('Next', 300);
+    await tap('Next', 200);
+    expect(shownTitle()).toBe('Title 4');
+    await tap('Next', 600);
+    expect(shownTitle()).toBe('Title 5');
+  });
+
+  it('stores every new page as the last-read index, without asking for an advertisement', async () => {
+    const setup = setUp();
+    const stored = jest.spyOn(PreferencesService.prototype, 'setLastReadIndex');
+    await open(setup, { index: 3 });
+    await tap('Next', 600);
+    expect(setup.storage.written.get('last_read_index')).toBe('4');
+    await tap('Previous', 600);
+    await tap('Previous', 600);
+    expect(setup.storage.written.get('last_read_index')).toBe('2');
+    expect(shownTitle()).toBe('Title 2');
+    // Each turn is reported once.
+    expect(stored.mock.calls).toEqual([[4], [3], [2]]);
+    expect(setup.interstitial).not.toHaveBeenCalled();
+  });
+
+  it('turns once for one drag of 50 and 40 past the end, not for two drags of 50', async () => {
+    await open(setUp(), { index: 3 });
+    await drag('n3', -50);
+    await drag('n3', -50);
+    expect(shownTitle()).toBe('Title 3');
+    await drag('n3', -50, -90, -130);
+    expect(shownTitle()).toBe('Title 4');
+  });
+
+  it.each([
+    ['top of the first item', 0, 90, 'Next'] as const,
+    ['bottom of the last item', 9, -90, 'Previous'] as const,
+  ])('a pull past the %s turns nothing but restarts the window', async (_n, index, pull, other) => {
+    await open(setUp(), { index });
+    fireGestureHandler(getByGestureTestId(`news-n${index}-pan`), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: 0 },
+      { state: State.ACTIVE, translationY: pull },
+    ]);
+    await settle(400);
+    expect(shownTitle()).toBe(`Title ${index}`);
+    await tap(other, 100);
+    expect(shownTitle()).toBe(`Title ${index}`);
+    await tap(other, 400);
+    expect(shownTitle()).toBe(`Title ${index === 0 ? 1 : 8}`);
+  });
+
+  it('keeps its page number when a new list arrives', async () => {
+    const setup = setUp();
+    await open(setup, { index: 3 });
+    // A newer item pushes every other one down a place.
+    act(() => setup.store.setDocument('news', 'fresh', newsFields(-1, { title: 'Title 99' })));
+    await settle();
+    expect(shownTitle()).toBe('Title 2');
+    await tap('Next', 600);
+    expect(shownTitle()).toBe('Title 3');
+    expect(setup.storage.written.get('last_read_index')).toBe('4');
+  });
+
+  it('shows the nearest item for a start index past the end, and turns back from it', async () => {
+    await open(setUp(), { index: 15 });
+    expect(shownTitle()).toBe('Title 9');
+    expect(iconColor('Next')).toBe(WHITE_54);
+    await tap('Previous', 600);
+    expect(shownTitle()).toBe('Title 8');
+  });
+
+  it.each([
+    ['an error', (s: Setup) => s.store.setFailure(new Error('offline')), 'Error: offline'],
+    ['an empty list', (s: Setup) => s.store.deleteDocument('news', 'n0'), 'No news'],
+  ])('shows %s as white text', async (_name, change, text) => {
+    const setup = setUp({ count: 1 });
+    await open(setup, { index: 0 });
+    act(() => change(setup));
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByLabelText('Next')).toBeNull();
+  });
+
+  it('goes home, replacing the history, from the back button', async () => {
+    await open(setUp(), { index: 3 });
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(goRouter.go).toHaveBeenCalledWith('/');
+  });
+});
+
+describe('swipe hint', () => {
+  it('lets touches through and stores its flag 4 s after it was drawn', async () => {
+    const setup = setUp({ hintShown: false });
+    await open(setup, { index: 3 });
+    const hint = screen.getByTestId('swipe-hint');
+    expect(within(hint).getByText('সোয়াইপ করে পড়ুন')).toBeTruthy();
+    expect(StyleSheet.flatten(hint.props.style).pointerEvents).toBe('none');
+    await settle(3900);
+    expect(setup.storage.written.has('swipe_tutorial_shown')).toBe(false);
+    await settle(200);
+    expect(setup.storage.written.get('swipe_tutorial_shown')).toBe('true');
+    // Gone at the next redraw.
+    await tap('Next', 600);
+    expect(screen.queryByTestId('swipe-hint')).toBeNull();
+  });
+
+  it('is never drawn once its flag is set', async () => {
+    await open(setUp({ hintShown: true }), { index: 3 });
+    expect(screen.queryByText('সোয়াইপ করে পড়ুন')).toBeNull();
+  });
+});
+
+describe('single mode', () => {
+  it('shows the item with its back button and without the pill or the hint', async () => {
+    await open(setUp({ hintShown: false }), { index: 0, newsId: 'n4' });
+    expect(shownTitle()).toBe('Title 4');
+    expect(screen.queryByLabelText('Next')).toBeNull();
+    expect(screen.queryByTestId('swipe-hint')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(goRouter.go).toHaveBeenCalledWith('/');
+  });
+
+  it.each([
+    ['an unknown identifier', 'missing', () => {}],
+    ['a failed read', 'n4', (s: Setup) => s.store.setFailure(new Error('offline'))],
+  ])('after %s, says so and goes home', async (_name, newsId, prepare) => {
+    const setup = setUp();
+    prepare(setup);
+    render(
+      <RegistryProvider store={setup.registry}>
+        <NewsReaderPage index={0} newsId={newsId} />
+      </RegistryProvider>,
+    );
+    expect(screen.getByTestId('reader-progress')).toBeTruthy();
+    await act(async () => {});
+    expect(currentSnackBar()).toBeNull();
+    await settle(20);
+    expect(screen.getByTestId('reader-progress')).toBeTruthy();
+    expect(currentSnackBar()).toMatchObject({
+      message: 'সংবাদটি পাওয়া যায়নি',
+      durationMs: 4000,
+      backgroundColor: '#00bfa5',
+    });
+    expect(goRouter.go).toHaveBeenCalledWith('/');
+  });
+});
+
+describe('page actions', () => {
+  async function openItem(fields: Record<string, string> = {}) {
+    const setup = setUp({ count: 0 });
+    setup.store.setDocument('news', 'item', newsFields(1, fields));
+    const view = await open(setup, { index: 0, newsId: 'item' });
+    return { ...setup, view };
+  }
+
+  it('shares the title, the summary and the sign-off, with the title as subject', async () => {
+    const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('dismissed'));
+    await openItem();
+    fireEvent.press(screen.getByText('শেয়ার করুন'));
+    await settle();
+    expect(share).toHaveBeenCalledWith(
+      { message: 'Title 1\n\nSummary 1\n\nRead more on Zenthari', title: 'Title 1' },
+      { subject: 'Title 1', dialogTitle: 'Title 1' },
+    );
+  });
+
+  it.each([
+    ['an empty link', '', true, 'No source URL available for this news', false],
+    [
+      'a link the system refuses',
+      'https://news.example/x',
+      false,
+      'Could not launch news URL',
+      false,
+    ],
+    ['a malformed link', 'not a link', true, null, false],
+    ['a good link', 'https://news.example/x', true, null, true],
+  ])(
+    'with %s: the interstitial first, then the outcome',
+    async (_name, url, canOpen, snack, opened) => {
+      const steps: string[] = [];
+      jest.spyOn(Linking, 'canOpenURL').mockImplementation(async () => canOpen);
+      const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(async () => {
+        steps.push('open');
+      });
+      const { interstitial } = await openItem({ url });
+      interstitial.mockImplementation(async () => {
+        steps.push('ad');
+      });
+      fireEvent.press(screen.getByText('মূল সংবাদ পড়ুন'));
+      await settle();
+      expect(steps[0]).toBe('ad');
+      expect(currentSnackBar()?.message ?? null).toBe(snack);
+      if (snack) expect(currentSnackBar()?.durationMs).toBe(4000);
+      expect(openURL).toHaveBeenCalledTimes(opened ? 1 : 0);
+    },
+  );
+
+  it('opens the link even when the advertising step fails', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const { interstitial } = await openItem();
+    interstitial.mockRejectedValue(new Error('ad sdk'));
+    fireEvent.press(screen.getByText('মূল সংবাদ পড়ুন'));
+    await settle();
+    expect(openURL).toHaveBeenCalledWith('https://news.example/1');
+  });
+
+  it('shows no snack bar once the page has gone', async () => {
+    let finishAd: () => void = () => {};
+    const { interstitial, view } = await openItem({ url: '' });
+    interstitial.mockImplementation(() => new Promise<void>((resolve) => (finishAd = resolve)));
+    fireEvent.press(screen.getByText('মূল সংবাদ পড়ুন'));
+    view.unmount();
+    await act(async () => finishAd());
+    expect(currentSnackBar()).toBeNull();
+  });
+});

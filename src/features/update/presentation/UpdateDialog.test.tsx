@@ -1,0 +1,95 @@
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { BackHandler, Linking } from 'react-native';
+
+import { currentDialogs, resetOverlays, type ShownDialog } from '../../../core/utils/overlayHost';
+import { UpdateConfig } from '../data/updateService';
+import {
+  FORCED_NOTICE,
+  LATER_LABEL,
+  UPDATE_LABEL,
+  UPDATE_TITLE,
+  showUpdateDialog,
+} from './UpdateDialog';
+
+const STORE = 'https://play.google.com/store/apps/details?id=com.zenthari.app';
+
+/** The system back as the overlay host applies it: the dialog's own handler, else close if allowed. */
+function pressBack(dialog: ShownDialog, close: () => void): void {
+  if (dialog.onBack) dialog.onBack();
+  else if (dialog.dismissable) close();
+}
+
+async function present(fields: Record<string, string | boolean>) {
+  const close = showUpdateDialog(UpdateConfig.fromMap({ latest_version: '9.0.0', ...fields }));
+  const [dialog] = currentDialogs();
+  await renderAsync(<>{dialog.render(close)}</>);
+  return { dialog, close };
+}
+
+describe('UpdateDialog', () => {
+  let open: jest.SpyInstance;
+  let exit: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    resetOverlays();
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  });
+
+  it('not forced: two buttons; "পরে", back and a tap outside each close it', async () => {
+    const { dialog } = await present({ update_message: 'নতুন সংস্করণ এসেছে' });
+    expect(screen.getByText(UPDATE_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText('নতুন সংস্করণ এসেছে')).toBeOnTheScreen();
+    expect(screen.queryByText(FORCED_NOTICE)).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(dialog.dismissable).toBe(true);
+
+    fireEvent.press(screen.getByText(LATER_LABEL));
+    expect(currentDialogs()).toHaveLength(0);
+
+    const again = await present({});
+    pressBack(again.dialog, again.close);
+    expect(currentDialogs()).toHaveLength(0);
+    expect(exit).not.toHaveBeenCalled();
+  });
+
+  it('forced: only the update button, the red notice, no tap outside, and back leaves the app', async () => {
+    const { dialog, close } = await present({ force_update: true });
+    expect(screen.getByText(FORCED_NOTICE)).toBeOnTheScreen();
+    expect(screen.queryByText(LATER_LABEL)).toBeNull();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(dialog.dismissable).toBe(false);
+
+    pressBack(dialog, close);
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(currentDialogs()).toHaveLength(1);
+  });
+
+  it('shows the default English message when the document has none', async () => {
+    await present({});
+    expect(screen.getByText('A new version is available.')).toBeOnTheScreen();
+  });
+
+  it.each([false, true])(
+    '"আপডেট করুন" opens the store outside the app and the dialog stays (forced: %s)',
+    async (forced) => {
+      await present({ force_update: forced, play_store_url: STORE });
+      await act(async () => fireEvent.press(screen.getByText(UPDATE_LABEL)));
+      expect(open).toHaveBeenCalledWith(STORE);
+      expect(currentDialogs()).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['empty', ''],
+    ['not a web address', 'market://details?id=com.zenthari.app'],
+    ['malformed', 'play store'],
+  ])('a store address that is %s opens nothing and keeps the dialog', async (_what, url) => {
+    await present({ play_store_url: url });
+    await act(async () => fireEvent.press(screen.getByText(UPDATE_LABEL)));
+    expect(open).not.toHaveBeenCalled();
+    expect(currentDialogs()).toHaveLength(1);
+  });
+});
