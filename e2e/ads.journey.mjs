@@ -10,7 +10,7 @@ const offer = 'https://shop.invalid/offer';
 const svg = (width, height, fill, label) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
   `viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="${fill}"/>` +
-  `<text x="50%" y="50%" fill="white" font-family="sans-serif" font-size="${Math.round(height / 5)}" ` +
+  `<text x="50%" y="50%" fill="white" font-family="sans-serif" font-size="${Math.round(Math.min(height / 5, width / 9))}" ` +
   `text-anchor="middle" dominant-baseline="middle">${label}</text></svg>`;
 
 const pictures = {
@@ -194,7 +194,9 @@ export const journeys = [
         0,
         'dialog while switched off',
       );
-      expect.deepEqual(ctx.problems(page), [], 'page errors');
+      // The news pictures point nowhere on purpose; anything else is a fault.
+      const problems = ctx.problems(page).filter((p) => !p.includes('Failed to load resource'));
+      expect.deepEqual(problems, [], 'page errors');
     },
   },
 ];

@@ -39,9 +39,26 @@ async function showsItem(ctx, page, i, timeout = 3000) {
 }
 
 const onScreen = async (page, i) => {
-  const box = await page.getByTestId(`news-${items[i].id}`).boundingBox().catch(() => null);
+  const box = await page
+    .getByTestId(`news-${items[i].id}`)
+    .boundingBox()
+    .catch(() => null);
   return box !== null && Math.abs(box.y) < 1;
 };
+
+/** Fails unless the first match of `text` lies wholly inside the viewport. */
+async function drawnOnScreen(ctx, page, text, what) {
+  await ctx.waitForText(page, text, { timeout: 8000 });
+  const box = await page.getByText(text, { exact: true }).first().boundingBox();
+  const { width, height } = page.viewportSize();
+  const inside =
+    box !== null &&
+    box.x >= 0 &&
+    box.y >= 0 &&
+    box.x + box.width <= width &&
+    box.y + box.height <= height;
+  ctx.expect.ok(inside, `${what} is drawn outside the screen (${JSON.stringify(box)})`);
+}
 
 const storedIndex = (page) => page.evaluate(() => localStorage.getItem('last_read_index'));
 
@@ -58,15 +75,19 @@ export const journeys = [
       await seed(ctx, page);
       await ctx.waitForText(page, title(2));
 
-      // Scroll the feed a little, so coming back can show it kept its place.
-      await page.evaluate(() => {
-        document.querySelector('[data-testid="news-feed"]').scrollTop = 120;
-      });
+      // Scroll the feed until the third card is mid-screen, so coming back can show it kept its place.
+      await page.evaluate((text) => {
+        const feed = document.querySelector('[data-testid="news-feed"]');
+        const card = [...feed.querySelectorAll('*')].find((e) => e.textContent === text);
+        feed.scrollTop += card.getBoundingClientRect().top - 300;
+      }, title(2));
       await page.waitForTimeout(200);
       const feedOffset = await scrollTopOf(page, 'news-feed');
       expect.ok(feedOffset > 0, `the feed scrolled (offset ${feedOffset})`);
 
-      await page.getByText(title(2), { exact: true }).click();
+      // A click where the card is drawn: a locator click would first scroll the feed itself.
+      const card = await page.getByText(title(2), { exact: true }).boundingBox();
+      await page.mouse.click(card.x + card.width / 2, card.y + card.height / 2);
       await expect.location(page, '/reader?index=2');
       await showsItem(ctx, page, 2);
       await ctx.waitForText(page, 'সোয়াইপ করে পড়ুন');
@@ -108,10 +129,14 @@ export const journeys = [
       await expect.location(page, '/');
       await ctx.waitForText(page, title(0));
       await page.waitForTimeout(300);
-      expect.equal(await scrollTopOf(page, 'news-feed'), feedOffset, 'feed offset after coming back');
+      expect.equal(
+        await scrollTopOf(page, 'news-feed'),
+        feedOffset,
+        'feed offset after coming back',
+      );
 
       await page.reload();
-      await ctx.waitForText(page, 'আপনি এখানে পড়া থামিয়েছিলেন', { timeout: 8000 });
+      await drawnOnScreen(ctx, page, 'চালিয়ে যান', 'the resume offer');
       await page.getByText('চালিয়ে যান', { exact: true }).click();
       await expect.location(page, '/reader?index=3');
       await showsItem(ctx, page, 3);
@@ -125,8 +150,9 @@ export const journeys = [
     async run(ctx) {
       const { expect } = ctx;
       const page = await ctx.open('/news/no-such-item', { firstLaunchDone: true });
-      await ctx.waitForText(page, 'সংবাদটি পাওয়া যায়নি');
+      await drawnOnScreen(ctx, page, 'সংবাদটি পাওয়া যায়নি', 'the not-found message');
       await expect.location(page, '/');
+      await ctx.shot(page, 'reader-not-found');
     },
   },
   {
@@ -147,7 +173,11 @@ export const journeys = [
       await ctx.dev(page, (dev, id) => dev.router.push(`/news/${id}`), items[4].id);
       await expect.location(page, `/news/${items[4].id}`);
       await showsItem(ctx, page, 4);
-      expect.equal(await page.getByLabel('Next', { exact: true }).count(), 0, 'pill in single mode');
+      expect.equal(
+        await page.getByLabel('Next', { exact: true }).count(),
+        0,
+        'pill in single mode',
+      );
 
       await page.getByText('শেয়ার করুন', { exact: true }).click();
       await page.waitForTimeout(200);

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initializeAdsSdk } from './core/platform/ads/adsSdk';
 import { devTools } from './core/platform/devTools';
@@ -143,7 +143,7 @@ export function ZenthariApp() {
         NativeSplash.hideAsync().catch(() => undefined);
       }}
     >
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={AppTheme.lightTheme}>
           <StatusBar style="dark" />
           <AppNavigationContainer />

@@ -82,7 +82,7 @@ describe('the root starts the push service', () => {
     expect(initialize).toHaveBeenCalledTimes(1);
   });
 
-  it('without waiting for it: a start that never ends holds nothing up', async () => {
+  it('without waiting for it: a start that never ends holds up neither the root nor the splash', async () => {
     const initialize = jest.fn(() => new Promise<void>(() => undefined));
     const Root = app({ initialize } as unknown as FcmService);
     const view = render(<Root />);
@@ -92,5 +92,9 @@ describe('the root starts the push service', () => {
     expect(initialize).toHaveBeenCalledTimes(1);
     expect(view.toJSON()).not.toBeNull();
     expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
+
+    // The splash moves on meanwhile.
+    for (let t = 0; t < 3000; t += 100) await act(async () => jest.advanceTimersByTime(100));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Dashboard']);
   });
 });

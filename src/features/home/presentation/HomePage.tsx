@@ -41,6 +41,7 @@ export const EMPTY_TEXT = 'এই মুহূর্তে কোনো সং�
 export const DEMO_LABEL = 'লোড ডেমো ডাটা';
 
 const TEAL = argb(Brand.teal);
+const SHIMMER = { baseColor: argb(Brand.mint), highlightColor: 'white' } as const;
 
 /** The first tab: the live feed of news cards with ad slots, and the one-time greetings. */
 export function HomePage() {
@@ -174,16 +175,13 @@ function NewsListSkeleton() {
     <ScrollView contentContainerStyle={styles.listContent} testID="news-skeleton">
       {[0, 1, 2, 3, 4].map((i) => (
         <View key={i} style={styles.skeletonCard} testID="news-skeleton-card">
-          <Shimmer baseColor={argb(Brand.mint)} highlightColor="white">
-            <View>
-              <View style={styles.skeletonPicture} />
-              <View style={styles.skeletonText}>
-                <View style={[styles.bar, { width: 100, height: 12 }]} />
-                <View style={[styles.bar, { marginTop: 12, height: 18 }]} />
-                <View style={[styles.bar, { marginTop: 8, width: 200, height: 18 }]} />
-              </View>
-            </View>
-          </Shimmer>
+          {/* One shimmer per shape: masking a single shimmer is not available on every platform. */}
+          <Shimmer {...SHIMMER} style={styles.skeletonPicture} />
+          <View style={styles.skeletonText}>
+            <Shimmer {...SHIMMER} style={{ width: 100, height: 12 }} />
+            <Shimmer {...SHIMMER} style={{ marginTop: 12, alignSelf: 'stretch', height: 18 }} />
+            <Shimmer {...SHIMMER} style={{ marginTop: 8, width: 200, height: 18 }} />
+          </View>
         </View>
       ))}
     </ScrollView>
@@ -274,12 +272,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: withOpacity(Brand.teal, 0.05) }],
   },
-  skeletonPicture: {
-    height: 200,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    backgroundColor: 'white',
-  },
+  skeletonPicture: { height: 200, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   skeletonText: { padding: 16, alignItems: 'flex-start' },
-  bar: { alignSelf: 'stretch', backgroundColor: 'white' },
 });

@@ -55,8 +55,8 @@ export function AdBannerWidget() {
     try {
       request = registry.get(adsClientProvider).loadBanner(unitId, {
         onLoaded: () => {
+          // A request dropped meanwhile (slot removed, which released it) is not taken up.
           if (!request || outstanding.current !== request) return;
-          if (!mounted.current) return request.release();
           outstanding.current = null;
           held.current = request;
           setBanner(request);

@@ -1,0 +1,161 @@
+// The home feed, the explore page, the search and the update dialog in the browser.
+
+const DEMO_TITLES = [
+  'বাংলাদেশে এআই প্রযুক্তির নতুন দিগন্ত',
+  'নতুন শিক্ষানীতি ঘোষণা',
+  'ক্রিকেট ও ফুটবল দলের নতুন সময়সূচি',
+  'বিশ্ব অর্থনীতিতে মন্দার প্রভাব',
+  'শীতকালীন পিঠা উৎসব',
+];
+
+const cardTitles = (where) => where.getByTestId('news-card-title').allInnerTexts();
+// Screens below the search stay in the document (hidden): results are looked up in the list.
+const results = (page) => page.getByTestId('search-results');
+
+/** Waits until the feed shows exactly `count` cards. */
+async function cardsShown(page, count, timeout = 10_000) {
+  const deadline = Date.now() + timeout;
+  let seen = 0;
+  while (Date.now() < deadline) {
+    seen = await page.getByTestId('news-card').count();
+    if (seen === count) return;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`expected ${count} cards, saw ${seen}`);
+}
+
+/** Writes news documents straight into the embedded store, as an edit on the server would. */
+const putNews = (ctx, page, docs) =>
+  ctx.dev(
+    page,
+    (dev, list) => {
+      for (const { id, fields } of list) dev.store.setDocument('news', id, fields);
+    },
+    docs,
+  );
+
+const hoursAgo = (h) => new Date(Date.now() - h * 3_600_000).toISOString().replace('Z', '');
+
+async function searchFor(page, text) {
+  const field = page.getByTestId('search-field');
+  await field.waitFor();
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+/** Opens home with an update announcement already on the server (it is read once, at start). */
+async function homeWithAnnouncement(ctx, fields) {
+  const page = await ctx.openHome();
+  await ctx.dev(page, (dev, f) => dev.store.setDocument('app_config', 'version', f), fields);
+  await ctx.dev(page, (dev) => dev.store.flush());
+  await page.reload();
+  await ctx.skipSplash(page);
+  await page.getByTestId('update-dialog').waitFor();
+  return page;
+}
+
+export const journeys = [
+  {
+    name: 'empty feed: "লোড ডেমো ডাটা" brings the five demo cards, newest first',
+    async run(ctx) {
+      const { expect } = ctx;
+      const page = await ctx.openHome();
+      await ctx.waitForText(page, 'এই মুহূর্তে কোনো সংবাদ নেই');
+      await ctx.shot(page, 'feed-empty');
+      await page.getByText('লোড ডেমো ডাটা').click();
+      await cardsShown(page, 5);
+      expect.deepEqual(await cardTitles(page), DEMO_TITLES, 'card order');
+      await ctx.waitForText(page, '• a moment ago');
+      await ctx.waitForText(page, '• 2 hours ago');
+      await ctx.shot(page, 'feed');
+    },
+  },
+  {
+    name: 'an edit of a document on the server redraws its card in the open feed',
+    async run(ctx) {
+      const { expect } = ctx;
+      const page = await ctx.openHome();
+      await putNews(ctx, page, [
+        { id: 'a1', fields: { title: 'প্রথম খবর', source: 'উৎস ১', publishedAt: hoursAgo(1) } },
+        { id: 'a2', fields: { title: 'দ্বিতীয় খবর', source: 'উৎস ২', publishedAt: hoursAgo(3) } },
+      ]);
+      await cardsShown(page, 2);
+      await putNews(ctx, page, [
+        { id: 'a2', fields: { title: 'সংশোধিত খবর', source: 'উৎস ২', publishedAt: hoursAgo(3) } },
+      ]);
+      await ctx.waitForText(page, 'সংশোধিত খবর');
+      expect.deepEqual(await cardTitles(page), ['প্রথম খবর', 'সংশোধিত খবর']);
+      expect.deepEqual(
+        ctx.problems(page).filter((p) => p.startsWith('pageerror')),
+        [],
+      );
+    },
+  },
+  {
+    name: 'search "নতুন" from the home bar and from the explore pill; a result opens the reader',
+    async run(ctx) {
+      const { expect } = ctx;
+      const page = await ctx.openHome();
+      await page.getByText('লোড ডেমো ডাটা').click();
+      await cardsShown(page, 5);
+
+      await page.getByTestId('home-search-button').click();
+      await ctx.waitForText(page, 'খবর খুঁজুন');
+      expect.equal(await page.getByTestId('search-field').inputValue(), '', 'field on opening');
+      await ctx.shot(page, 'search-suggestions');
+      await searchFor(page, 'নতুন');
+      await results(page).getByTestId('news-card').first().waitFor();
+      expect.deepEqual(await cardTitles(results(page)), ['নতুন শিক্ষানীতি ঘোষণা'], 'home results');
+      await ctx.shot(page, 'search');
+      await results(page).getByTestId('news-card').first().click();
+      await page.waitForURL(/\/news\/[^/]+$/);
+      // Back from the reader returns to the results of the search.
+      await page.goBack();
+      await results(page).getByTestId('news-card').first().waitFor();
+      await page.getByTestId('search-back').click();
+      await expect.location(page, '/');
+
+      await page.getByRole('tab', { name: 'এক্সপ্লোর' }).click();
+      await expect.location(page, '/explore');
+      await page.getByTestId('category-tile').first().waitFor();
+      await ctx.shot(page, 'explore');
+      await page.getByTestId('explore-search-pill').click();
+      await searchFor(page, 'নতুন');
+      await results(page).getByTestId('news-card').first().waitFor();
+      expect.deepEqual(await cardTitles(results(page)), ['নতুন শিক্ষানীতি ঘোষণা'], 'explore results');
+      await searchFor(page, 'পুরনো');
+      await ctx.waitForText(page, 'কোনো ফলাফল পাওয়া যায়নি');
+    },
+  },
+  {
+    name: 'a forced update shows a dialog that no tap outside, back or button closes',
+    async run(ctx) {
+      const { expect } = ctx;
+      const page = await homeWithAnnouncement(ctx, {
+        latest_version: '9.0.0',
+        force_update: true,
+        update_message: 'নতুন সংস্করণে অনেক উন্নতি',
+      });
+      await ctx.waitForText(page, 'অ্যাপটি ব্যবহার চালিয়ে যেতে অনুগ্রহ করে আপডেট করুন।');
+      expect.equal(await page.getByText('পরে', { exact: true }).count(), 0, '"পরে" button');
+      await ctx.shot(page, 'update-forced');
+
+      await page.getByTestId('overlay-dialog-barrier').click({ position: { x: 20, y: 20 } });
+      await page.keyboard.press('Escape');
+      // Without an address the update button does nothing visible.
+      await page.getByText('আপডেট করুন', { exact: true }).click();
+      await ctx.sleep(300);
+      expect.ok(await page.getByTestId('update-dialog').isVisible(), 'forced dialog still shown');
+    },
+  },
+  {
+    name: 'an optional update shows a dialog that "পরে" closes',
+    async run(ctx) {
+      const page = await homeWithAnnouncement(ctx, { latest_version: '9.0.0' });
+      await ctx.waitForText(page, 'A new version is available.');
+      await ctx.shot(page, 'update-optional');
+      await page.getByText('পরে', { exact: true }).click();
+      await page.getByTestId('update-dialog').waitFor({ state: 'detached' });
+    },
+  },
+];

@@ -1,0 +1,233 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  goRouter,
+  linking,
+  linkingConfig,
+  navigationRef,
+  parseStartIndex,
+  resetPendingNavigation,
+  stateForLocation,
+} from './appRouter';
+import { AppNavigationContainer } from './AppNavigator';
+
+// Screens stand in for the real ones: each shows what the route table handed it.
+jest.mock('../../features/splash/presentation/SplashScreen', () => ({
+  SplashScreen: () => require('react').createElement(require('react-native').Text, null, 'splash'),
+}));
+jest.mock('../../features/splash/presentation/WelcomeScreen', () => ({
+  WelcomeScreen: () => require('react').createElement(require('react-native').Text, null, 'welcome'),
+}));
+jest.mock('../../features/home/presentation/HomePage', () => ({
+  HomePage: () => mockCounter({ name: 'home' }),
+}));
+jest.mock('../../features/explore/presentation/ExplorePage', () => ({
+  ExplorePage: () => mockCounter({ name: 'explore' }),
+}));
+jest.mock('../../features/news/presentation/NewsReaderPage', () => ({
+  NewsReaderPage: ({ index, newsId }: { index: number; newsId?: string }) =>
+    require('react').createElement(
+      require('react-native').Text,
+      null,
+      `reader index=${index} newsId=${newsId ?? '-'}`,
+    ),
+}));
+jest.mock('../../features/news/presentation/NewsSearchScreen', () => ({
+  NewsSearchScreen: () => require('react').createElement(require('react-native').Text, null, 'search'),
+}));
+
+describe('parseStartIndex', () => {
+  it.each([
+    ['absent', undefined, 0],
+    ['empty', '', 0],
+    ['not a number', 'abc', 0],
+    ['a fraction', '2.5', 0],
+    ['a number with trailing text', '3x', 0],
+    ['an exponent', '1e3', 0],
+    ['beyond the exact integer range', '99999999999999999999', 0],
+    ['seven', '7', 7],
+    ['zero', '0', 0],
+    ['minus one', '-1', -1],
+    ['an explicit plus', '+4', 4],
+    ['surrounded by spaces', ' 5 ', 5],
+    ['repeated in the query (the first counts)', ['6', '9'], 6],
+    ['a number param', 8, 8],
+  ])('%s (%p) gives the start index %p', (_, raw, expected) => {
+    expect(parseStartIndex(raw)).toBe(expected);
+  });
+});
+
+describe('route table locations', () => {
+  const focused = (location: string) => {
+    let state: { routes: readonly { name: string; params?: object; state?: unknown }[] } | undefined =
+      stateForLocation(location);
+    const names: string[] = [];
+    let params: object | undefined;
+    while (state) {
+      const route = state.routes[state.routes.length - 1];
+      names.push(route.name);
+      params = route.params;
+      state = route.state as typeof state;
+    }
+    return { names: names.join('>'), params };
+  };
+
+  it.each([
+    ['/splash', 'Splash', undefined],
+    ['/welcome', 'Welcome', undefined],
+    ['/', 'Dashboard>HomeTab>Home', undefined],
+    ['/explore', 'Dashboard>ExploreTab>Explore', undefined],
+    ['/reader', 'Reader', undefined],
+    ['/reader?index=7', 'Reader', { index: '7' }],
+    ['/news/abc', 'News', { newsId: 'abc' }],
+    ['/news/a%20b', 'News', { newsId: 'a b' }],
+    ['/news/', 'NotFound', { location: '/news/' }],
+    ['/no/such/place', 'NotFound', { location: '/no/such/place' }],
+  ])('%s shows %s', (location, names, params) => {
+    expect(focused(location)).toEqual({ names, params });
+  });
+
+  it('opens a launch location other than "/" itself; "/" or none opens the splash', () => {
+    expect(navigationRef.isReady()).toBe(false);
+    const launch = (path: string) => linking.getStateFromPath!(path, linkingConfig);
+    expect(launch('/')).toBeUndefined();
+    expect(launch('')).toBeUndefined();
+    expect(launch('/news/n1')?.routes[0]).toMatchObject({ name: 'News', params: { newsId: 'n1' } });
+  });
+});
+
+function renderApp() {
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+    >
+      <AppNavigationContainer />
+    </SafeAreaProvider>,
+  );
+}
+
+const rootRoutes = () => navigationRef.getRootState().routes.map((r) => r.name);
+
+describe('goRouter over the navigation tree', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetPendingNavigation();
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  const move = (fn: () => void) => {
+    act(() => {
+      fn();
+      jest.runOnlyPendingTimers();
+    });
+  };
+
+  it('a plain launch shows the splash first', async () => {
+    renderApp();
+    expect(await screen.findByText('splash')).toBeTruthy();
+    expect(goRouter.location()).toBe('/splash');
+  });
+
+  it.each([
+    ['/reader?index=abc', 'reader index=0 newsId=-'],
+    ['/reader?index=', 'reader index=0 newsId=-'],
+    ['/reader?index=-1', 'reader index=-1 newsId=-'],
+    ['/reader?index=7', 'reader index=7 newsId=-'],
+    ['/news/n42', 'reader index=0 newsId=n42'],
+  ])('%s builds the reader as "%s"', async (location, shown) => {
+    renderApp();
+    await screen.findByText('splash');
+    move(() => goRouter.push(location));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('a go replaces the whole stack, pushed screens included', async () => {
+    renderApp();
+    await screen.findByText('splash');
+    move(() => goRouter.push('/news/n1'));
+    expect(rootRoutes()).toEqual(['Splash', 'News']);
+    move(() => goRouter.go('/welcome'));
+    expect(rootRoutes()).toEqual(['Welcome']);
+    expect(goRouter.location()).toBe('/welcome');
+  });
+
+  it('a pushed reader closed with back reveals the dashboard as it was; a go home keeps it too', async () => {
+    renderApp();
+    await screen.findByText('splash');
+    move(() => goRouter.go('/'));
+    fireEvent.press(screen.getByText('home 0'));
+    expect(screen.getByText('home 1')).toBeTruthy();
+
+    move(() => goRouter.push('/reader?index=2'));
+    expect(rootRoutes()).toEqual(['Dashboard', 'Reader']);
+    expect(goRouter.location()).toBe('/reader?index=2');
+    move(() => navigationRef.goBack());
+    expect(rootRoutes()).toEqual(['Dashboard']);
+    expect(screen.getByText('home 1')).toBeTruthy();
+
+    move(() => goRouter.push('/reader?index=3'));
+    move(() => goRouter.go('/'));
+    expect(rootRoutes()).toEqual(['Dashboard']);
+    expect(goRouter.location()).toBe('/');
+    expect(screen.getByText('home 1')).toBeTruthy();
+  });
+
+  it('pushing a tab location switches the dashboard to that tab', async () => {
+    renderApp();
+    await screen.findByText('splash');
+    move(() => goRouter.go('/'));
+    move(() => goRouter.push('/reader'));
+    move(() => goRouter.push('/explore'));
+    expect(rootRoutes()).toEqual(['Dashboard']);
+    expect(goRouter.location()).toBe('/explore');
+    expect(screen.getByText('explore 0')).toBeTruthy();
+  });
+
+  it('the search opens over the current screen without a location of its own', async () => {
+    renderApp();
+    await screen.findByText('splash');
+    move(() => goRouter.go('/explore'));
+    move(() => goRouter.showSearch());
+    expect(screen.getByText('search')).toBeTruthy();
+    expect(rootRoutes()).toEqual(['Dashboard', 'Search']);
+    expect(goRouter.location()).toBe('/explore');
+  });
+
+  it('an unknown location shows the plain page with its way back to "/"', async () => {
+    renderApp();
+    await screen.findByText('splash');
+    move(() => goRouter.go('/nowhere'));
+    expect(screen.getByText('Page Not Found')).toBeTruthy();
+    expect(goRouter.location()).toBe('/nowhere');
+    fireEvent.press(screen.getByText('Go to home'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(rootRoutes()).toEqual(['Dashboard']);
+    expect(screen.getByText('home 0')).toBeTruthy();
+  });
+
+  it('moves issued before the container is ready run once it is, in order', async () => {
+    goRouter.go('/');
+    goRouter.push('/news/early');
+    renderApp();
+    expect(await screen.findByText('reader index=0 newsId=early')).toBeTruthy();
+    expect(rootRoutes()).toEqual(['Dashboard', 'News']);
+  });
+});
+
+// Keeps a little state, so a test can tell a kept screen from a rebuilt one.
+function mockCounter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <View>
+      <Pressable onPress={() => setCount((c) => c + 1)}>
+        <Text>{`${name} ${count}`}</Text>
+      </Pressable>
+    </View>
+  );
+}
