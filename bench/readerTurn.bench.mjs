@@ -26,6 +26,10 @@ async function measure() {
       localStorage.setItem('swipe_tutorial_shown', 'true');
     });
     const page = await context.newPage();
+    page.on('crash', () => console.log('CRASH'));
+    page.on('close', () => console.log('CLOSE'));
+    browser.on('disconnected', () => console.log('DISCONNECTED'));
+    page.on('pageerror', (e) => console.log('PAGEERR', e.message));
     await page.goto(`${server.url}/`);
     await page.waitForFunction(() => globalThis.zenthariDev !== undefined);
     await page.evaluate((count) => {
@@ -40,6 +44,7 @@ async function measure() {
       }
     }, ITEMS);
     await page.evaluate(() => globalThis.zenthariDev.router.go('/reader?index=0'));
+    console.log('at', page.url());
     const next = page.getByLabel('Next', { exact: true });
     await next.waitFor();
     // Let pictures and fonts settle before the clock starts.
@@ -78,6 +83,7 @@ async function measure() {
       );
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       turns.push(await armed);
+      console.log('turn', from, JSON.stringify(turns[turns.length - 1]).slice(0, 80));
       await page.waitForTimeout(PAUSE_MS);
     }
     return turns;

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, cleanup, render, screen } from '@testing-library/react-native';
 
 import { registerDevTool } from './core/platform/devTools';
 import { documentStoreProvider, type DocumentStore } from './core/platform/documentStore';
@@ -186,7 +186,11 @@ describe('StartupGate and the root', () => {
     jest.useFakeTimers();
     mockFontsReady = true;
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    // Unmounted while the fake clock still runs: the root's teardown schedules timers.
+    cleanup();
+    jest.useRealTimers();
+  });
 
   function startupWith(initialize: () => Promise<void>): Startup {
     const prefs = new PreferencesService(memoryPreferenceStorage());
