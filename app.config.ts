@@ -5,8 +5,10 @@ const admobAndroidAppId = process.env.ADMOB_ANDROID_APP_ID?.trim();
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON?.trim();
 
 // The SDK aborts the app at launch without an application id, so an unconfigured build uses
-// Google's published sample id, which serves only test ads.
+// Google's published sample ids, which serve only test ads. (iOS is not built; its id only
+// keeps the plugin quiet.)
 const sampleAdmobAppId = 'ca-app-pub-3940256099942544~3347511713';
+const sampleAdmobIosAppId = 'ca-app-pub-3940256099942544~1458002511';
 
 const fonts = [
   './node_modules/@expo-google-fonts/tiro-bangla/TiroBangla_400Regular.ttf',
@@ -52,7 +54,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         resizeMode: 'contain',
       },
     ],
-    ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppId || sampleAdmobAppId }],
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: admobAndroidAppId || sampleAdmobAppId, iosAppId: sampleAdmobIosAppId },
+    ],
     // The Firebase native plugins need the project's google-services.json to build.
     ...(googleServicesFile
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']

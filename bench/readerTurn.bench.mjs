@@ -26,10 +26,6 @@ async function measure() {
       localStorage.setItem('swipe_tutorial_shown', 'true');
     });
     const page = await context.newPage();
-    page.on('crash', () => console.log('CRASH'));
-    page.on('close', () => console.log('CLOSE'));
-    browser.on('disconnected', () => console.log('DISCONNECTED'));
-    page.on('pageerror', (e) => console.log('PAGEERR', e.message));
     await page.goto(`${server.url}/`);
     await page.waitForFunction(() => globalThis.zenthariDev !== undefined);
     await page.evaluate((count) => {
@@ -44,7 +40,6 @@ async function measure() {
       }
     }, ITEMS);
     await page.evaluate(() => globalThis.zenthariDev.router.go('/reader?index=0'));
-    console.log('at', page.url());
     const next = page.getByLabel('Next', { exact: true });
     await next.waitFor();
     // Let pictures and fonts settle before the clock starts.
@@ -53,9 +48,10 @@ async function measure() {
 
     const turns = [];
     for (let from = 0; from < ITEMS - 1; from++) {
-      const armed = page.evaluate(
-        ({ target, watchMs }) =>
-          new Promise((resolve) => {
+      // The listeners go in before the tap is sent, so none of its events can be missed.
+      await page.evaluate(
+        ({ target, watchMs }) => {
+          globalThis.__readerTurn = new Promise((resolve) => {
             const pageView = document.querySelector(`[data-testid="pager-page-${target}"]`);
             let tapped = null;
             let reported = null;
@@ -78,12 +74,14 @@ async function measure() {
                 observer.disconnect();
               }
             }).observe(pageView, { attributes: true, attributeFilter: ['aria-hidden'] });
-          }),
+          });
+        },
         { target: from + 1, watchMs: TURN_MS + 50 },
       );
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      turns.push(await armed);
-      console.log('turn', from, JSON.stringify(turns[turns.length - 1]).slice(0, 80));
+      // Off the button again: a resting pointer would open its tooltip.
+      await page.mouse.move(box.x + box.width / 2, 200);
+      turns.push(await page.evaluate(() => globalThis.__readerTurn));
       await page.waitForTimeout(PAUSE_MS);
     }
     return turns;

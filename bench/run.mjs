@@ -27,7 +27,9 @@ for (const file of files) {
       }
       times.sort((a, b) => a - b);
       const median = times[Math.floor(times.length / 2)];
-      console.log(`${file} › ${bench.name}: median ${median.toFixed(2)} ms over ${iterations} runs`);
+      console.log(
+        `${file} › ${bench.name}: median ${median.toFixed(2)} ms over ${iterations} runs`,
+      );
     } catch (error) {
       failed++;
       console.log(`${file} › ${bench.name}: failed: ${error?.message ?? error}`);

@@ -31,7 +31,11 @@ function writeJson(file, passed, failed) {
   writeFileSync(file, JSON.stringify({ numPassedTests: passed, numFailedTests: failed }, null, 2));
 }
 
-const slug = (s) => s.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
+const slug = (s) =>
+  s
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
 
 function withTimeout(promise, ms, what) {
   let timer;
@@ -107,7 +111,11 @@ async function main() {
     } catch (error) {
       failed++;
       console.log(`  ✗ ${label} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
-      console.log(`      ${String(error?.message ?? error).split('\n').join('\n      ')}`);
+      console.log(
+        `      ${String(error?.message ?? error)
+          .split('\n')
+          .join('\n      ')}`,
+      );
       const page = ctx.lastPage();
       if (page && !page.isClosed()) {
         const file = path.join(outDir, `FAILED-${slug(label)}.png`);

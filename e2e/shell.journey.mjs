@@ -89,7 +89,11 @@ export const journeys = [
       await expect.location(page, '/explore');
       await ctx.sleep(500);
       await ctx.shot(page, 'shell-dashboard-explore');
-      expect.deepEqual(await tagState(page, 'home'), { kept: true, shown: false }, 'home page behind explore');
+      expect.deepEqual(
+        await tagState(page, 'home'),
+        { kept: true, shown: false },
+        'home page behind explore',
+      );
       expect.ok(await tagAt(page, 'explore'), 'something drawn on the explore tab');
 
       await clickTab(page, 'হোম');
@@ -111,7 +115,11 @@ export const journeys = [
       const { expect } = ctx;
       const explore = await ctx.open('/explore', { firstLaunchDone: true });
       await expect.location(explore, '/explore');
-      expect.equal(await explore.getByTestId('splash-screen').count(), 0, 'no splash on a deep link');
+      expect.equal(
+        await explore.getByTestId('splash-screen').count(),
+        0,
+        'no splash on a deep link',
+      );
 
       const page = await ctx.openHome();
       await ctx.dev(page, (dev) => dev.router.push('/reader?index=0'));

@@ -73,7 +73,8 @@ function withLock(fn) {
     } catch {
       // A lock left by a killed build goes after a few minutes.
       try {
-        if (Date.now() - statSync(lockDir).mtimeMs > 5 * 60_000) rmSync(lockDir, { recursive: true, force: true });
+        if (Date.now() - statSync(lockDir).mtimeMs > 5 * 60_000)
+          rmSync(lockDir, { recursive: true, force: true });
       } catch {
         // gone meanwhile
       }
@@ -101,7 +102,8 @@ export function buildWeb({ force = false, quiet = false } = {}) {
     rmSync(tmp, { recursive: true, force: true });
     const env = { ...process.env, EXPO_NO_DOTENV: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
     // The served build always runs on the embedded store.
-    for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_FIREBASE_')) delete env[key];
+    for (const key of Object.keys(env))
+      if (key.startsWith('EXPO_PUBLIC_FIREBASE_')) delete env[key];
     if (!quiet) console.log('Building the web version …');
     const result = spawnSync(
       'npx',
@@ -119,7 +121,8 @@ export function buildWeb({ force = false, quiet = false } = {}) {
     utimesSync(stamp, startedAt / 1000, startedAt / 1000);
     rmSync(distDir, { recursive: true, force: true });
     renameSync(tmp, distDir);
-    if (!quiet) console.log(`Web build ready in ${((Date.now() - startedAt) / 1000).toFixed(1)} s.`);
+    if (!quiet)
+      console.log(`Web build ready in ${((Date.now() - startedAt) / 1000).toFixed(1)} s.`);
     return true;
   });
 }

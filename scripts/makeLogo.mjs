@@ -37,9 +37,7 @@ const foreground = `
 
 async function render(browser, svg, file) {
   const page = await browser.newPage({ viewport: { width: size, height: size } });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
-  );
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   await page.locator('svg').screenshot({ path: file, omitBackground: true });
   await page.close();
   console.log(`wrote ${path.relative(root, file)}`);

@@ -1,6 +1,7 @@
-import { act, cleanup, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { registerDevTool } from './core/platform/devTools';
+import * as log from './core/platform/log';
 import { documentStoreProvider, type DocumentStore } from './core/platform/documentStore';
 import { LocalDocumentStore } from './core/platform/documentStore/localDocumentStore';
 import { memoryPreferenceStorage } from './core/platform/preferenceStorage';
@@ -10,14 +11,18 @@ import { PreferencesService, preferencesServiceProvider } from './core/services/
 import type { FirebaseSettings } from './core/utils/appSettings';
 import { main, StartupGate, type Startup, type StartupDeps } from './main';
 
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 let mockFontsReady = true;
 jest.mock('./core/theme/appFonts', () => ({ useAppFonts: () => mockFontsReady }));
+// The navigation tree stands in as one text that reports ready once it is mounted.
 jest.mock('./core/utils/AppNavigator', () => ({
-  AppNavigationContainer: () =>
-    require('react').createElement(require('react-native').Text, null, 'app root'),
+  AppNavigationContainer: ({ onReady }: { onReady?: () => void }) => {
+    require('react').useEffect(() => onReady?.(), [onReady]);
+    return require('react').createElement(require('react-native').Text, null, 'app root');
+  },
 }));
 
 const settings: FirebaseSettings = {
@@ -89,7 +94,12 @@ function fakeDeps(overrides: Partial<StartupDeps> = {}) {
   };
 }
 
+let debug: jest.SpyInstance;
+beforeEach(() => {
+  debug = jest.spyOn(log, 'debugLog').mockImplementation(() => undefined);
+});
 afterEach(() => {
+  debug.mockRestore();
   delete (globalThis as { zenthariDev?: unknown }).zenthariDev;
 });
 
@@ -182,15 +192,24 @@ describe('main', () => {
 });
 
 describe('StartupGate and the root', () => {
+  // Frames are run by hand, so a test can tell "after the first frame" from "at mount".
+  let frames: FrameRequestCallback[];
+  const runFrames = () =>
+    act(() => {
+      const due = frames;
+      frames = [];
+      due.forEach((cb) => cb(0));
+    });
   beforeEach(() => {
-    jest.useFakeTimers();
     mockFontsReady = true;
+    frames = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => {
+      frames.push(cb);
+      return frames.length;
+    });
+    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation(() => undefined);
   });
-  afterEach(() => {
-    // Unmounted while the fake clock still runs: the root's teardown schedules timers.
-    cleanup();
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   function startupWith(initialize: () => Promise<void>): Startup {
     const prefs = new PreferencesService(memoryPreferenceStorage());
@@ -207,8 +226,8 @@ describe('StartupGate and the root', () => {
     const failed = Promise.reject(new Error('store unavailable'));
     render(<StartupGate start={() => failed} />);
     await flush();
-    expect(screen.queryByText('app root')).toBeNull();
     expect(screen.toJSON()).toBeNull();
+    expect(debug).toHaveBeenCalledWith('Start-up failed: Error: store unavailable');
   });
 
   it('waits for the typeface before drawing the root', async () => {
@@ -219,29 +238,24 @@ describe('StartupGate and the root', () => {
     expect(screen.queryByText('app root')).toBeNull();
     mockFontsReady = true;
     view.rerender(<StartupGate start={() => Promise.resolve(startup)} />);
-    await flush();
-    expect(screen.getByText('app root')).toBeTruthy();
+    expect(await screen.findByText('app root')).toBeTruthy();
   });
 
   it('starts the push service once, after the first frame, without waiting for it', async () => {
     const initialize = jest.fn(() => Promise.reject(new Error('permission request failed')));
     const startup = startupWith(initialize);
     const view = render(<StartupGate start={() => Promise.resolve(startup)} />);
-    await flush();
-    expect(screen.getByText('app root')).toBeTruthy();
+    expect(await screen.findByText('app root')).toBeTruthy();
     expect(initialize).not.toHaveBeenCalled();
-    await act(async () => {
-      jest.advanceTimersByTime(50);
-    });
+    runFrames();
     expect(initialize).toHaveBeenCalledTimes(1);
+    await flush();
 
     // A second mount of the root over the same registry does not start it again.
     view.unmount();
     render(<StartupGate start={() => Promise.resolve(startup)} />);
-    await flush();
-    await act(async () => {
-      jest.advanceTimersByTime(50);
-    });
+    await screen.findByText('app root');
+    runFrames();
     expect(initialize).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -21,16 +21,19 @@ import {
   type Registry,
 } from './core/registry';
 import { fcmServiceProvider } from './core/services/fcmService';
-import {
-  PreferencesService,
-  preferencesServiceProvider,
-} from './core/services/preferencesService';
+import { PreferencesService, preferencesServiceProvider } from './core/services/preferencesService';
 import { useAppFonts } from './core/theme/appFonts';
 import { AppTheme } from './core/theme/appTheme';
 import { AppNavigationContainer } from './core/utils/AppNavigator';
 import { goRouter } from './core/utils/appRouter';
 import { firebaseSettings, type FirebaseSettings } from './core/utils/appSettings';
 import { OverlayHost } from './core/utils/OverlayHost';
+import {
+  currentDialogs,
+  currentSnackBar,
+  hideSnackBar,
+  showSnackBar,
+} from './core/utils/overlayHost';
 
 // Nothing of the app may be drawn before the root: the native splash stays until then.
 NativeSplash.preventAutoHideAsync().catch(() => undefined);
@@ -99,7 +102,13 @@ export async function main(deps: StartupDeps = defaultStartupDeps): Promise<Star
     overrideWith(preferencesServiceProvider, prefs),
     overrideWith(documentStoreProvider, store),
   ]);
-  if (embedded && deps.platform === 'web') exposeDevTools({ store: embedded, router: goRouter, prefs });
+  if (embedded && deps.platform === 'web')
+    exposeDevTools({
+      store: embedded,
+      router: goRouter,
+      prefs,
+      overlays: { showSnackBar, hideSnackBar, currentSnackBar, currentDialogs },
+    });
   return { registry, prefs, store };
 }
 
@@ -131,11 +140,19 @@ function startPushService(registry: Registry): void {
 /** The application root: theme, safe area, gestures, the route table and the overlays. */
 export function ZenthariApp() {
   const registry = useRegistry();
-  useEffect(() => {
-    // After the first frame has been drawn.
-    const frame = requestAnimationFrame(() => startPushService(registry));
-    return () => cancelAnimationFrame(frame);
+  const frame = useRef<number | null>(null);
+  // The first frame that shows a screen: the navigation container is ready (a launch address
+  // can take a native round trip) and one frame with its first screen has been drawn.
+  const onNavigationReady = useCallback(() => {
+    if (frame.current !== null) return;
+    frame.current = requestAnimationFrame(() => startPushService(registry));
   }, [registry]);
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
   return (
     <GestureHandlerRootView
       style={styles.root}
@@ -146,7 +163,7 @@ export function ZenthariApp() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={AppTheme.lightTheme}>
           <StatusBar style="dark" />
-          <AppNavigationContainer />
+          <AppNavigationContainer onReady={onNavigationReady} />
           <OverlayHost />
         </PaperProvider>
       </SafeAreaProvider>

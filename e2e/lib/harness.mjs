@@ -26,7 +26,8 @@ export const expect = {
     if (!condition) fail(message);
   },
   equal(actual, expected, message = '') {
-    if (actual !== expected) fail(`${message ? `${message}: ` : ''}expected ${show(expected)}, got ${show(actual)}`);
+    if (actual !== expected)
+      fail(`${message ? `${message}: ` : ''}expected ${show(expected)}, got ${show(actual)}`);
   },
   deepEqual(actual, expected, message = '') {
     const a = JSON.stringify(actual);
@@ -123,7 +124,6 @@ export function createContext({ browser, baseUrl, journey }) {
             if (sessionStorage.getItem('__zenthariPrepared')) return;
             sessionStorage.setItem('__zenthariPrepared', '1');
             for (const [k, v] of Object.entries(presets)) localStorage.setItem(k, v);
-            // eslint-disable-next-line no-eval
             if (script) (0, eval)(`(${script})`)();
           },
           { presets, script },

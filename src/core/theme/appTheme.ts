@@ -1,8 +1,4 @@
-import {
-  Hct,
-  SchemeTonalSpot,
-  type DynamicScheme,
-} from '@material/material-color-utilities';
+import { Hct, SchemeTonalSpot, type DynamicScheme } from '@material/material-color-utilities';
 import type { TextStyle } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
@@ -82,7 +78,9 @@ type Typescale = MD3Theme['fonts'];
 type StyleKey = keyof Omit<Typescale, 'default'>;
 
 /** Text styles the app replaces on top of the Material 3 type scale (all in Tiro Bangla). */
-const replacedStyles: Partial<Record<StyleKey, { size?: number; weight?: TextStyle['fontWeight']; color: string }>> = {
+const replacedStyles: Partial<
+  Record<StyleKey, { size?: number; weight?: TextStyle['fontWeight']; color: string }>
+> = {
   displayLarge: { weight: '700', color: argb(black) },
   displayMedium: { weight: '700', color: argb(black) },
   titleLarge: { size: 20, weight: '700', color: argb(black) },

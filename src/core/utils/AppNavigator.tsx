@@ -90,14 +90,24 @@ const navigationTheme: Theme = {
 };
 
 /** The navigation container bound to `goRouter`, with the locations of the route table. */
-export function AppNavigationContainer({ children }: { children?: ReactNode }) {
+export function AppNavigationContainer({
+  onReady,
+  children,
+}: {
+  /** Called once the first screen is in place (the moves queued before it have run). */
+  onReady?: () => void;
+  children?: ReactNode;
+}) {
   return (
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
       theme={navigationTheme}
       documentTitle={{ formatter: () => 'Zenthari' }}
-      onReady={flushPendingNavigation}
+      onReady={() => {
+        flushPendingNavigation();
+        onReady?.();
+      }}
     >
       <AppRoutes />
       {children}

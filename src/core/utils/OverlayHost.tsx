@@ -16,6 +16,7 @@ import {
   currentDialogs,
   currentSnackBar,
   hideSnackBar,
+  snackBarBottomInset,
   subscribeOverlays,
   type ShownDialog,
   type ShownSnackBar,
@@ -28,15 +29,24 @@ export const snackSwipeDistance = 80;
 export function handleDialogBack(dialogs: readonly ShownDialog[], close: (key: number) => void) {
   const top = dialogs[dialogs.length - 1];
   if (!top) return false;
-  if (top.onBack) return top.onBack() || true;
-  if (top.dismissable) close(top.key);
-  // A forced dialog swallows the back: nothing below it may react.
+  if (top.onBack) top.onBack();
+  else if (top.dismissable) close(top.key);
+  // Whatever the dialog did, nothing below a modal dialog may react to the back.
   return true;
 }
 
-function SwipeToDismiss({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+function SwipeToDismiss({
+  onDismiss,
+  bottom,
+  children,
+}: {
+  onDismiss: () => void;
+  bottom: number;
+  children: ReactNode;
+}) {
   const offset = useSharedValue(0);
   const pan = Gesture.Pan()
+    .withTestId('snack-bar-swipe')
     .activeOffsetX([-10, 10])
     .failOffsetY([-10, 10])
     .onUpdate((e) => {
@@ -56,17 +66,20 @@ function SwipeToDismiss({ onDismiss, children }: { onDismiss: () => void; childr
   }));
   return (
     <GestureDetector gesture={pan}>
-      <Animated.View style={style}>{children}</Animated.View>
+      <Animated.View style={[styles.snackPlace, { bottom }, style]}>{children}</Animated.View>
     </GestureDetector>
   );
 }
 
 function SnackBarView({ snack, visible }: { snack: ShownSnackBar; visible: boolean }) {
   const dismiss = () => hideSnackBar(snack.key);
+  const bottom = useSyncExternalStore(subscribeOverlays, snackBarBottomInset, snackBarBottomInset);
   return (
-    <SwipeToDismiss onDismiss={dismiss}>
+    <SwipeToDismiss onDismiss={dismiss} bottom={bottom}>
       <Snackbar
         visible={visible}
+        // Over the navigation bar the safe area is already below it.
+        wrapperStyle={[styles.snackWrapper, bottom > 0 ? styles.noSafeArea : null]}
         onDismiss={dismiss}
         duration={snack.durationMs ?? Number.POSITIVE_INFINITY}
         style={snack.backgroundColor ? { backgroundColor: snack.backgroundColor } : undefined}
@@ -117,16 +130,15 @@ export function OverlayHost() {
 
   // The last snack bar stays drawn while it fades out.
   const [drawn, setDrawn] = useState<ShownSnackBar | null>(snack);
-  useEffect(() => {
-    if (snack) setDrawn(snack);
-  }, [snack]);
+  if (snack && snack !== drawn) setDrawn(snack);
 
   useEffect(() => {
     if (dialogs.length === 0) return;
     const onBack = () => handleDialogBack(currentDialogs(), closeDialog);
     const sub = BackHandler.addEventListener('hardwareBackPress', onBack);
     // Escape plays the role of the back button in a browser.
-    const doc = Platform.OS === 'web' ? (globalThis as { document?: Document }).document : undefined;
+    const doc =
+      Platform.OS === 'web' ? (globalThis as { document?: Document }).document : undefined;
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') onBack();
     };
@@ -154,6 +166,9 @@ export function OverlayHost() {
 }
 
 const styles = StyleSheet.create({
+  snackPlace: { position: 'absolute', left: 0, right: 0 },
+  snackWrapper: { position: 'relative' },
+  noSafeArea: { paddingBottom: 0 },
   message: { fontFamily: appFontFamily, fontSize: 14, color: '#ffffff' },
   actionLabel: { fontFamily: appFontFamily },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },

@@ -19,13 +19,14 @@ jest.mock('../../features/splash/presentation/SplashScreen', () => ({
   SplashScreen: () => require('react').createElement(require('react-native').Text, null, 'splash'),
 }));
 jest.mock('../../features/splash/presentation/WelcomeScreen', () => ({
-  WelcomeScreen: () => require('react').createElement(require('react-native').Text, null, 'welcome'),
+  WelcomeScreen: () =>
+    require('react').createElement(require('react-native').Text, null, 'welcome'),
 }));
 jest.mock('../../features/home/presentation/HomePage', () => ({
-  HomePage: () => mockCounter({ name: 'home' }),
+  HomePage: () => require('react').createElement(MockCounter, { name: 'home' }),
 }));
 jest.mock('../../features/explore/presentation/ExplorePage', () => ({
-  ExplorePage: () => mockCounter({ name: 'explore' }),
+  ExplorePage: () => require('react').createElement(MockCounter, { name: 'explore' }),
 }));
 jest.mock('../../features/news/presentation/NewsReaderPage', () => ({
   NewsReaderPage: ({ index, newsId }: { index: number; newsId?: string }) =>
@@ -36,7 +37,8 @@ jest.mock('../../features/news/presentation/NewsReaderPage', () => ({
     ),
 }));
 jest.mock('../../features/news/presentation/NewsSearchScreen', () => ({
-  NewsSearchScreen: () => require('react').createElement(require('react-native').Text, null, 'search'),
+  NewsSearchScreen: () =>
+    require('react').createElement(require('react-native').Text, null, 'search'),
 }));
 
 describe('parseStartIndex', () => {
@@ -62,7 +64,8 @@ describe('parseStartIndex', () => {
 
 describe('route table locations', () => {
   const focused = (location: string) => {
-    let state: { routes: readonly { name: string; params?: object; state?: unknown }[] } | undefined =
+    let state:
+      { routes: readonly { name: string; params?: object; state?: unknown }[] } | undefined =
       stateForLocation(location);
     const names: string[] = [];
     let params: object | undefined;
@@ -95,21 +98,27 @@ describe('route table locations', () => {
     const launch = (path: string) => linking.getStateFromPath!(path, linkingConfig);
     expect(launch('/')).toBeUndefined();
     expect(launch('')).toBeUndefined();
-    expect(launch('/news/n1')?.routes[0]).toMatchObject({ name: 'News', params: { newsId: 'n1' } });
+    expect(launch('/news/n1')?.routes?.[0]).toMatchObject({
+      name: 'News',
+      params: { newsId: 'n1' },
+    });
   });
 });
 
 function renderApp() {
   return render(
     <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
     >
       <AppNavigationContainer />
     </SafeAreaProvider>,
   );
 }
 
-const rootRoutes = () => navigationRef.getRootState().routes.map((r) => r.name);
+const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 describe('goRouter over the navigation tree', () => {
   beforeEach(() => {
@@ -221,7 +230,7 @@ describe('goRouter over the navigation tree', () => {
 });
 
 // Keeps a little state, so a test can tell a kept screen from a rebuilt one.
-function mockCounter({ name }: { name: string }) {
+function MockCounter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
   return (
     <View>

@@ -82,9 +82,24 @@ export function closeDialog(key: number): void {
   }
 }
 
+let snackInset = 0;
+
+/** Space kept free under the snack bar (the dashboard's navigation bar while it is shown). */
+export function setSnackBarBottomInset(px: number): void {
+  if (px !== snackInset) {
+    snackInset = px;
+    emit();
+  }
+}
+
+export function snackBarBottomInset(): number {
+  return snackInset;
+}
+
 /** For tests: forget every overlay. */
 export function resetOverlays(): void {
   snack = null;
   dialogs = [];
+  snackInset = 0;
   emit();
 }

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { snackBarBottomInset } from '../../../core/utils/overlayHost';
 import { DashboardScreen } from './DashboardScreen';
 
 const built: string[] = [];
@@ -109,5 +110,15 @@ describe('DashboardScreen', () => {
     expect(screen.queryByText('inner 0')).toBeNull();
     // The first screen itself is kept, not rebuilt.
     expect(screen.getByText('home 1')).toBeTruthy();
+  });
+
+  it('keeps snack bars above its navigation bar while it is shown', async () => {
+    await renderDashboard();
+    fireEvent(screen.getByTestId('dashboard-navigation-strip'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 720, width: 400, height: 80 } },
+    });
+    expect(snackBarBottomInset()).toBe(80);
+    screen.unmount();
+    expect(snackBarBottomInset()).toBe(0);
   });
 });

@@ -1,21 +1,20 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import {
-  createBottomTabNavigator,
-  type BottomTabBarProps,
-} from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
   CommonActions,
   StackActions,
+  useIsFocused,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import type { ComponentProps, ComponentType } from 'react';
+import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
 import { AppTheme, appFontFamily } from '../../../core/theme/appTheme';
 import { argb, Brand } from '../../../core/theme/colors';
 import type { DashboardParamList } from '../../../core/utils/appRouter';
+import { setSnackBarBottomInset } from '../../../core/utils/overlayHost';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -54,18 +53,31 @@ export function goBranch(navigation: ShellNavigation, state: NavigationState, in
     return;
   }
   navigation.dispatch({
-    ...CommonActions.navigate({ name: route.name, merge: true }),
+    ...CommonActions.navigate(route.name, undefined, { merge: true }),
     target: state.key,
   });
 }
 
 function DashboardNavigationBar({ state, navigation, insets }: BottomTabBarProps) {
+  // While the dashboard is in front, snack bars float above its bar.
+  const focused = useIsFocused();
+  const [barHeight, setBarHeight] = useState(0);
+  useEffect(() => {
+    if (!focused) return;
+    setSnackBarBottomInset(barHeight);
+    return () => setSnackBarBottomInset(0);
+  }, [focused, barHeight]);
+
   const routes = state.routes.map((route, i) => ({
     key: route.key,
     title: dashboardDestinations[i]?.label ?? route.name,
   }));
   return (
-    <View style={styles.strip}>
+    <View
+      testID="dashboard-navigation-strip"
+      style={styles.strip}
+      onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+    >
       <BottomNavigation.Bar
         navigationState={{ index: state.index, routes }}
         safeAreaInsets={insets}

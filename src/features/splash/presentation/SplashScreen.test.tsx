@@ -34,16 +34,19 @@ describe('SplashScreen', () => {
     ['a first launch', '/welcome', {}],
     ['a first launch not yet finished', '/welcome', { is_first_launch: 'true' }],
     ['a later launch', '/', { is_first_launch: 'false' }],
-  ])('after %s goes to %s once the animation and pause are over, never earlier', (_, to, stored) => {
-    renderSplash(stored);
-    act(() => jest.advanceTimersByTime(2450));
-    expect(go).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(200));
-    expect(go).toHaveBeenCalledTimes(1);
-    expect(go).toHaveBeenCalledWith(to);
-    act(() => jest.advanceTimersByTime(5000));
-    expect(go).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'after %s goes to %s once the animation and pause are over, never earlier',
+    (_, to, stored) => {
+      renderSplash(stored);
+      act(() => jest.advanceTimersByTime(2450));
+      expect(go).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(200));
+      expect(go).toHaveBeenCalledTimes(1);
+      expect(go).toHaveBeenCalledWith(to);
+      act(() => jest.advanceTimersByTime(5000));
+      expect(go).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['during the animation', 1000],

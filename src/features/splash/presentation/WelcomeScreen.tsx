@@ -228,7 +228,10 @@ export function WelcomeScreen() {
     const startedAt = Date.now();
     const step = () => {
       const t = Math.min(1, (Date.now() - startedAt) / pageTurnMs);
-      list.current?.scrollToOffset({ offset: from + (target - from) * easeInOutJs(t), animated: false });
+      list.current?.scrollToOffset({
+        offset: from + (target - from) * easeInOutJs(t),
+        animated: false,
+      });
       if (t < 1) {
         turn.current = requestAnimationFrame(step);
       } else {

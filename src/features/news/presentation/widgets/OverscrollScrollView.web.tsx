@@ -5,6 +5,7 @@ import {
   OverscrollReporter,
   WheelBurst,
   wheelPixels,
+  type ScrollAreaEvent,
   type ScrollMetrics,
 } from './overscrollReporter';
 import type { OverscrollScrollViewProps } from './OverscrollScrollView';
@@ -40,8 +41,7 @@ export function OverscrollScrollView({
       contentHeight: node.scrollHeight,
       viewportHeight: node.clientHeight,
     });
-    const emit = (event: Parameters<NonNullable<typeof onScrollEvent>>[0]) =>
-      listener.current?.(event);
+    const emit = (event: ScrollAreaEvent) => listener.current?.(event);
     const wheel = new WheelBurst(new OverscrollReporter(emit, metrics));
     const touch = new OverscrollReporter(emit, metrics);
     let lastY = 0;

@@ -1,0 +1,44 @@
+import { AppTheme, appFontFamily, appTextStyles } from './appTheme';
+
+describe('AppTheme.lightTheme', () => {
+  const theme = AppTheme.lightTheme;
+
+  it('is a light Material 3 theme with the brand roles over the generated scheme', () => {
+    expect(theme).toMatchObject({ dark: false, isV3: true });
+    expect(theme.colors).toMatchObject({
+      primary: '#00bfa5',
+      secondary: '#4caf50',
+      surface: '#ffffff',
+      background: '#ffffff',
+    });
+    // The other roles come from the seed's tonal-spot scheme: a light on-primary, a pale teal
+    // container, a dark on-surface.
+    const lightness = (hex: string) =>
+      parseInt(hex.slice(1, 3), 16) + parseInt(hex.slice(3, 5), 16);
+    expect(lightness(theme.colors.onPrimary)).toBeGreaterThan(400);
+    expect(lightness(theme.colors.primaryContainer)).toBeGreaterThan(300);
+    expect(lightness(theme.colors.onSurface)).toBeLessThan(100);
+  });
+
+  it('sets every text style in Tiro Bangla, weights 700 and 600 included', () => {
+    for (const [name, style] of Object.entries(theme.fonts)) {
+      expect([name, style.fontFamily]).toEqual([name, appFontFamily]);
+    }
+  });
+
+  it.each([
+    ['displayLarge', 57, '700', '#000000'],
+    ['displayMedium', 45, '700', '#000000'],
+    ['titleLarge', 20, '700', '#000000'],
+    ['titleMedium', 16, '600', '#000000'],
+    ['bodyLarge', 16, '400', '#000000dd'],
+    ['bodyMedium', 14, '400', '#000000dd'],
+  ] as const)('replaces %s: size %i, weight %s, colour %s', (name, fontSize, fontWeight, color) => {
+    expect(appTextStyles()[name]).toMatchObject({ fontSize, fontWeight, color });
+  });
+
+  it('keeps the type scale elsewhere, with no colour of its own', () => {
+    expect(appTextStyles().labelLarge).toMatchObject({ fontSize: 14, fontWeight: '500' });
+    expect(appTextStyles().labelLarge.color).toBeUndefined();
+  });
+});

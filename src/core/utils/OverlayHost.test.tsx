@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { PaperProvider } from 'react-native-paper';
+
+import { handleDialogBack, OverlayHost } from './OverlayHost';
+import {
+  currentDialogs,
+  currentSnackBar,
+  resetOverlays,
+  showDialog,
+  showSnackBar,
+  type ShownDialog,
+} from './overlayHost';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+function renderHost() {
+  return render(
+    <PaperProvider>
+      <OverlayHost />
+    </PaperProvider>,
+  );
+}
+
+const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('OverlayHost snack bar', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetOverlays();
+  });
+  afterEach(() => {
+    act(() => resetOverlays());
+    jest.useRealTimers();
+  });
+
+  it('goes away by itself after its duration', () => {
+    renderHost();
+    act(() => showSnackBar({ message: 'সংরক্ষিত', durationMs: 4000 }));
+    expect(screen.getByText('সংরক্ষিত')).toBeTruthy();
+    later(3000);
+    expect(currentSnackBar()).not.toBeNull();
+    later(2000);
+    expect(currentSnackBar()).toBeNull();
+  });
+
+  it('with no duration stays until its action, which runs once and closes it', () => {
+    const onPress = jest.fn();
+    renderHost();
+    act(() =>
+      showSnackBar({ message: 'continue?', durationMs: null, action: { label: 'Go', onPress } }),
+    );
+    later(60_000);
+    expect(screen.getByText('continue?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Go'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(currentSnackBar()).toBeNull();
+  });
+
+  it('a new message replaces the one shown', () => {
+    renderHost();
+    act(() => showSnackBar({ message: 'first', durationMs: null }));
+    act(() => showSnackBar({ message: 'second', durationMs: null }));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  it.each([
+    ['a long sideways swipe dismisses it', 120, true],
+    ['a short one lets it spring back', 40, false],
+  ])('%s', (_, distance, gone) => {
+    renderHost();
+    act(() => showSnackBar({ message: 'swipe me', durationMs: null }));
+    fireGestureHandler(getByGestureTestId('snack-bar-swipe'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: distance / 2 },
+      { state: State.ACTIVE, translationX: distance },
+      { state: State.END, translationX: distance },
+    ]);
+    later(500);
+    expect(currentSnackBar() === null).toBe(gone);
+  });
+});
+
+describe('OverlayHost dialogs', () => {
+  beforeEach(() => resetOverlays());
+  afterEach(() => act(() => resetOverlays()));
+
+  it.each([
+    ['closes a dismissable dialog', true, true],
+    ['leaves a forced dialog', false, false],
+  ])('a tap outside %s', (_, dismissable, closes) => {
+    renderHost();
+    act(() => {
+      showDialog(() => <Text>dialog body</Text>, { dismissable });
+    });
+    expect(screen.getByText('dialog body')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('overlay-dialog-barrier'));
+    expect(currentDialogs().length === 0).toBe(closes);
+  });
+
+  it('the content can close its own dialog', () => {
+    renderHost();
+    act(() => {
+      showDialog((close) => <Text onPress={close}>close me</Text>, { dismissable: false });
+    });
+    fireEvent.press(screen.getByText('close me'));
+    expect(screen.queryByText('close me')).toBeNull();
+  });
+
+  const dialog = (over: Partial<ShownDialog>): ShownDialog => ({
+    key: 1,
+    dismissable: true,
+    render: () => null,
+    ...over,
+  });
+
+  it.each([
+    ['closes a dismissable dialog', dialog({ dismissable: true }), [1], false],
+    ['swallows it for a forced dialog', dialog({ dismissable: false }), [], false],
+    ['goes to the dialog’s own handler', dialog({ onBack: () => false }), [], true],
+  ])('the system back %s', (_, shown, closed, ownHandler) => {
+    const onBack = jest.fn(shown.onBack);
+    const close = jest.fn();
+    const handled = handleDialogBack([{ ...shown, ...(shown.onBack ? { onBack } : {}) }], close);
+    expect(handled).toBe(true);
+    expect(close.mock.calls.map(([key]) => key)).toEqual(closed);
+    expect(onBack).toHaveBeenCalledTimes(ownHandler ? 1 : 0);
+  });
+
+  it('the system back is left to the screens when no dialog is shown, and handled while one is', () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      listeners.push(handler);
+      return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
+    });
+    expect(handleDialogBack([], jest.fn())).toBe(false);
+    renderHost();
+    expect(listeners).toHaveLength(0);
+    act(() => {
+      showDialog(() => <Text>modal</Text>, { dismissable: true });
+    });
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = listeners[listeners.length - 1]();
+    });
+    expect(handled).toBe(true);
+    expect(currentDialogs()).toHaveLength(0);
+    expect(listeners).toHaveLength(0);
+  });
+});
