@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { appFontFamily } from '../theme/appTheme';
 import { goRouter, type RootParamList } from './appRouter';
 
 /** The plain page for a location that matches no route, with the way back to "/". */
@@ -26,6 +27,18 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: '#ffffff',
   },
-  title: { fontSize: 20, fontWeight: '700', color: '#000000', marginBottom: 8 },
-  detail: { fontSize: 14, color: '#616161', marginBottom: 16, textAlign: 'center' },
+  title: {
+    fontFamily: appFontFamily,
+    fontSize: 20,
+    fontWeight: '700',
+    color: '#000000',
+    marginBottom: 8,
+  },
+  detail: {
+    fontFamily: appFontFamily,
+    fontSize: 14,
+    color: '#616161',
+    marginBottom: 16,
+    textAlign: 'center',
+  },
 });
