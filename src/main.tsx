@@ -21,7 +21,11 @@ import {
   type Registry,
 } from './core/registry';
 import { fcmServiceProvider } from './core/services/fcmService';
-import { PreferencesService, preferencesServiceProvider } from './core/services/preferencesService';
+import {
+  PreferencesService,
+  PrefKeys,
+  preferencesServiceProvider,
+} from './core/services/preferencesService';
 import { useAppFonts } from './core/theme/appFonts';
 import { AppTheme } from './core/theme/appTheme';
 import { AppNavigationContainer } from './core/utils/AppNavigator';
@@ -68,7 +72,7 @@ export const defaultStartupDeps: StartupDeps = {
     ).createFirestoreDocumentStore(app),
   openLocalStore: () => LocalDocumentStore.openPersistent(),
   initializeAdsSdk,
-  openPreferenceStorage,
+  openPreferenceStorage: () => openPreferenceStorage(Object.values(PrefKeys)),
   platform: Platform.OS,
 };
 

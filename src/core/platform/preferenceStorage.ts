@@ -6,10 +6,13 @@ export interface PreferenceStorage {
   write(key: string, value: string): Promise<void>;
 }
 
-/** Opens the store and loads every stored key. Fails when the device store cannot be read. */
-export async function openPreferenceStorage(): Promise<PreferenceStorage> {
-  const keys = await AsyncStorage.getAllKeys();
-  const pairs = await AsyncStorage.multiGet(keys);
+/**
+ * Opens the store and loads the given keys (every stored key when none are given) into memory.
+ * Fails when the device store cannot be read.
+ */
+export async function openPreferenceStorage(keys?: readonly string[]): Promise<PreferenceStorage> {
+  // The embedded document store shares the device store; preferences load only their own keys.
+  const pairs = await AsyncStorage.multiGet(keys ?? (await AsyncStorage.getAllKeys()));
   const values = new Map<string, string>();
   for (const [key, value] of pairs) if (value !== null) values.set(key, value);
   return {

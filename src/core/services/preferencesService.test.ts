@@ -129,6 +129,15 @@ describe('openPreferenceStorage', () => {
     expect(new PreferencesService(await openPreferenceStorage()).lastReadIndex).toBe(3);
   });
 
+  it('loads only the keys it is given, leaving other data of the device store alone', async () => {
+    await AsyncStorage.multiSet([
+      [PrefKeys.lastReadIndex, '4'],
+      ['zenthari.doc/news/a', '{"title":"x"}'],
+    ]);
+    const storage = await openPreferenceStorage(Object.values(PrefKeys));
+    expect([...storage.values.keys()]).toEqual([PrefKeys.lastReadIndex]);
+  });
+
   it('fails when the device store cannot be read', async () => {
     jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('unreadable'));
     await expect(openPreferenceStorage()).rejects.toThrow('unreadable');

@@ -3,17 +3,15 @@ import { useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWatch } from '../../../core/registry';
 import { Brand, argb, withAlpha } from '../../../core/theme/colors';
-import { GradientText } from '../../../core/theme/widgets/GradientText';
+import { BrandAppBar } from '../../../core/theme/widgets/BrandAppBar';
 import { goRouter } from '../../../core/utils/appRouter';
 import { availableCategoriesProvider } from '../../news/data/newsProviders';
 import { getCategoryStyle } from './categoryStyle';
@@ -22,7 +20,6 @@ export const SEARCH_PILL_TEXT = 'Search news..';
 export const CATEGORIES_ERROR_TEXT = 'Error loading categories';
 const ALL = 'সব';
 
-const LOGO = require('../../../../assets/icon/zenthari_logo.png');
 const GREY_500 = argb(0xff9e9e9e);
 const COLUMNS = 3;
 const GAP = 16;
@@ -50,14 +47,7 @@ export function ExplorePage() {
 
   return (
     <View style={styles.page}>
-      <SafeAreaView edges={['top']} style={styles.barArea}>
-        <View style={styles.bar}>
-          <Image source={LOGO} style={styles.logo} resizeMode="contain" />
-          <GradientText colors={[argb(Brand.teal), argb(Brand.darkTeal)]} style={styles.name}>
-            Zenthari
-          </GradientText>
-        </View>
-      </SafeAreaView>
+      <BrandAppBar />
       <View style={styles.body}>
         <Pressable
           onPress={() => goRouter.showSearch()}
@@ -114,16 +104,6 @@ const FONT = 'TiroBangla';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xfffafafa) },
-  barArea: { backgroundColor: 'white' },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'white',
-    paddingLeft: 24,
-  },
-  logo: { height: 40, width: 40 },
-  name: { marginLeft: 10, fontFamily: FONT, fontSize: 24, fontWeight: '700' },
   body: { flex: 1, padding: 16 },
   pill: {
     flexDirection: 'row',

@@ -32,7 +32,7 @@ import {
   type FeedItem,
 } from './feedLayout';
 import { checkForUpdates, checkOneTimeEvents, readerLocation } from './homeEvents';
-import { BrandAppBar } from './widgets/BrandAppBar';
+import { BrandAppBar } from '../../../core/theme/widgets/BrandAppBar';
 import { SmartNewsCard } from './widgets/SmartNewsCard';
 
 export const ERROR_TEXT = 'কিছু ভুল হয়েছে';

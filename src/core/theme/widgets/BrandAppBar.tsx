@@ -2,13 +2,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Brand, argb } from '../../../../core/theme/colors';
-import { GradientText } from '../../../../core/theme/widgets/GradientText';
+import { Brand, argb } from '../colors';
+import { GradientText } from './GradientText';
 
-const LOGO = require('../../../../../assets/icon/zenthari_logo.png');
+const LOGO = require('../../../../assets/icon/zenthari_logo.png');
 
-/** The white top bar: logo and gradient name at the start, and the search button. */
-export function BrandAppBar({ onSearch }: { onSearch: () => void }) {
+/** The white top bar of the two tabs: logo and gradient name at the start, and an optional search button. */
+export function BrandAppBar({ onSearch }: { onSearch?: () => void }) {
   return (
     <SafeAreaView edges={['top']} style={styles.barArea}>
       <View style={styles.bar}>
@@ -23,15 +23,17 @@ export function BrandAppBar({ onSearch }: { onSearch: () => void }) {
             Zenthari
           </GradientText>
         </View>
-        <Pressable
-          onPress={onSearch}
-          accessibilityRole="button"
-          accessibilityLabel="Search"
-          testID="home-search-button"
-          style={({ pressed }) => [styles.search, pressed && styles.searchPressed]}
-        >
-          <MaterialIcons name="search" size={24} color={argb(Brand.teal)} />
-        </Pressable>
+        {onSearch && (
+          <Pressable
+            onPress={onSearch}
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            testID="home-search-button"
+            style={({ pressed }) => [styles.search, pressed && styles.searchPressed]}
+          >
+            <MaterialIcons name="search" size={24} color={argb(Brand.teal)} />
+          </Pressable>
+        )}
       </View>
     </SafeAreaView>
   );
