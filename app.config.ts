@@ -38,6 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     name: 'Zenthari',
     shortName: 'Zenthari',
+    // The language of the page's texts (nearly all Bengali), for screen readers and fonts; the
+    // app itself has one fixed locale and no translations.
     lang: 'bn',
     themeColor: '#00BFA5',
     backgroundColor: '#FFFFFF',

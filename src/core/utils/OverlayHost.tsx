@@ -149,19 +149,17 @@ export function OverlayHost() {
     };
   }, [dialogs]);
 
+  if (!drawn && dialogs.length === 0) return null;
+  // One layer, the snack bar first: a dialog's backdrop covers it, as it covers the page.
   return (
-    <>
-      {dialogs.map((dialog) => (
-        <Portal key={dialog.key}>
-          <DialogView dialog={dialog} close={() => closeDialog(dialog.key)} />
-        </Portal>
-      ))}
+    <Portal>
       {drawn ? (
-        <Portal>
-          <SnackBarView key={drawn.key} snack={drawn} visible={snack?.key === drawn.key} />
-        </Portal>
+        <SnackBarView key={drawn.key} snack={drawn} visible={snack?.key === drawn.key} />
       ) : null}
-    </>
+      {dialogs.map((dialog) => (
+        <DialogView key={dialog.key} dialog={dialog} close={() => closeDialog(dialog.key)} />
+      ))}
+    </Portal>
   );
 }
 

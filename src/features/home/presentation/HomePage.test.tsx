@@ -120,7 +120,7 @@ describe('HomePage body', () => {
     store.setFailure(new Error('offline'));
     show(registry);
     await settle();
-    expect(screen.getByText(ERROR_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(ERROR_TEXT)).toHaveStyle({ fontSize: 18, color: '#000000dd' });
 
     store.setFailure(null);
     addNews(store, 2);

@@ -15,7 +15,7 @@ import {
 import { documentStoreProvider } from '../../../core/platform/documentStore';
 import { currentValue, invalidate, useRegistry, useWatch } from '../../../core/registry';
 import { preferencesServiceProvider } from '../../../core/services/preferencesService';
-import { Brand, argb, withOpacity } from '../../../core/theme/colors';
+import { Brand, argb, withAlpha, withOpacity } from '../../../core/theme/colors';
 import { Shimmer } from '../../../core/theme/widgets/Shimmer';
 import { goRouter } from '../../../core/utils/appRouter';
 import { adManagerProvider } from '../../ads/presentation/managers/adManager';
@@ -243,7 +243,8 @@ const styles = StyleSheet.create({
   listContent: { paddingTop: 8, paddingBottom: 20 },
   gap: { height: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  errorText: { marginTop: 16, fontFamily: FONT, fontSize: 18, color: argb(0xff000000) },
+  // The default text colour (body medium), as no colour of its own is given.
+  errorText: { marginTop: 16, fontFamily: FONT, fontSize: 18, color: withAlpha(0xff000000, 221) },
   textButton: {
     marginTop: 8,
     minHeight: 40,

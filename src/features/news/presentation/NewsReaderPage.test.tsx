@@ -4,6 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { documentStoreProvider } from '../../../core/platform/documentStore';
+import * as haptics from '../../../core/platform/haptics';
 import { LocalDocumentStore } from '../../../core/platform/documentStore/localDocumentStore';
 import { memoryPreferenceStorage } from '../../../core/platform/preferenceStorage';
 import { createRegistry, overrideWith, RegistryProvider } from '../../../core/registry';
@@ -154,6 +155,18 @@ describe('list mode', () => {
     expect(setup.interstitial).not.toHaveBeenCalled();
   });
 
+  it('ticks for an accepted turn only', async () => {
+    const tick = jest.spyOn(haptics, 'lightImpact');
+    await open(setUp(), { index: 9 });
+    // Refused at the last item; the window it starts runs out 600 ms later.
+    await drag('n9', -90);
+    await settle(200);
+    await tap('Previous', 100);
+    await tap('Previous', 400);
+    expect(shownTitle()).toBe('Title 8');
+    expect(tick).toHaveBeenCalledTimes(1);
+  });
+
   it('turns once for one drag of 50 and 40 past the end, not for two drags of 50', async () => {
     await open(setUp(), { index: 3 });
     await drag('n3', -50);
@@ -294,6 +307,22 @@ describe('page actions', () => {
       { message: 'Title 1\n\nSummary 1\n\nRead more on Zenthari', title: 'Title 1' },
       { subject: 'Title 1', dialogTitle: 'Title 1' },
     );
+  });
+
+  it('gives a light tick before the share sheet and before the advertising step', async () => {
+    const steps: string[] = [];
+    jest.spyOn(haptics, 'lightImpact').mockImplementation(() => void steps.push('tick'));
+    jest.spyOn(Share, 'share').mockImplementation(async () => {
+      steps.push('share');
+      return { action: 'sharedAction' };
+    });
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const { interstitial } = await openItem();
+    interstitial.mockImplementation(async () => void steps.push('ad'));
+    fireEvent.press(screen.getByText('শেয়ার করুন'));
+    fireEvent.press(screen.getByText('মূল সংবাদ পড়ুন'));
+    await settle();
+    expect(steps).toEqual(['tick', 'share', 'tick', 'ad']);
   });
 
   it.each([

@@ -178,7 +178,8 @@ function NewsPage({
 
   const openSource = () =>
     openNewsSource(news, {
-      showInterstitial: () => registry.get(adManagerProvider).showInterstitial(),
+      // The reader is the screen a house advertisement is shown over.
+      showInterstitial: () => registry.get(adManagerProvider).showInterstitial('reader'),
       isShown: () => shown.current,
     });
 

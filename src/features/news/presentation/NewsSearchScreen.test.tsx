@@ -108,7 +108,7 @@ describe('NewsSearchScreen', () => {
     const field = screen.getByTestId('search-field');
     fireEvent.changeText(field, 'খবর');
     fireEvent(field, 'submitEditing');
-    expect(screen.getByTestId('search-progress')).toBeOnTheScreen();
+    expect(screen.getByTestId('search-progress')).toHaveProp('color', '#00bfa5');
     await act(async () => {});
     expect(cardTitles()).toHaveLength(10);
   });

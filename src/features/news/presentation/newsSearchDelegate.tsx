@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { Registry } from '../../../core/registry';
-import { argb } from '../../../core/theme/colors';
+import { Brand, argb } from '../../../core/theme/colors';
 import { goRouter } from '../../../core/utils/appRouter';
 import { SmartNewsCard } from '../../home/presentation/widgets/SmartNewsCard';
 import { newsRepositoryProvider } from '../data/newsProviders';
@@ -105,7 +105,8 @@ function SearchResults({ registry, query }: { registry: Registry; query: string 
   if (outcome.kind === 'running') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" testID="search-progress" />
+        {/* The theme's primary, as Material draws it; the web default would be blue. */}
+        <ActivityIndicator size="large" color={argb(Brand.teal)} testID="search-progress" />
       </View>
     );
   }

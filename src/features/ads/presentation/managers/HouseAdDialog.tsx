@@ -59,18 +59,21 @@ export function HouseAdDialog({
   return (
     <View style={styles.dialog} testID="house-ad-dialog">
       <Pressable onPress={onOpen} disabled={phase !== 'loaded'} testID="house-ad-image">
+        {/* The image's loading layer is an opaque box; on this see-through dialog only the
+            indicator may show, so the image stays unseen until it has loaded. */}
         <NetworkImage
           uri={imageUrl}
           contentFit="contain"
-          style={[styles.image, box]}
-          placeholder={
-            <View style={styles.loading}>
-              <ActivityIndicator color={argb(Brand.teal)} testID="house-ad-progress" />
-            </View>
-          }
+          style={[styles.image, box, phase === 'loading' && styles.unseen]}
+          placeholder={<></>}
           onPhase={setPhase}
           onLoadSize={setSize}
         />
+        {phase === 'loading' ? (
+          <View style={styles.loading}>
+            <ActivityIndicator size="large" color={argb(Brand.teal)} testID="house-ad-progress" />
+          </View>
+        ) : null}
       </Pressable>
       <Pressable
         onPress={onClose}
@@ -88,6 +91,7 @@ export function HouseAdDialog({
 const styles = StyleSheet.create({
   dialog: { backgroundColor: 'transparent', alignSelf: 'center', minWidth: 48, minHeight: 48 },
   image: { borderRadius: 12, backgroundColor: 'transparent' },
+  unseen: { opacity: 0 },
   loading: {
     position: 'absolute',
     top: 0,

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { adsClientProvider } from '../../../../core/platform/ads';
 import { FakeAdsClient } from '../../../../core/platform/ads/fakeAdsClient';
@@ -39,6 +40,19 @@ async function start(prime = true) {
     await settle();
   }
   return registry.get(adManagerProvider);
+}
+
+/** Background colours of the views under `node` that show, leaving out any under opacity 0. */
+function paintedColours(node: ReactTestInstance): string[] {
+  const host = typeof node.type === 'string';
+  const style = host ? (StyleSheet.flatten(node.props.style) ?? {}) : {};
+  if (style.opacity === 0) return [];
+  const colour = style.backgroundColor;
+  const own = colour && colour !== 'transparent' ? [String(colour)] : [];
+  return [
+    ...own,
+    ...node.children.flatMap((c) => (typeof c === 'string' ? [] : paintedColours(c))),
+  ];
 }
 
 const counter = () => registry.get(interstitialCounterProvider);
@@ -244,6 +258,8 @@ describe('house interstitial', () => {
   it('shows progress while the image loads and only the close button if it fails', async () => {
     await openDialog();
     expect(screen.getByTestId('house-ad-progress')).toBeTruthy();
+    // The dialog is see-through: nothing but the indicator and the close icon may show.
+    expect(paintedColours(screen.getByTestId('house-ad-dialog'))).toEqual([]);
     fireEvent(screen.getByTestId('network-image'), 'error', {
       nativeEvent: { error: 'HTTP 404' },
     });

@@ -214,4 +214,6 @@ it.each<[string, () => void, boolean]>([
   if (arrived) await act(async () => {});
   expect(view.toJSON()).toBeNull();
   expect(ads.banners).toHaveLength(0);
+  // Let a configuration still on its way land inside the test.
+  await act(async () => {});
 });

@@ -27,7 +27,10 @@ describe('NewsCard', () => {
 
   it('keeps an empty headline line', async () => {
     await renderAsync(card({ title: '' }));
-    expect(screen.getByTestId('news-card-title')).toHaveTextContent('');
+    const title = screen.getByTestId('news-card-title');
+    expect(title).toHaveTextContent('');
+    // The line keeps its height, so the card is as tall as with a one-line headline.
+    expect(title).toHaveStyle({ minHeight: 18 * 1.4 });
   });
 
   it('shimmers while the picture loads, then shows it', async () => {

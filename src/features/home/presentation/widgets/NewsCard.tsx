@@ -97,6 +97,8 @@ const styles = StyleSheet.create({
     fontSize: 18,
     fontWeight: '600',
     lineHeight: 18 * 1.4,
+    // An empty headline still keeps its line (an empty text has no height on web).
+    minHeight: 18 * 1.4,
     color: withAlpha(0xff000000, 221),
   },
 });
