@@ -1,7 +1,8 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 // ESM-only packages join the list of those Babel must transform.
-const esm = 'jotai|@material/material-color-utilities|firebase|@firebase|react-native-paper|react-native-google-mobile-ads';
+const esm =
+  'jotai|@material/material-color-utilities|firebase|@firebase|react-native-paper|react-native-google-mobile-ads';
 
 module.exports = {
   preset: 'jest-expo',
@@ -10,6 +11,8 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((p) =>
-    p.startsWith('/node_modules/(?!(') ? p.replace('/node_modules/(?!(', `/node_modules/(?!(${esm}|`) : p,
+    p.startsWith('/node_modules/(?!(')
+      ? p.replace('/node_modules/(?!(', `/node_modules/(?!(${esm}|`)
+      : p,
   ),
 };
