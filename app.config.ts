@@ -60,6 +60,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'react-native-google-mobile-ads',
       { androidAppId: admobAndroidAppId || sampleAdmobAppId, iosAppId: sampleAdmobIosAppId },
     ],
+    // The channel firebase.json names for FCM notifications; Android creates none by itself.
+    ['./plugins/withNotificationChannel', { channelId: 'zenthari_news', channelName: 'খবর' }],
     // The Firebase native plugins need the project's google-services.json to build.
     ...(googleServicesFile
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']

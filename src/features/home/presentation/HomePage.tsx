@@ -16,6 +16,7 @@ import { documentStoreProvider } from '../../../core/platform/documentStore';
 import { currentValue, invalidate, useRegistry, useWatch } from '../../../core/registry';
 import { preferencesServiceProvider } from '../../../core/services/preferencesService';
 import { Brand, argb, withAlpha, withOpacity } from '../../../core/theme/colors';
+import { BrandAppBar } from '../../../core/theme/widgets/BrandAppBar';
 import { Shimmer } from '../../../core/theme/widgets/Shimmer';
 import { goRouter } from '../../../core/utils/appRouter';
 import { adManagerProvider } from '../../ads/presentation/managers/adManager';
@@ -32,7 +33,6 @@ import {
   type FeedItem,
 } from './feedLayout';
 import { checkForUpdates, checkOneTimeEvents, readerLocation } from './homeEvents';
-import { BrandAppBar } from '../../../core/theme/widgets/BrandAppBar';
 import { SmartNewsCard } from './widgets/SmartNewsCard';
 
 export const ERROR_TEXT = 'কিছু ভুল হয়েছে';
