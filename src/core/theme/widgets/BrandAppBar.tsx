@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appFontFamily } from '../appTheme';
 import { Brand, argb } from '../colors';
 import { GradientText } from './GradientText';
 
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
   },
   title: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   logo: { height: 40, width: 40 },
-  name: { marginLeft: 10, fontFamily: 'TiroBangla', fontSize: 24, fontWeight: '700' },
+  name: { marginLeft: 10, fontFamily: appFontFamily, fontSize: 24, fontWeight: '700' },
   search: {
     width: 48,
     height: 48,

@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appFontFamily } from '../../../core/theme/appTheme';
 import { useWatch } from '../../../core/registry';
 import { Brand, argb, withAlpha } from '../../../core/theme/colors';
 import { BrandAppBar } from '../../../core/theme/widgets/BrandAppBar';
@@ -93,7 +94,7 @@ function CategoryTile({ name, width }: { name: string; width?: number }) {
   );
 }
 
-const FONT = 'TiroBangla';
+const FONT = appFontFamily;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xfffafafa) },

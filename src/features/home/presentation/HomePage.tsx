@@ -12,6 +12,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { appFontFamily } from '../../../core/theme/appTheme';
 import { documentStoreProvider } from '../../../core/platform/documentStore';
 import { currentValue, invalidate, useRegistry, useWatch } from '../../../core/registry';
 import { preferencesServiceProvider } from '../../../core/services/preferencesService';
@@ -19,6 +20,7 @@ import { Brand, argb, withAlpha, withOpacity } from '../../../core/theme/colors'
 import { BrandAppBar } from '../../../core/theme/widgets/BrandAppBar';
 import { Shimmer } from '../../../core/theme/widgets/Shimmer';
 import { goRouter } from '../../../core/utils/appRouter';
+import { useIsShown } from '../../../core/utils/useIsShown';
 import { adManagerProvider } from '../../ads/presentation/managers/adManager';
 import { adsConfigProvider } from '../../ads/presentation/providers/adsProviders';
 import { AdBannerWidget } from '../../ads/presentation/widgets/AdBannerWidget';
@@ -47,27 +49,21 @@ const SHIMMER = { baseColor: argb(Brand.mint), highlightColor: 'white' } as cons
 export function HomePage() {
   const registry = useRegistry();
   const state = useWatch(newsStreamProvider);
-  const shown = useRef(false);
+  const isShown = useIsShown();
   const opening = useRef(false);
 
   useEffect(() => {
-    shown.current = true;
     // Touch the advertising configuration early so that the feed's slots find it loaded.
     registry.get(adsConfigProvider);
     // Greetings and the update check wait for the first frame to be drawn.
     const frame = requestAnimationFrame(() => {
       checkOneTimeEvents(registry.get(preferencesServiceProvider), (l) => goRouter.push(l));
-      void checkForUpdates(
-        registry.get(documentStoreProvider),
-        () => shown.current,
-        showUpdateDialog,
-      );
+      void checkForUpdates(registry.get(documentStoreProvider), isShown, showUpdateDialog);
     });
     return () => {
-      shown.current = false;
       cancelAnimationFrame(frame);
     };
-  }, [registry]);
+  }, [isShown, registry]);
 
   const refresh = useCallback(() => invalidate(registry, newsStreamProvider), [registry]);
 
@@ -83,9 +79,9 @@ export function HomePage() {
       } finally {
         opening.current = false;
       }
-      if (shown.current) goRouter.push(readerLocation(index));
+      if (isShown()) goRouter.push(readerLocation(index));
     },
-    [registry],
+    [isShown, registry],
   );
 
   const seed = useCallback(() => {
@@ -233,7 +229,7 @@ function EmptyView({ onSeed }: { onSeed: () => void }) {
   );
 }
 
-const FONT = 'TiroBangla';
+const FONT = appFontFamily;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xfff5faf9) },

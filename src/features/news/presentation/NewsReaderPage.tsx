@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { appFontFamily } from '../../../core/theme/appTheme';
 import { lightImpact } from '../../../core/platform/haptics';
 import { preferencesServiceProvider } from '../../../core/services/preferencesService';
 import { currentValue, useRegistry, useWatch } from '../../../core/registry';
 import { Brand, argb } from '../../../core/theme/colors';
 import { goRouter } from '../../../core/utils/appRouter';
 import { showSnackBar } from '../../../core/utils/overlayHost';
+import { useIsShown } from '../../../core/utils/useIsShown';
 import { adManagerProvider } from '../../ads/presentation/managers/adManager';
 import { newsRepositoryProvider, newsStreamProvider } from '../data/newsProviders';
 import type { NewsModel } from '../domain/newsModel';
@@ -168,19 +170,13 @@ function NewsPage({
   onScrollEvent?: (event: ScrollAreaEvent) => void;
 }) {
   const registry = useRegistry();
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const openSource = () =>
     openNewsSource(news, {
       // The reader is the screen a house advertisement is shown over.
       showInterstitial: () => registry.get(adManagerProvider).showInterstitial('reader'),
-      isShown: () => shown.current,
+      isShown,
     });
 
   return (
@@ -224,7 +220,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { color: 'white', fontFamily: 'TiroBangla', fontSize: 14, textAlign: 'center' },
+  message: { color: 'white', fontFamily: appFontFamily, fontSize: 14, textAlign: 'center' },
   pillPlace: {
     position: 'absolute',
     left: 0,

@@ -10,6 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { appFontFamily } from '../../../core/theme/appTheme';
 import type { Registry } from '../../../core/registry';
 import { Brand, argb } from '../../../core/theme/colors';
 import { goRouter } from '../../../core/utils/appRouter';
@@ -24,7 +25,7 @@ export const SEARCH_FAILED_TEXT = 'কিছু ভুল হয়েছে';
 export const NO_RESULTS_TEXT = 'কোনো ফলাফল পাওয়া যায়নি';
 
 const GREY_500 = argb(0xff9e9e9e);
-const FONT = 'TiroBangla';
+const FONT = appFontFamily;
 
 /** Buttons of the search bar, given by the delegate and wired by the search page. */
 export interface SearchBarControls {

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import Animated, {
   Easing,
@@ -19,6 +19,7 @@ import { appFontFamily } from '../../../core/theme/appTheme';
 import { argb, Brand, withOpacity } from '../../../core/theme/colors';
 import { GradientText } from '../../../core/theme/widgets/GradientText';
 import { goRouter } from '../../../core/utils/appRouter';
+import { useIsShown } from '../../../core/utils/useIsShown';
 
 export const splashAnimationMs = 2000;
 export const splashPauseMs = 500;
@@ -44,16 +45,15 @@ export function navigateNext(
 
 export function SplashScreen() {
   const registry = useRegistry();
-  const mounted = useRef(false);
+  const isShown = useIsShown();
   const progress = useSharedValue(0);
 
   useEffect(() => {
-    mounted.current = true;
     let pause: ReturnType<typeof setTimeout> | undefined;
     const onAnimationDone = () => {
-      if (!mounted.current) return;
+      if (!isShown()) return;
       pause = setTimeout(
-        () => navigateNext(() => mounted.current, registry.get(preferencesServiceProvider)),
+        () => navigateNext(isShown, registry.get(preferencesServiceProvider)),
         splashPauseMs,
       );
     };
@@ -66,11 +66,10 @@ export function SplashScreen() {
       },
     );
     return () => {
-      mounted.current = false;
       if (pause !== undefined) clearTimeout(pause);
       cancelAnimation(progress);
     };
-  }, [progress, registry]);
+  }, [isShown, progress, registry]);
 
   const grow = useAnimatedStyle(() => ({
     opacity: Math.min(1, Math.max(0, progress.value)),

@@ -28,6 +28,7 @@ import { appFontFamily } from '../../../core/theme/appTheme';
 import { argb, Brand, withAlpha, withOpacity } from '../../../core/theme/colors';
 import { GradientText } from '../../../core/theme/widgets/GradientText';
 import { goRouter } from '../../../core/utils/appRouter';
+import { useIsShown } from '../../../core/utils/useIsShown';
 
 export interface WelcomePage {
   readonly title: string;
@@ -200,17 +201,16 @@ export function WelcomeScreen() {
   const list = useRef<FlatList<WelcomePage>>(null);
   const offset = useRef(0);
   const turn = useRef<number | null>(null);
-  const mounted = useRef(false);
+  const isShown = useIsShown();
   const finishing = useRef(false);
   const count = welcomePages.length;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (turn.current !== null) cancelAnimationFrame(turn.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.x;
@@ -220,7 +220,7 @@ export function WelcomeScreen() {
   };
 
   const nextPage = () => {
-    if (!mounted.current) return;
+    if (!isShown()) return;
     const from = offset.current;
     const target = Math.min(count - 1, Math.round(from / width) + 1) * width;
     if (turn.current !== null) cancelAnimationFrame(turn.current);
@@ -246,7 +246,7 @@ export function WelcomeScreen() {
   const finish = () => {
     if (finishing.current) return;
     finishing.current = true;
-    void finishWelcome(registry.get(preferencesServiceProvider), () => mounted.current);
+    void finishWelcome(registry.get(preferencesServiceProvider), isShown);
   };
 
   const onMainButton = async () => {

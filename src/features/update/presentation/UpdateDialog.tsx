@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appFontFamily } from '../../../core/theme/appTheme';
 import { openExternalLink } from '../../../core/platform/linkOpener';
 import { Brand, argb, withAlpha } from '../../../core/theme/colors';
 import { showDialog } from '../../../core/utils/overlayHost';
@@ -66,7 +67,7 @@ export function UpdateDialog({ config, onClose }: { config: UpdateConfig; onClos
   );
 }
 
-const FONT = 'TiroBangla';
+const FONT = appFontFamily;
 
 const styles = StyleSheet.create({
   // With the overlay's own 24 this keeps the dialog 40 from the screen's sides.

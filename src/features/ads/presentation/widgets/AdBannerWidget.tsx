@@ -7,6 +7,7 @@ import { useRegistry, useWatch } from '../../../../core/registry';
 import { argb } from '../../../../core/theme/colors';
 import { NetworkImage } from '../../../../core/theme/widgets/NetworkImage';
 import { Shimmer } from '../../../../core/theme/widgets/Shimmer';
+import { useIsShown } from '../../../../core/utils/useIsShown';
 import { adManagerProvider } from '../managers/adManager';
 import { adsConfigProvider } from '../providers/adsProviders';
 import { errorMessage, slotContent } from './slotContent';
@@ -24,12 +25,10 @@ export function AdBannerWidget() {
   const [pending, setPending] = useState<BannerHandle | null>(null);
   const held = useRef<BannerHandle | null>(null);
   const outstanding = useRef<BannerHandle | null>(null);
-  const mounted = useRef(true);
+  const isShown = useIsShown();
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       held.current?.release();
       outstanding.current?.release();
       held.current = null;
@@ -49,7 +48,7 @@ export function AdBannerWidget() {
       request?.release();
       if (outstanding.current === request) {
         outstanding.current = null;
-        if (mounted.current) setPending(null);
+        if (isShown()) setPending(null);
       }
     };
     try {
@@ -70,7 +69,7 @@ export function AdBannerWidget() {
     }
     outstanding.current = request;
     setPending(request);
-  }, [config, registry]);
+  }, [config, isShown, registry]);
 
   const content = slotContent(config, 'banner', banner !== null);
   const ad = banner ?? pending;

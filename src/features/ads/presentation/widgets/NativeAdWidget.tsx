@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appFontFamily } from '../../../../core/theme/appTheme';
 import { adsClientProvider, type NativeAdHandle } from '../../../../core/platform/ads';
 import { debugLog } from '../../../../core/platform/log';
 import { useRegistry, useWatch } from '../../../../core/registry';
 import { withAlpha } from '../../../../core/theme/colors';
 import { NetworkImage } from '../../../../core/theme/widgets/NetworkImage';
+import { useIsShown } from '../../../../core/utils/useIsShown';
 import { adManagerProvider } from '../managers/adManager';
 import { adsConfigProvider } from '../providers/adsProviders';
 import { slotContent } from './slotContent';
@@ -24,12 +26,10 @@ export function NativeAdWidget() {
   const held = useRef<NativeAdHandle | null>(null);
   // Marks a load in flight, so a rebuild meanwhile does not start a second one.
   const loading = useRef(false);
-  const mounted = useRef(true);
+  const isShown = useIsShown();
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       held.current?.release();
       held.current = null;
       loading.current = false;
@@ -49,7 +49,7 @@ export function NativeAdWidget() {
       registry.get(adsClientProvider).loadNative(content.unitId, {
         onLoaded: (ad) => {
           // A slot removed meanwhile has no use for it.
-          if (!mounted.current) return ad.release();
+          if (!isShown()) return ad.release();
           loading.current = false;
           held.current = ad;
           setNativeAd(ad);
@@ -59,7 +59,7 @@ export function NativeAdWidget() {
     } catch (error) {
       failed(error);
     }
-  }, [config, registry]);
+  }, [config, isShown, registry]);
 
   const content = slotContent(config, 'native', nativeAd !== null);
   const open = (link: string) => void registry.get(adManagerProvider).handleCustomAdClick(link);
@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  badgeText: { color: 'white', fontSize: 10, fontFamily: 'TiroBangla' },
+  badgeText: { color: 'white', fontSize: 10, fontFamily: appFontFamily },
 });

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appFontFamily } from '../../../../core/theme/appTheme';
 import { Brand, argb, withAlpha, withOpacity } from '../../../../core/theme/colors';
 import { ImageFailureBox, NetworkImage } from '../../../../core/theme/widgets/NetworkImage';
 
@@ -84,16 +85,16 @@ const styles = StyleSheet.create({
   meta: { flexDirection: 'row', alignItems: 'center' },
   chip: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 8 },
   chipText: {
-    fontFamily: 'TiroBangla',
+    fontFamily: appFontFamily,
     fontSize: 12,
     fontWeight: '600',
     color: argb(Brand.darkTeal),
   },
-  age: { marginLeft: 8, fontFamily: 'TiroBangla', fontSize: 12, color: argb(0xff9e9e9e) },
+  age: { marginLeft: 8, fontFamily: appFontFamily, fontSize: 12, color: argb(0xff9e9e9e) },
   title: {
     marginTop: 12,
     alignSelf: 'stretch',
-    fontFamily: 'TiroBangla',
+    fontFamily: appFontFamily,
     fontSize: 18,
     fontWeight: '600',
     lineHeight: 18 * 1.4,

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appFontFamily } from '../../../../core/theme/appTheme';
 import { Brand, argb, withAlpha } from '../../../../core/theme/colors';
 import { ImageFailureBox, NetworkImage } from '../../../../core/theme/widgets/NetworkImage';
 import { OverscrollScrollView } from './OverscrollScrollView';
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
   },
   headline: {
-    fontFamily: 'TiroBangla',
+    fontFamily: appFontFamily,
     fontSize: 24,
     fontWeight: '700',
     lineHeight: 24 * 1.3,
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   },
   accentBar: { width: 80, height: 4, borderRadius: 2, marginTop: 20, marginBottom: 24 },
   summary: {
-    fontFamily: 'TiroBangla',
+    fontFamily: appFontFamily,
     fontSize: 18,
     lineHeight: 18 * 1.7,
     letterSpacing: 0.2,
@@ -139,5 +140,5 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   shareOutline: { borderWidth: 1.5, borderColor: withAlpha(Brand.teal, 128) },
-  buttonLabel: { fontFamily: 'TiroBangla', fontSize: 16, fontWeight: '600' },
+  buttonLabel: { fontFamily: appFontFamily, fontSize: 16, fontWeight: '600' },
 });

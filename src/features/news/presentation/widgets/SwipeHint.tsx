@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appFontFamily } from '../../../../core/theme/appTheme';
 import { Brand, withAlpha } from '../../../../core/theme/colors';
 
 /** The one-time hint that articles turn by pulling past their end. Takes no touches. */
@@ -32,5 +33,5 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 8, color: withAlpha(Brand.teal, 77) }],
   },
-  text: { color: 'white', fontFamily: 'TiroBangla', fontSize: 14 },
+  text: { color: 'white', fontFamily: appFontFamily, fontSize: 14 },
 });
