@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { registerBackgroundHandler } from './src/core/platform/push/backgroundHandler';
-import { ZenthariRoot } from './src/main';
+import { ZenthariRoot } from './src/app/main';
 
 // The push platform wants its background handler before anything else runs: a message can
 // start this bundle with no screen at all.

@@ -8,6 +8,8 @@ module.exports = {
   preset: 'jest-expo',
   // Worklets must resolve to their JS (non-native) build under Jest.
   resolver: 'react-native-worklets/jest/resolver',
+  // The @/ alias of tsconfig.json (Metro reads it from there).
+  moduleNameMapper: { ...expoPreset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((p) =>

@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ZenthariApp } from '../../main';
-import { documentStoreProvider } from '../platform/documentStore';
-import * as log from '../platform/log';
-import { LocalDocumentStore } from '../platform/documentStore/localDocumentStore';
-import { memoryPreferenceStorage } from '../platform/preferenceStorage';
-import { pushClientProvider, type PushMessage } from '../platform/push';
-import { FakePushClient } from '../platform/push/fakePushClient';
-import { createRegistry, overrideWith, RegistryProvider } from '../registry';
-import { goRouter, navigationRef } from '../utils/appRouter';
-import { currentSnackBar, resetOverlays } from '../utils/overlayHost';
+import { ZenthariApp } from '@/app/main';
+import { documentStoreProvider } from '@/core/platform/documentStore';
+import * as log from '@/core/platform/log';
+import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
+import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
+import { pushClientProvider, type PushMessage } from '@/core/platform/push';
+import { FakePushClient } from '@/core/platform/push/fakePushClient';
+import { createRegistry, overrideWith, RegistryProvider } from '@/core/registry';
+import { goRouter, navigationRef } from '@/core/utils/appRouter';
+import { currentSnackBar, resetOverlays } from '@/core/utils/overlays';
 import { PreferencesService, preferencesServiceProvider } from './preferencesService';
 
 // The device reports insets natively; under Jest its official mock supplies them.

@@ -1,9 +1,9 @@
-import * as log from '../platform/log';
-import { FakePushClient } from '../platform/push/fakePushClient';
-import type { PushMessage } from '../platform/push';
-import { createRegistry, overrideWith } from '../registry';
-import { pushClientProvider } from '../platform/push';
-import { goRouter } from '../utils/appRouter';
+import * as log from '@/core/platform/log';
+import { FakePushClient } from '@/core/platform/push/fakePushClient';
+import type { PushMessage } from '@/core/platform/push';
+import { createRegistry, overrideWith } from '@/core/registry';
+import { pushClientProvider } from '@/core/platform/push';
+import { goRouter } from '@/core/utils/appRouter';
 import { FcmService, fcmServiceProvider } from './fcmService';
 
 const message = (data: Record<string, unknown>, title?: string | null): PushMessage => ({

@@ -1,7 +1,7 @@
-import { debugLog } from '../platform/log';
-import { pushClientProvider, type PushClient, type PushMessage } from '../platform/push';
-import { valueProvider } from '../registry';
-import { goRouter } from '../utils/appRouter';
+import { debugLog } from '@/core/platform/log';
+import { pushClientProvider, type PushClient, type PushMessage } from '@/core/platform/push';
+import { valueProvider } from '@/core/registry';
+import { goRouter } from '@/core/utils/appRouter';
 
 /** Broadcast topics, in the order of subscription; the app never unsubscribes. */
 export const pushTopics = ['news', 'all', 'general'] as const;

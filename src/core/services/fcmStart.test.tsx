@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ZenthariApp } from '../../main';
-import { documentStoreProvider } from '../platform/documentStore';
-import { LocalDocumentStore } from '../platform/documentStore/localDocumentStore';
-import { memoryPreferenceStorage } from '../platform/preferenceStorage';
-import { createRegistry, overrideWith, RegistryProvider } from '../registry';
-import { navigationRef } from '../utils/appRouter';
-import { resetOverlays } from '../utils/overlayHost';
+import { ZenthariApp } from '@/app/main';
+import { documentStoreProvider } from '@/core/platform/documentStore';
+import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
+import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
+import { createRegistry, overrideWith, RegistryProvider } from '@/core/registry';
+import { navigationRef } from '@/core/utils/appRouter';
+import { resetOverlays } from '@/core/utils/overlays';
 import { fcmServiceProvider, type FcmService } from './fcmService';
 import { PreferencesService, preferencesServiceProvider } from './preferencesService';
 

@@ -4,8 +4,8 @@ import {
   memoryPreferenceStorage,
   openPreferenceStorage,
   type PreferenceStorage,
-} from '../platform/preferenceStorage';
-import { createRegistry, overrideWith } from '../registry';
+} from '@/core/platform/preferenceStorage';
+import { createRegistry, overrideWith } from '@/core/registry';
 import { PrefKeys, PreferencesService, preferencesServiceProvider } from './preferencesService';
 
 /** A store whose writes finish only when the test says so. */

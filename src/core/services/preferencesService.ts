@@ -1,5 +1,5 @@
-import type { PreferenceStorage } from '../platform/preferenceStorage';
-import { valueProvider } from '../registry';
+import type { PreferenceStorage } from '@/core/platform/preferenceStorage';
+import { valueProvider } from '@/core/registry';
 
 export const PrefKeys = {
   isFirstLaunch: 'is_first_launch',

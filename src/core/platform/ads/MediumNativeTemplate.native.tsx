@@ -7,7 +7,7 @@ import {
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
 
-import { Brand, argb } from '../../theme/colors';
+import { Brand, argb } from '@/core/theme/colors';
 
 /** Room the SDK's AdChoices overlay takes in the top-right corner; nothing of ours goes there. */
 const AD_CHOICES = 24;

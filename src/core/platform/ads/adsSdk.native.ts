@@ -1,6 +1,6 @@
 import { MobileAds } from 'react-native-google-mobile-ads';
 
-import { debugLog } from '../log';
+import { debugLog } from '@/core/platform/log';
 import type { InitializeAdsSdk } from './types';
 
 /** Starts the Google Mobile Ads SDK. Start-up does not wait for it, so it never rejects. */

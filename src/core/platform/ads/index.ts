@@ -1,4 +1,4 @@
-import { valueProvider } from '../../registry';
+import { valueProvider } from '@/core/registry';
 import { createAdsClient } from './adsClient';
 import type { AdsClient } from './types';
 

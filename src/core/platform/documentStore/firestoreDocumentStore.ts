@@ -24,7 +24,7 @@ import {
 } from 'firebase/firestore';
 import { Platform } from 'react-native';
 
-import type { Observable } from '../../registry/observable';
+import type { Observable } from '@/core/registry/observable';
 import { setField } from './fieldValues';
 import {
   StoreTimestamp,

@@ -1,4 +1,4 @@
-import { valueProvider } from '../../registry';
+import { valueProvider } from '@/core/registry';
 import type { DocumentStore } from './types';
 
 export * from './types';

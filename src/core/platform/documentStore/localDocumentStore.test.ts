@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Observer } from '../../registry/observable';
+import type { Observer } from '@/core/registry/observable';
 import {
   LocalDocumentStore,
   decodeFields,

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Observable, Observer, Subscription } from '../../registry/observable';
+import type { Observable, Observer, Subscription } from '@/core/registry/observable';
 import { setField } from './fieldValues';
 import {
   StoreTimestamp,

@@ -1,4 +1,4 @@
-import type { Observable } from '../../registry/observable';
+import type { Observable } from '@/core/registry/observable';
 
 /** A store timestamp: seconds and nanoseconds since the epoch. Shared by every adapter. */
 export class StoreTimestamp {

@@ -1,4 +1,4 @@
-import { debugLog } from '../log';
+import { debugLog } from '@/core/platform/log';
 import { firebaseMessagingBackgroundHandler } from './backgroundMessage';
 import { onBackgroundMessage } from './pushClient';
 

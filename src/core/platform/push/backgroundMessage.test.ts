@@ -1,4 +1,4 @@
-import * as log from '../log';
+import * as log from '@/core/platform/log';
 import { firebaseMessagingBackgroundHandler } from './backgroundMessage';
 
 const settings = {

@@ -1,5 +1,5 @@
-import { firebaseSettings, type FirebaseSettings } from '../../utils/appSettings';
-import { debugLog } from '../log';
+import { firebaseSettings, type FirebaseSettings } from '@/core/utils/appSettings';
+import { debugLog } from '@/core/platform/log';
 import type { PushMessage } from './types';
 
 export interface BackgroundDeps {
@@ -11,7 +11,7 @@ const defaultDeps: BackgroundDeps = {
   firebaseSettings,
   // Loaded only with a configured project, as at start-up.
   initializeBackend: async (settings) =>
-    (await import('../firebaseApp')).initializeBackend(settings),
+    (await import('@/core/platform/firebaseApp')).initializeBackend(settings),
 };
 
 /**

@@ -1,4 +1,4 @@
-import { devTools } from '../devTools';
+import { devTools } from '@/core/platform/devTools';
 import { BrowserPushClient, launchMessageGlobal } from './browserPushClient';
 
 const news = { messageId: 'm1', data: { newsId: 'abc' } };

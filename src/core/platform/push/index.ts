@@ -1,4 +1,4 @@
-import { valueProvider } from '../../registry';
+import { valueProvider } from '@/core/registry';
 import { createPushClient } from './pushClient';
 import type { PushClient } from './types';
 

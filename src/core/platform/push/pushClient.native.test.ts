@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import * as log from '../log';
+import * as log from '@/core/platform/log';
 import type { PushMessage } from './types';
 
 jest.mock('@react-native-firebase/messaging', () => ({

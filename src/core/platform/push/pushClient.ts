@@ -1,5 +1,5 @@
-import { firebaseSettings } from '../../utils/appSettings';
-import { registerDevTool } from '../devTools';
+import { firebaseSettings } from '@/core/utils/appSettings';
+import { registerDevTool } from '@/core/platform/devTools';
 import { BrowserPushClient, pushDevTool } from './browserPushClient';
 import type { PushClient, PushMessage } from './types';
 

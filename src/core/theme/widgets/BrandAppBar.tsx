@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appFontFamily } from '../appTheme';
-import { Brand, argb } from '../colors';
+import { appFontFamily } from '@/core/theme/appTheme';
+import { Brand, argb } from '@/core/theme/colors';
 import { GradientText } from './GradientText';
 
 const LOGO = require('../../../../assets/icon/zenthari_logo.png');

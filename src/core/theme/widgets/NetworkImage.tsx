@@ -3,7 +3,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Brand, argb } from '../colors';
+import { Brand, argb } from '@/core/theme/colors';
 import { Shimmer } from './Shimmer';
 
 type Phase = 'loading' | 'loaded' | 'failed';

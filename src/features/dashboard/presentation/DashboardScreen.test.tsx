@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { snackBarBottomInset } from '../../../core/utils/overlayHost';
+import { snackBarBottomInset } from '@/core/utils/overlays';
 import { DashboardScreen } from './DashboardScreen';
 
 const built: string[] = [];

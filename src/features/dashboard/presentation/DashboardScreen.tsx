@@ -11,10 +11,10 @@ import { useEffect, useState, type ComponentProps, type ComponentType } from 're
 import { StyleSheet, Text, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
-import { AppTheme, appFontFamily } from '../../../core/theme/appTheme';
-import { argb, Brand } from '../../../core/theme/colors';
-import type { DashboardParamList } from '../../../core/utils/appRouter';
-import { setSnackBarBottomInset } from '../../../core/utils/overlayHost';
+import { AppTheme, appFontFamily } from '@/core/theme/appTheme';
+import { argb, Brand } from '@/core/theme/colors';
+import type { DashboardParamList } from '@/core/utils/appRouter';
+import { setSnackBarBottomInset } from '@/core/utils/overlays';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

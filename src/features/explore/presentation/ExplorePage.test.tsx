@@ -1,11 +1,10 @@
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 
-import { documentStoreProvider } from '../../../core/platform/documentStore';
-import { LocalDocumentStore } from '../../../core/platform/documentStore/localDocumentStore';
-import { RegistryProvider, createRegistry, overrideWith } from '../../../core/registry';
-import { goRouter } from '../../../core/utils/appRouter';
-import { newsRepositoryProvider } from '../../news/data/newsProviders';
-import { NewsRepository } from '../../news/data/newsRepository';
+import { documentStoreProvider } from '@/core/platform/documentStore';
+import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
+import { RegistryProvider, createRegistry, overrideWith } from '@/core/registry';
+import { goRouter } from '@/core/utils/appRouter';
+import { newsRepositoryProvider, NewsRepository } from '@/features/news';
 import { CATEGORIES_ERROR_TEXT, ExplorePage, SEARCH_PILL_TEXT } from './ExplorePage';
 
 function storeWith(categories: readonly (string | null)[]) {

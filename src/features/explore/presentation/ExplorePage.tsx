@@ -2,12 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appFontFamily } from '../../../core/theme/appTheme';
-import { useWatch } from '../../../core/registry';
-import { Brand, argb, withAlpha } from '../../../core/theme/colors';
-import { BrandAppBar } from '../../../core/theme/widgets/BrandAppBar';
-import { goRouter } from '../../../core/utils/appRouter';
-import { availableCategoriesProvider } from '../../news/data/newsProviders';
+import { appFontFamily } from '@/core/theme/appTheme';
+import { useWatch } from '@/core/registry';
+import { Brand, argb, withAlpha } from '@/core/theme/colors';
+import { BrandAppBar } from '@/core/theme/widgets/BrandAppBar';
+import { goRouter } from '@/core/utils/appRouter';
+import { availableCategoriesProvider } from '@/features/news';
 import { getCategoryStyle } from './categoryStyle';
 
 export const SEARCH_PILL_TEXT = 'Search news..';

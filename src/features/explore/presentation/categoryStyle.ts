@@ -1,6 +1,6 @@
 import type { MaterialIcons } from '@expo/vector-icons';
 
-import type { Argb } from '../../../core/theme/colors';
+import type { Argb } from '@/core/theme/colors';
 
 export interface CategoryStyle {
   readonly icon: keyof typeof MaterialIcons.glyphMap;

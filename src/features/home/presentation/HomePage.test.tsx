@@ -1,37 +1,28 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { documentStoreProvider } from '../../../core/platform/documentStore';
-import { LocalDocumentStore } from '../../../core/platform/documentStore/localDocumentStore';
-import { memoryPreferenceStorage } from '../../../core/platform/preferenceStorage';
-import {
-  RegistryProvider,
-  createRegistry,
-  overrideWith,
-  type Registry,
-} from '../../../core/registry';
-import {
-  PreferencesService,
-  preferencesServiceProvider,
-} from '../../../core/services/preferencesService';
-import { goRouter } from '../../../core/utils/appRouter';
-import { currentDialogs, currentSnackBar, resetOverlays } from '../../../core/utils/overlayHost';
-import { AdManager, adManagerProvider } from '../../ads/presentation/managers/adManager';
-import { adsConfigProvider } from '../../ads/presentation/providers/adsProviders';
+import { documentStoreProvider } from '@/core/platform/documentStore';
+import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
+import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
+import { RegistryProvider, createRegistry, overrideWith, type Registry } from '@/core/registry';
+import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
+import { goRouter } from '@/core/utils/appRouter';
+import { currentDialogs, currentSnackBar, resetOverlays } from '@/core/utils/overlays';
+import { AdManager, adManagerProvider, adsConfigProvider } from '@/features/ads';
 import { DEMO_LABEL, EMPTY_TEXT, ERROR_TEXT, HomePage, RETRY_LABEL } from './HomePage';
 import { RESUME_ACTION, RESUME_MESSAGE, WELCOME_MESSAGE } from './homeEvents';
 
 // The slots are the ads feature's; here only their places in the feed matter.
-jest.mock('../../ads/presentation/widgets/NativeAdWidget', () => {
+jest.mock('@/features/ads/presentation/widgets/NativeAdWidget', () => {
   const { View } = require('react-native');
   return { NativeAdWidget: () => <View testID="native-slot" /> };
 });
-jest.mock('../../ads/presentation/widgets/AdBannerWidget', () => {
+jest.mock('@/features/ads/presentation/widgets/AdBannerWidget', () => {
   const { View } = require('react-native');
   return { AdBannerWidget: () => <View testID="banner-slot" /> };
 });
 
 // The installed version, as the device would report it.
-jest.mock('../../../core/platform/appInfo', () => ({
+jest.mock('@/core/platform/appInfo', () => ({
   installedVersionName: async () => '1.0.0',
 }));
 

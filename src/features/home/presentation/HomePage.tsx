@@ -12,22 +12,24 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { appFontFamily } from '../../../core/theme/appTheme';
-import { documentStoreProvider } from '../../../core/platform/documentStore';
-import { currentValue, invalidate, useRegistry, useWatch } from '../../../core/registry';
-import { preferencesServiceProvider } from '../../../core/services/preferencesService';
-import { Brand, argb, withAlpha, withOpacity } from '../../../core/theme/colors';
-import { BrandAppBar } from '../../../core/theme/widgets/BrandAppBar';
-import { Shimmer } from '../../../core/theme/widgets/Shimmer';
-import { goRouter } from '../../../core/utils/appRouter';
-import { useIsShown } from '../../../core/utils/useIsShown';
-import { adManagerProvider } from '../../ads/presentation/managers/adManager';
-import { adsConfigProvider } from '../../ads/presentation/providers/adsProviders';
-import { AdBannerWidget } from '../../ads/presentation/widgets/AdBannerWidget';
-import { NativeAdWidget } from '../../ads/presentation/widgets/NativeAdWidget';
-import type { NewsModel } from '../../news/domain/newsModel';
-import { newsRepositoryProvider, newsStreamProvider } from '../../news/data/newsProviders';
-import { showUpdateDialog } from '../../update/presentation/UpdateDialog';
+import { appFontFamily } from '@/core/theme/appTheme';
+import { documentStoreProvider } from '@/core/platform/documentStore';
+import { currentValue, invalidate, useRegistry, useWatch } from '@/core/registry';
+import { preferencesServiceProvider } from '@/core/services/preferencesService';
+import { Brand, argb, withAlpha, withOpacity } from '@/core/theme/colors';
+import { BrandAppBar } from '@/core/theme/widgets/BrandAppBar';
+import { Shimmer } from '@/core/theme/widgets/Shimmer';
+import { goRouter } from '@/core/utils/appRouter';
+import { useIsShown } from '@/core/utils/useIsShown';
+import {
+  adManagerProvider,
+  adsConfigProvider,
+  AdBannerWidget,
+  NativeAdWidget,
+} from '@/features/ads';
+import type { NewsModel } from '@/features/news';
+import { newsRepositoryProvider, newsStreamProvider, SmartNewsCard } from '@/features/news';
+import { showUpdateDialog } from '@/features/update';
 import {
   buildFeedItems,
   effectiveNativeFrequency,
@@ -35,7 +37,6 @@ import {
   type FeedItem,
 } from './feedLayout';
 import { checkForUpdates, checkOneTimeEvents, readerLocation } from './homeEvents';
-import { SmartNewsCard } from './widgets/SmartNewsCard';
 
 export const ERROR_TEXT = 'কিছু ভুল হয়েছে';
 export const RETRY_LABEL = 'আবার চেষ্টা করুন';

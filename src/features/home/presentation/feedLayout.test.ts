@@ -1,5 +1,5 @@
-import { fromEpochMicros } from '../../../core/utils/dateTime';
-import { NewsModel } from '../../news/domain/newsModel';
+import { fromEpochMicros } from '@/core/utils/dateTime';
+import { NewsModel } from '@/features/news';
 import { buildFeedItems, effectiveNativeFrequency, separatorAfter } from './feedLayout';
 
 const records = (n: number) =>

@@ -1,4 +1,4 @@
-import type { NewsModel } from '../../news/domain/newsModel';
+import type { NewsModel } from '@/features/news';
 
 /** Native slots follow every fifth card until an advertising configuration has been read. */
 export const DEFAULT_NATIVE_FREQUENCY = 5;

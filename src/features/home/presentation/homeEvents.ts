@@ -1,8 +1,8 @@
-import type { DocumentStore } from '../../../core/platform/documentStore';
-import type { PreferencesService } from '../../../core/services/preferencesService';
-import { Brand, argb, withAlpha } from '../../../core/theme/colors';
-import { showSnackBar } from '../../../core/utils/overlayHost';
-import { UpdateService, type UpdateConfig } from '../../update/data/updateService';
+import type { DocumentStore } from '@/core/platform/documentStore';
+import type { PreferencesService } from '@/core/services/preferencesService';
+import { Brand, argb, withAlpha } from '@/core/theme/colors';
+import { showSnackBar } from '@/core/utils/overlays';
+import { UpdateService, type UpdateConfig } from '@/features/update';
 
 export const WELCOME_MESSAGE = 'সংক্ষিপ্ত, গুরুত্বপূর্ণ খবর এক নজরে - স্বাগতম!';
 export const RESUME_MESSAGE = 'আপনি এখানে পড়া থামিয়েছিলেন - ফিরে যেতে চান?';

@@ -1,5 +1,5 @@
-import { documentStoreProvider } from '../../../core/platform/documentStore';
-import { futureProvider, liveProvider, valueProvider } from '../../../core/registry';
+import { documentStoreProvider } from '@/core/platform/documentStore';
+import { futureProvider, liveProvider, valueProvider } from '@/core/registry';
 import { NewsRepository } from './newsRepository';
 
 export const newsRepositoryProvider = valueProvider(

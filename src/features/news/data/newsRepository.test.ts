@@ -4,11 +4,11 @@ import {
   StoreTimestamp,
   documentStoreProvider,
   type FieldMap,
-} from '../../../core/platform/documentStore';
-import { LocalDocumentStore } from '../../../core/platform/documentStore/localDocumentStore';
-import * as log from '../../../core/platform/log';
-import { createRegistry, currentValue, invalidate, overrideWith } from '../../../core/registry';
-import { parseDateText, type NewsModel } from '../domain/newsModel';
+} from '@/core/platform/documentStore';
+import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
+import * as log from '@/core/platform/log';
+import { createRegistry, currentValue, invalidate, overrideWith } from '@/core/registry';
+import { parseDateText, type NewsModel } from '@/features/news/domain/newsModel';
 import {
   availableCategoriesProvider,
   newsRepositoryProvider,

@@ -5,12 +5,12 @@ import {
   type DocumentStore,
   type FieldMap,
   type StoredDocument,
-} from '../../../core/platform/documentStore';
-import { debugLog } from '../../../core/platform/log';
-import { mapObservable, type Observable } from '../../../core/registry/observable';
-import { appSettings } from '../../../core/utils/appSettings';
-import { nowLocal, toDate, type LocalDateTime } from '../../../core/utils/dateTime';
-import { NewsModel } from '../domain/newsModel';
+} from '@/core/platform/documentStore';
+import { debugLog } from '@/core/platform/log';
+import { mapObservable, type Observable } from '@/core/registry/observable';
+import { appSettings } from '@/core/utils/appSettings';
+import { nowLocal, toDate, type LocalDateTime } from '@/core/utils/dateTime';
+import { NewsModel } from '@/features/news/domain/newsModel';
 
 const NEWS = 'news';
 export const NEWS_LIST_LIMIT = 20;

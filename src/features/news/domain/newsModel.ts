@@ -5,9 +5,9 @@ import {
   optionalText,
   type FieldMap,
   type StoredDocument,
-} from '../../../core/platform/documentStore';
-import { appSettings } from '../../../core/utils/appSettings';
-import { nowLocal, type LocalDateTime } from '../../../core/utils/dateTime';
+} from '@/core/platform/documentStore';
+import { appSettings } from '@/core/utils/appSettings';
+import { nowLocal, type LocalDateTime } from '@/core/utils/dateTime';
 
 export { FieldTypeError };
 

@@ -3,18 +3,15 @@ import { Linking, Share, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { documentStoreProvider } from '../../../core/platform/documentStore';
-import * as haptics from '../../../core/platform/haptics';
-import { LocalDocumentStore } from '../../../core/platform/documentStore/localDocumentStore';
-import { memoryPreferenceStorage } from '../../../core/platform/preferenceStorage';
-import { createRegistry, overrideWith, RegistryProvider } from '../../../core/registry';
-import {
-  PreferencesService,
-  preferencesServiceProvider,
-} from '../../../core/services/preferencesService';
-import { goRouter } from '../../../core/utils/appRouter';
-import { currentSnackBar, resetOverlays } from '../../../core/utils/overlayHost';
-import { adManagerProvider } from '../../ads/presentation/managers/adManager';
+import { documentStoreProvider } from '@/core/platform/documentStore';
+import * as haptics from '@/core/platform/haptics';
+import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
+import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
+import { createRegistry, overrideWith, RegistryProvider } from '@/core/registry';
+import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
+import { goRouter } from '@/core/utils/appRouter';
+import { currentSnackBar, resetOverlays } from '@/core/utils/overlays';
+import { adManagerProvider } from '@/features/ads';
 import { NewsReaderPage } from './NewsReaderPage';
 
 const WHITE_54 = '#ffffff8a';

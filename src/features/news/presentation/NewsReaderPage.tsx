@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { appFontFamily } from '../../../core/theme/appTheme';
-import { lightImpact } from '../../../core/platform/haptics';
-import { preferencesServiceProvider } from '../../../core/services/preferencesService';
-import { currentValue, useRegistry, useWatch } from '../../../core/registry';
-import { Brand, argb } from '../../../core/theme/colors';
-import { goRouter } from '../../../core/utils/appRouter';
-import { showSnackBar } from '../../../core/utils/overlayHost';
-import { useIsShown } from '../../../core/utils/useIsShown';
-import { adManagerProvider } from '../../ads/presentation/managers/adManager';
-import { newsRepositoryProvider, newsStreamProvider } from '../data/newsProviders';
-import type { NewsModel } from '../domain/newsModel';
+import { appFontFamily } from '@/core/theme/appTheme';
+import { lightImpact } from '@/core/platform/haptics';
+import { preferencesServiceProvider } from '@/core/services/preferencesService';
+import { currentValue, useRegistry, useWatch } from '@/core/registry';
+import { Brand, argb } from '@/core/theme/colors';
+import { goRouter } from '@/core/utils/appRouter';
+import { showSnackBar } from '@/core/utils/overlays';
+import { useIsShown } from '@/core/utils/useIsShown';
+import { adManagerProvider } from '@/features/ads';
+import { newsRepositoryProvider, newsStreamProvider } from '@/features/news/data/newsProviders';
+import type { NewsModel } from '@/features/news/domain/newsModel';
 import { openNewsSource, shareNews } from './readerActions';
 import { ReaderController, shownPage } from './readerController';
 import { NewsDetailView } from './widgets/NewsDetailView';

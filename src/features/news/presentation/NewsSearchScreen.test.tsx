@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { documentStoreProvider } from '../../../core/platform/documentStore';
-import { LocalDocumentStore } from '../../../core/platform/documentStore/localDocumentStore';
-import { RegistryProvider, createRegistry, overrideWith } from '../../../core/registry';
-import { goRouter } from '../../../core/utils/appRouter';
-import { newsRepositoryProvider } from '../data/newsProviders';
-import { NewsRepository } from '../data/newsRepository';
+import { documentStoreProvider } from '@/core/platform/documentStore';
+import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
+import { RegistryProvider, createRegistry, overrideWith } from '@/core/registry';
+import { goRouter } from '@/core/utils/appRouter';
+import { newsRepositoryProvider } from '@/features/news/data/newsProviders';
+import { NewsRepository } from '@/features/news/data/newsRepository';
 import { NewsSearchScreen } from './NewsSearchScreen';
 import {
   EMPTY_QUERY_TEXT,

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useRegistry } from '../../../core/registry';
-import { Brand, argb } from '../../../core/theme/colors';
+import { useRegistry } from '@/core/registry';
+import { Brand, argb } from '@/core/theme/colors';
 import { NewsSearchDelegate, type SearchBarControls } from './newsSearchDelegate';
 
 /** The full-screen search, opened over the current screen with an empty, focused field. */

@@ -10,13 +10,13 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { appFontFamily } from '../../../core/theme/appTheme';
-import type { Registry } from '../../../core/registry';
-import { Brand, argb } from '../../../core/theme/colors';
-import { goRouter } from '../../../core/utils/appRouter';
-import { SmartNewsCard } from '../../home/presentation/widgets/SmartNewsCard';
-import { newsRepositoryProvider } from '../data/newsProviders';
-import type { NewsModel } from '../domain/newsModel';
+import { appFontFamily } from '@/core/theme/appTheme';
+import type { Registry } from '@/core/registry';
+import { Brand, argb } from '@/core/theme/colors';
+import { goRouter } from '@/core/utils/appRouter';
+import { SmartNewsCard } from './widgets/SmartNewsCard';
+import { newsRepositoryProvider } from '@/features/news/data/newsProviders';
+import type { NewsModel } from '@/features/news/domain/newsModel';
 
 export const SEARCH_HINT = 'অনুসন্ধান করুন...';
 export const SUGGESTIONS_TEXT = 'খবর খুঁজুন';

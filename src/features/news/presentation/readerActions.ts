@@ -1,8 +1,8 @@
-import { lightImpact } from '../../../core/platform/haptics';
-import { openExternalLink } from '../../../core/platform/linkOpener';
-import { shareText } from '../../../core/platform/share';
-import { showSnackBar } from '../../../core/utils/overlayHost';
-import type { NewsModel } from '../domain/newsModel';
+import { lightImpact } from '@/core/platform/haptics';
+import { openExternalLink } from '@/core/platform/linkOpener';
+import { shareText } from '@/core/platform/share';
+import { showSnackBar } from '@/core/utils/overlays';
+import type { NewsModel } from '@/features/news/domain/newsModel';
 
 const PRODUCT_NAME = 'Zenthari';
 const SNACK_MS = 4000;

@@ -1,12 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 
-import { memoryPreferenceStorage } from '../../../core/platform/preferenceStorage';
-import { createRegistry, overrideWith, RegistryProvider } from '../../../core/registry';
-import {
-  PreferencesService,
-  preferencesServiceProvider,
-} from '../../../core/services/preferencesService';
-import { goRouter } from '../../../core/utils/appRouter';
+import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
+import { createRegistry, overrideWith, RegistryProvider } from '@/core/registry';
+import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
+import { goRouter } from '@/core/utils/appRouter';
 import { SplashScreen } from './SplashScreen';
 
 function renderSplash(stored: Record<string, string>) {

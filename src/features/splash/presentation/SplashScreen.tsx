@@ -10,16 +10,16 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useRegistry } from '../../../core/registry';
+import { useRegistry } from '@/core/registry';
 import {
   preferencesServiceProvider,
   type PreferencesService,
-} from '../../../core/services/preferencesService';
-import { appFontFamily } from '../../../core/theme/appTheme';
-import { argb, Brand, withOpacity } from '../../../core/theme/colors';
-import { GradientText } from '../../../core/theme/widgets/GradientText';
-import { goRouter } from '../../../core/utils/appRouter';
-import { useIsShown } from '../../../core/utils/useIsShown';
+} from '@/core/services/preferencesService';
+import { appFontFamily } from '@/core/theme/appTheme';
+import { argb, Brand, withOpacity } from '@/core/theme/colors';
+import { GradientText } from '@/core/theme/widgets/GradientText';
+import { goRouter } from '@/core/utils/appRouter';
+import { useIsShown } from '@/core/utils/useIsShown';
 
 export const splashAnimationMs = 2000;
 export const splashPauseMs = 500;

@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
-import * as log from '../../../core/platform/log';
-import type { PreferenceStorage } from '../../../core/platform/preferenceStorage';
-import { pushClientProvider } from '../../../core/platform/push';
-import { FakePushClient } from '../../../core/platform/push/fakePushClient';
-import { createRegistry, overrideWith, RegistryProvider } from '../../../core/registry';
-import {
-  PreferencesService,
-  preferencesServiceProvider,
-} from '../../../core/services/preferencesService';
-import { goRouter } from '../../../core/utils/appRouter';
+import * as log from '@/core/platform/log';
+import type { PreferenceStorage } from '@/core/platform/preferenceStorage';
+import { pushClientProvider } from '@/core/platform/push';
+import { FakePushClient } from '@/core/platform/push/fakePushClient';
+import { createRegistry, overrideWith, RegistryProvider } from '@/core/registry';
+import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
+import { goRouter } from '@/core/utils/appRouter';
 import { mainButtonLabel, WelcomeScreen, welcomePages } from './WelcomeScreen';
 
 /** A device store whose writes finish only when the test says so, logging into `events`. */

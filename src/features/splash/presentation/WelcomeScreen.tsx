@@ -17,18 +17,18 @@ import {
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { debugLog } from '../../../core/platform/log';
-import { pushClientProvider, type PushClient } from '../../../core/platform/push';
-import { useRegistry } from '../../../core/registry';
+import { debugLog } from '@/core/platform/log';
+import { pushClientProvider, type PushClient } from '@/core/platform/push';
+import { useRegistry } from '@/core/registry';
 import {
   preferencesServiceProvider,
   type PreferencesService,
-} from '../../../core/services/preferencesService';
-import { appFontFamily } from '../../../core/theme/appTheme';
-import { argb, Brand, withAlpha, withOpacity } from '../../../core/theme/colors';
-import { GradientText } from '../../../core/theme/widgets/GradientText';
-import { goRouter } from '../../../core/utils/appRouter';
-import { useIsShown } from '../../../core/utils/useIsShown';
+} from '@/core/services/preferencesService';
+import { appFontFamily } from '@/core/theme/appTheme';
+import { argb, Brand, withAlpha, withOpacity } from '@/core/theme/colors';
+import { GradientText } from '@/core/theme/widgets/GradientText';
+import { goRouter } from '@/core/utils/appRouter';
+import { useIsShown } from '@/core/utils/useIsShown';
 
 export interface WelcomePage {
   readonly title: string;

@@ -1,11 +1,7 @@
 import * as fc from 'fast-check';
 
-import {
-  StoreTimestamp,
-  type FieldMap,
-  type FieldValue,
-} from '../../../core/platform/documentStore';
-import { LocalDocumentStore } from '../../../core/platform/documentStore/localDocumentStore';
+import { StoreTimestamp, type FieldMap, type FieldValue } from '@/core/platform/documentStore';
+import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
 import { FieldTypeError, UpdateConfig, UpdateService, isUpdateAvailable } from './updateService';
 
 describe('isUpdateAvailable', () => {

@@ -3,10 +3,10 @@ import {
   optionalText,
   type DocumentStore,
   type FieldMap,
-} from '../../../core/platform/documentStore';
-import { installedVersionName } from '../../../core/platform/appInfo';
+} from '@/core/platform/documentStore';
+import { installedVersionName } from '@/core/platform/appInfo';
 
-export { FieldTypeError } from '../../../core/platform/documentStore';
+export { FieldTypeError } from '@/core/platform/documentStore';
 
 /** The announcement of the newest version. Immutable. */
 export class UpdateConfig {

@@ -1,8 +1,8 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
-import { currentDialogs, resetOverlays, type ShownDialog } from '../../../core/utils/overlayHost';
-import { UpdateConfig } from '../data/updateService';
+import { currentDialogs, resetOverlays, type ShownDialog } from '@/core/utils/overlays';
+import { UpdateConfig } from '@/features/update/data/updateService';
 import {
   FORCED_NOTICE,
   LATER_LABEL,

@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appFontFamily } from '../../../core/theme/appTheme';
-import { openExternalLink } from '../../../core/platform/linkOpener';
-import { Brand, argb, withAlpha } from '../../../core/theme/colors';
-import { showDialog } from '../../../core/utils/overlayHost';
-import type { UpdateConfig } from '../data/updateService';
+import { appFontFamily } from '@/core/theme/appTheme';
+import { openExternalLink } from '@/core/platform/linkOpener';
+import { Brand, argb, withAlpha } from '@/core/theme/colors';
+import { showDialog } from '@/core/utils/overlays';
+import type { UpdateConfig } from '@/features/update/data/updateService';
 
 export const UPDATE_TITLE = 'আপডেট উপলব্ধ';
 export const FORCED_NOTICE = 'অ্যাপটি ব্যবহার চালিয়ে যেতে অনুগ্রহ করে আপডেট করুন।';

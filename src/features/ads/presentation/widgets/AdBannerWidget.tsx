@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BANNER_SIZE, adsClientProvider, type BannerHandle } from '../../../../core/platform/ads';
-import { debugLog } from '../../../../core/platform/log';
-import { useRegistry, useWatch } from '../../../../core/registry';
-import { argb } from '../../../../core/theme/colors';
-import { NetworkImage } from '../../../../core/theme/widgets/NetworkImage';
-import { Shimmer } from '../../../../core/theme/widgets/Shimmer';
-import { useIsShown } from '../../../../core/utils/useIsShown';
-import { adManagerProvider } from '../managers/adManager';
-import { adsConfigProvider } from '../providers/adsProviders';
+import { BANNER_SIZE, adsClientProvider, type BannerHandle } from '@/core/platform/ads';
+import { debugLog } from '@/core/platform/log';
+import { useRegistry, useWatch } from '@/core/registry';
+import { argb } from '@/core/theme/colors';
+import { NetworkImage } from '@/core/theme/widgets/NetworkImage';
+import { Shimmer } from '@/core/theme/widgets/Shimmer';
+import { useIsShown } from '@/core/utils/useIsShown';
+import { adManagerProvider } from '@/features/ads/presentation/adManager';
+import { adsConfigProvider } from '@/features/ads/data/adsProviders';
 import { errorMessage, slotContent } from './slotContent';
 
 /**

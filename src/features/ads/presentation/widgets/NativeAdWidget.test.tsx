@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { adsClientProvider } from '../../../../core/platform/ads';
-import { FakeAdsClient } from '../../../../core/platform/ads/fakeAdsClient';
-import { documentStoreProvider } from '../../../../core/platform/documentStore';
-import { LocalDocumentStore } from '../../../../core/platform/documentStore/localDocumentStore';
-import * as log from '../../../../core/platform/log';
-import { RegistryProvider, createRegistry, overrideWith } from '../../../../core/registry';
+import { adsClientProvider } from '@/core/platform/ads';
+import { FakeAdsClient } from '@/core/platform/ads/fakeAdsClient';
+import { documentStoreProvider } from '@/core/platform/documentStore';
+import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
+import * as log from '@/core/platform/log';
+import { RegistryProvider, createRegistry, overrideWith } from '@/core/registry';
 import { NativeAdWidget } from './NativeAdWidget';
 
 type Fields = Record<string, unknown>;

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appFontFamily } from '../../../../core/theme/appTheme';
-import { adsClientProvider, type NativeAdHandle } from '../../../../core/platform/ads';
-import { debugLog } from '../../../../core/platform/log';
-import { useRegistry, useWatch } from '../../../../core/registry';
-import { withAlpha } from '../../../../core/theme/colors';
-import { NetworkImage } from '../../../../core/theme/widgets/NetworkImage';
-import { useIsShown } from '../../../../core/utils/useIsShown';
-import { adManagerProvider } from '../managers/adManager';
-import { adsConfigProvider } from '../providers/adsProviders';
+import { appFontFamily } from '@/core/theme/appTheme';
+import { adsClientProvider, type NativeAdHandle } from '@/core/platform/ads';
+import { debugLog } from '@/core/platform/log';
+import { useRegistry, useWatch } from '@/core/registry';
+import { withAlpha } from '@/core/theme/colors';
+import { NetworkImage } from '@/core/theme/widgets/NetworkImage';
+import { useIsShown } from '@/core/utils/useIsShown';
+import { adManagerProvider } from '@/features/ads/presentation/adManager';
+import { adsConfigProvider } from '@/features/ads/data/adsProviders';
 import { slotContent } from './slotContent';
 
 /** Height of the box an AdMob native advertisement is laid out in. */

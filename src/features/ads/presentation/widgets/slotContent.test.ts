@@ -1,6 +1,6 @@
-import type { FieldMap } from '../../../../core/platform/documentStore';
-import { asyncData, asyncError, asyncLoading, type AsyncValue } from '../../../../core/registry';
-import { AdsConfig } from '../../data/models/adsConfig';
+import type { FieldMap } from '@/core/platform/documentStore';
+import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/registry';
+import { AdsConfig } from '@/features/ads/domain/adsConfig';
 import { slotContent } from './slotContent';
 
 type Fields = FieldMap;

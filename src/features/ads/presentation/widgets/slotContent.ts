@@ -1,5 +1,5 @@
-import type { AsyncValue } from '../../../../core/registry';
-import type { AdsConfig } from '../../data/models/adsConfig';
+import type { AsyncValue } from '@/core/registry';
+import type { AdsConfig } from '@/features/ads/domain/adsConfig';
 
 /** What an advertising slot shows. */
 export type SlotContent =

@@ -3,9 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appFontFamily } from '../../../../core/theme/appTheme';
-import { Brand, argb, withAlpha } from '../../../../core/theme/colors';
-import { ImageFailureBox, NetworkImage } from '../../../../core/theme/widgets/NetworkImage';
+import { appFontFamily } from '@/core/theme/appTheme';
+import { Brand, argb, withAlpha } from '@/core/theme/colors';
+import { ImageFailureBox, NetworkImage } from '@/core/theme/widgets/NetworkImage';
 import { OverscrollScrollView } from './OverscrollScrollView';
 import type { ScrollAreaEvent } from './overscrollReporter';
 

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Brand, argb, withAlpha } from '../../../../core/theme/colors';
+import { Brand, argb, withAlpha } from '@/core/theme/colors';
 
 /** The round back button laid over a reader page, 16 from the left and 40 from the top. */
 export function ReaderBackButton({ onPress }: { onPress: () => void }) {

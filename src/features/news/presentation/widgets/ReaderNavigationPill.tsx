@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
-import { Brand, withAlpha } from '../../../../core/theme/colors';
+import { Brand, withAlpha } from '@/core/theme/colors';
 
 export interface ReaderNavigationPillProps {
   readonly canGoPrevious: boolean;

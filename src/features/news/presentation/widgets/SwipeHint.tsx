@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appFontFamily } from '../../../../core/theme/appTheme';
-import { Brand, withAlpha } from '../../../../core/theme/colors';
+import { appFontFamily } from '@/core/theme/appTheme';
+import { Brand, withAlpha } from '@/core/theme/colors';
 
 /** The one-time hint that articles turn by pulling past their end. Takes no touches. */
 export function SwipeHint() {

@@ -1,4 +1,4 @@
-import type { NewsModel } from '../../../news/domain/newsModel';
+import type { NewsModel } from '@/features/news/domain/newsModel';
 import { NewsCard } from './NewsCard';
 
 /** A card for one record; the age is worked out whenever the card is drawn, not on a timer. */

@@ -10,7 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { appFontFamily } from '../theme/appTheme';
+import { appFontFamily } from '@/core/theme/appTheme';
 import {
   closeDialog,
   currentDialogs,
@@ -20,7 +20,7 @@ import {
   subscribeOverlays,
   type ShownDialog,
   type ShownSnackBar,
-} from './overlayHost';
+} from '@/core/utils/overlays';
 
 /** A horizontal drag beyond this many pixels dismisses the snack bar. */
 export const snackSwipeDistance = 80;

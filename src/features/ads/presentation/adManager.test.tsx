@@ -2,14 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { adsClientProvider } from '../../../../core/platform/ads';
-import { FakeAdsClient } from '../../../../core/platform/ads/fakeAdsClient';
-import { documentStoreProvider } from '../../../../core/platform/documentStore';
-import { LocalDocumentStore } from '../../../../core/platform/documentStore/localDocumentStore';
-import * as log from '../../../../core/platform/log';
-import { createRegistry, overrideWith, type Registry } from '../../../../core/registry';
-import { currentDialogs, resetOverlays } from '../../../../core/utils/overlayHost';
-import { adsConfigProvider, interstitialCounterProvider } from '../providers/adsProviders';
+import { adsClientProvider } from '@/core/platform/ads';
+import { FakeAdsClient } from '@/core/platform/ads/fakeAdsClient';
+import { documentStoreProvider } from '@/core/platform/documentStore';
+import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
+import * as log from '@/core/platform/log';
+import { createRegistry, overrideWith, type Registry } from '@/core/registry';
+import { currentDialogs, resetOverlays } from '@/core/utils/overlays';
+import { adsConfigProvider, interstitialCounterProvider } from '@/features/ads/data/adsProviders';
 import { adManagerProvider } from './adManager';
 import { fitWhole } from './HouseAdDialog';
 

@@ -1,6 +1,6 @@
-import { documentStoreProvider } from '../../../../core/platform/documentStore';
-import { cellProvider, liveProvider, valueProvider } from '../../../../core/registry';
-import { AdsRepository } from '../../data/repository/adsRepository';
+import { documentStoreProvider } from '@/core/platform/documentStore';
+import { cellProvider, liveProvider, valueProvider } from '@/core/registry';
+import { AdsRepository } from './adsRepository';
 
 export const adsRepositoryProvider = valueProvider(
   'adsRepositoryProvider',

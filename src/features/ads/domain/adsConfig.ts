@@ -4,9 +4,9 @@ import {
   optionalMap,
   optionalText,
   type FieldMap,
-} from '../../../../core/platform/documentStore';
+} from '@/core/platform/documentStore';
 
-export { FieldTypeError } from '../../../../core/platform/documentStore';
+export { FieldTypeError } from '@/core/platform/documentStore';
 
 /** Who serves a position; any other text serves nothing. */
 export type AdProvider = 'admob' | 'custom' | 'none' | (string & {});

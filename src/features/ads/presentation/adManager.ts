@@ -1,13 +1,13 @@
 import { atom } from 'jotai';
 import { createElement } from 'react';
 
-import { adsClientProvider, type InterstitialHandle } from '../../../../core/platform/ads';
-import { openExternalLink } from '../../../../core/platform/linkOpener';
-import { debugLog } from '../../../../core/platform/log';
-import { currentValue, valueProvider, type Registry } from '../../../../core/registry';
-import { showDialog } from '../../../../core/utils/overlayHost';
-import type { AdPositionConfig } from '../../data/models/adsConfig';
-import { adsConfigProvider, interstitialCounterProvider } from '../providers/adsProviders';
+import { adsClientProvider, type InterstitialHandle } from '@/core/platform/ads';
+import { openExternalLink } from '@/core/platform/linkOpener';
+import { debugLog } from '@/core/platform/log';
+import { currentValue, valueProvider, type Registry } from '@/core/registry';
+import { showDialog } from '@/core/utils/overlays';
+import type { AdPositionConfig } from '@/features/ads/domain/adsConfig';
+import { adsConfigProvider, interstitialCounterProvider } from '@/features/ads/data/adsProviders';
 import { HouseAdDialog } from './HouseAdDialog';
 
 /** Decides when a full-screen advertisement is due and shows it. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
-import { fromDate } from '../../../../core/utils/dateTime';
-import { NewsModel } from '../../../news/domain/newsModel';
+import { fromDate } from '@/core/utils/dateTime';
+import { NewsModel } from '@/features/news/domain/newsModel';
 import { NewsCard } from './NewsCard';
 import { SmartNewsCard } from './SmartNewsCard';
 

@@ -1,10 +1,6 @@
 import * as fc from 'fast-check';
 
-import {
-  StoreTimestamp,
-  type FieldMap,
-  type FieldValue,
-} from '../../../../core/platform/documentStore';
+import { StoreTimestamp, type FieldMap, type FieldValue } from '@/core/platform/documentStore';
 import { AdPositionConfig, AdsConfig, FieldTypeError } from './adsConfig';
 
 const EMPTY = {

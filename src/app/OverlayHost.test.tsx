@@ -12,7 +12,7 @@ import {
   showDialog,
   showSnackBar,
   type ShownDialog,
-} from './overlayHost';
+} from '@/core/utils/overlays';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { registerDevTool } from './core/platform/devTools';
-import * as log from './core/platform/log';
-import { documentStoreProvider, type DocumentStore } from './core/platform/documentStore';
-import { LocalDocumentStore } from './core/platform/documentStore/localDocumentStore';
-import { memoryPreferenceStorage } from './core/platform/preferenceStorage';
-import { overrideWith, createRegistry } from './core/registry';
-import { fcmServiceProvider, type FcmService } from './core/services/fcmService';
-import { PreferencesService, preferencesServiceProvider } from './core/services/preferencesService';
-import type { FirebaseSettings } from './core/utils/appSettings';
+import { registerDevTool } from '@/core/platform/devTools';
+import * as log from '@/core/platform/log';
+import { documentStoreProvider, type DocumentStore } from '@/core/platform/documentStore';
+import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
+import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
+import { overrideWith, createRegistry } from '@/core/registry';
+import { fcmServiceProvider, type FcmService } from '@/core/services/fcmService';
+import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
+import type { FirebaseSettings } from '@/core/utils/appSettings';
 import { main, StartupGate, type Startup, type StartupDeps } from './main';
 
 jest.mock(
@@ -16,9 +16,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 let mockFontsReady = true;
-jest.mock('./core/theme/appFonts', () => ({ useAppFonts: () => mockFontsReady }));
+jest.mock('@/core/theme/appFonts', () => ({ useAppFonts: () => mockFontsReady }));
 // The navigation tree stands in as one text that reports ready once it is mounted.
-jest.mock('./core/utils/AppNavigator', () => ({
+jest.mock('./AppNavigator', () => ({
   AppNavigationContainer: ({ onReady }: { onReady?: () => void }) => {
     require('react').useEffect(() => onReady?.(), [onReady]);
     return require('react').createElement(require('react-native').Text, null, 'app root');

@@ -11,24 +11,24 @@ import {
   parseStartIndex,
   resetPendingNavigation,
   stateForLocation,
-} from './appRouter';
+} from '@/core/utils/appRouter';
 import { AppNavigationContainer } from './AppNavigator';
 
 // Screens stand in for the real ones: each shows what the route table handed it.
-jest.mock('../../features/splash/presentation/SplashScreen', () => ({
+jest.mock('@/features/splash/presentation/SplashScreen', () => ({
   SplashScreen: () => require('react').createElement(require('react-native').Text, null, 'splash'),
 }));
-jest.mock('../../features/splash/presentation/WelcomeScreen', () => ({
+jest.mock('@/features/splash/presentation/WelcomeScreen', () => ({
   WelcomeScreen: () =>
     require('react').createElement(require('react-native').Text, null, 'welcome'),
 }));
-jest.mock('../../features/home/presentation/HomePage', () => ({
+jest.mock('@/features/home/presentation/HomePage', () => ({
   HomePage: () => require('react').createElement(MockCounter, { name: 'home' }),
 }));
-jest.mock('../../features/explore/presentation/ExplorePage', () => ({
+jest.mock('@/features/explore/presentation/ExplorePage', () => ({
   ExplorePage: () => require('react').createElement(MockCounter, { name: 'explore' }),
 }));
-jest.mock('../../features/news/presentation/NewsReaderPage', () => ({
+jest.mock('@/features/news/presentation/NewsReaderPage', () => ({
   NewsReaderPage: ({ index, newsId }: { index: number; newsId?: string }) =>
     require('react').createElement(
       require('react-native').Text,
@@ -36,7 +36,7 @@ jest.mock('../../features/news/presentation/NewsReaderPage', () => ({
       `reader index=${index} newsId=${newsId ?? '-'}`,
     ),
 }));
-jest.mock('../../features/news/presentation/NewsSearchScreen', () => ({
+jest.mock('@/features/news/presentation/NewsSearchScreen', () => ({
   NewsSearchScreen: () =>
     require('react').createElement(require('react-native').Text, null, 'search'),
 }));

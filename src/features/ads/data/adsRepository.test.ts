@@ -1,12 +1,12 @@
-import { documentStoreProvider } from '../../../../core/platform/documentStore';
-import { LocalDocumentStore } from '../../../../core/platform/documentStore/localDocumentStore';
-import { createRegistry, currentValue, overrideWith } from '../../../../core/registry';
-import { FieldTypeError } from '../models/adsConfig';
+import { documentStoreProvider } from '@/core/platform/documentStore';
+import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
+import { createRegistry, currentValue, overrideWith } from '@/core/registry';
+import { FieldTypeError } from '@/features/ads/domain/adsConfig';
 import {
   adsConfigProvider,
   adsRepositoryProvider,
   interstitialCounterProvider,
-} from '../../presentation/providers/adsProviders';
+} from './adsProviders';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

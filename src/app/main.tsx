@@ -6,38 +6,33 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initializeAdsSdk } from './core/platform/ads/adsSdk';
-import { devTools } from './core/platform/devTools';
-import { documentStoreProvider, type DocumentStore } from './core/platform/documentStore';
-import { LocalDocumentStore } from './core/platform/documentStore/localDocumentStore';
-import type { initializeBackend } from './core/platform/firebaseApp';
-import { debugLog } from './core/platform/log';
-import { openPreferenceStorage, type PreferenceStorage } from './core/platform/preferenceStorage';
+import { initializeAdsSdk } from '@/core/platform/ads/adsSdk';
+import { devTools } from '@/core/platform/devTools';
+import { documentStoreProvider, type DocumentStore } from '@/core/platform/documentStore';
+import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
+import type { initializeBackend } from '@/core/platform/firebaseApp';
+import { debugLog } from '@/core/platform/log';
+import { openPreferenceStorage, type PreferenceStorage } from '@/core/platform/preferenceStorage';
 import {
   createRegistry,
   overrideWith,
   RegistryProvider,
   useRegistry,
   type Registry,
-} from './core/registry';
-import { fcmServiceProvider } from './core/services/fcmService';
+} from '@/core/registry';
+import { fcmServiceProvider } from '@/core/services/fcmService';
 import {
   PreferencesService,
   PrefKeys,
   preferencesServiceProvider,
-} from './core/services/preferencesService';
-import { useAppFonts } from './core/theme/appFonts';
-import { AppTheme } from './core/theme/appTheme';
-import { AppNavigationContainer } from './core/utils/AppNavigator';
-import { goRouter } from './core/utils/appRouter';
-import { firebaseSettings, type FirebaseSettings } from './core/utils/appSettings';
-import { OverlayHost } from './core/utils/OverlayHost';
-import {
-  currentDialogs,
-  currentSnackBar,
-  hideSnackBar,
-  showSnackBar,
-} from './core/utils/overlayHost';
+} from '@/core/services/preferencesService';
+import { useAppFonts } from '@/core/theme/appFonts';
+import { AppTheme } from '@/core/theme/appTheme';
+import { AppNavigationContainer } from './AppNavigator';
+import { goRouter } from '@/core/utils/appRouter';
+import { firebaseSettings, type FirebaseSettings } from '@/core/utils/appSettings';
+import { OverlayHost } from './OverlayHost';
+import { currentDialogs, currentSnackBar, hideSnackBar, showSnackBar } from '@/core/utils/overlays';
 
 // Nothing of the app may be drawn before the root: the native splash stays until then.
 NativeSplash.preventAutoHideAsync().catch(() => undefined);
@@ -65,10 +60,10 @@ export interface Startup {
 export const defaultStartupDeps: StartupDeps = {
   firebaseSettings,
   initializeBackend: async (settings) =>
-    (await import('./core/platform/firebaseApp')).initializeBackend(settings),
+    (await import('@/core/platform/firebaseApp')).initializeBackend(settings),
   openRemoteStore: async (app) =>
     (
-      await import('./core/platform/documentStore/firestoreDocumentStore')
+      await import('@/core/platform/documentStore/firestoreDocumentStore')
     ).createFirestoreDocumentStore(app),
   openLocalStore: () => LocalDocumentStore.openPersistent(),
   initializeAdsSdk,

@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { appFontFamily } from '../theme/appTheme';
-import { goRouter, type RootParamList } from './appRouter';
+import { appFontFamily } from '@/core/theme/appTheme';
+import { goRouter, type RootParamList } from '@/core/utils/appRouter';
 
 /** The plain page for a location that matches no route, with the way back to "/". */
 export function NotFoundScreen({ route }: NativeStackScreenProps<RootParamList, 'NotFound'>) {

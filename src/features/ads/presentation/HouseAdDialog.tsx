@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Brand, argb } from '../../../../core/theme/colors';
-import { NetworkImage } from '../../../../core/theme/widgets/NetworkImage';
+import { Brand, argb } from '@/core/theme/colors';
+import { NetworkImage } from '@/core/theme/widgets/NetworkImage';
 
 /** Room a modal dialog leaves around itself: 40 left and right, 24 above and below. */
 const INSET = { horizontal: 40, vertical: 24 };

@@ -5,14 +5,12 @@ import {
 } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
-import { DashboardScreen } from '../../features/dashboard/presentation/DashboardScreen';
-import { ExplorePage } from '../../features/explore/presentation/ExplorePage';
-import { HomePage } from '../../features/home/presentation/HomePage';
-import { NewsReaderPage } from '../../features/news/presentation/NewsReaderPage';
-import { NewsSearchScreen } from '../../features/news/presentation/NewsSearchScreen';
-import { SplashScreen } from '../../features/splash/presentation/SplashScreen';
-import { WelcomeScreen } from '../../features/splash/presentation/WelcomeScreen';
-import { argb, Brand } from '../theme/colors';
+import { DashboardScreen } from '@/features/dashboard';
+import { ExplorePage } from '@/features/explore';
+import { HomePage } from '@/features/home';
+import { NewsReaderPage, NewsSearchScreen } from '@/features/news';
+import { SplashScreen, WelcomeScreen } from '@/features/splash';
+import { argb, Brand } from '@/core/theme/colors';
 import {
   flushPendingNavigation,
   linking,
@@ -21,7 +19,7 @@ import {
   type ExploreBranchParamList,
   type HomeBranchParamList,
   type RootParamList,
-} from './appRouter';
+} from '@/core/utils/appRouter';
 import { NotFoundScreen } from './NotFoundScreen';
 
 const Root = createNativeStackNavigator<RootParamList>();

@@ -1,6 +1,6 @@
-import type { DocumentStore, StoredDocument } from '../../../../core/platform/documentStore';
-import { mapObservable, type Observable } from '../../../../core/registry/observable';
-import { AdsConfig } from '../models/adsConfig';
+import type { DocumentStore, StoredDocument } from '@/core/platform/documentStore';
+import { mapObservable, type Observable } from '@/core/registry/observable';
+import { AdsConfig } from '@/features/ads/domain/adsConfig';
 
 export const ADS_COLLECTION = 'system_ads';
 export const ADS_DOCUMENT = 'config';

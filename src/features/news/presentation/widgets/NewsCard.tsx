@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appFontFamily } from '../../../../core/theme/appTheme';
-import { Brand, argb, withAlpha, withOpacity } from '../../../../core/theme/colors';
-import { ImageFailureBox, NetworkImage } from '../../../../core/theme/widgets/NetworkImage';
+import { appFontFamily } from '@/core/theme/appTheme';
+import { Brand, argb, withAlpha, withOpacity } from '@/core/theme/colors';
+import { ImageFailureBox, NetworkImage } from '@/core/theme/widgets/NetworkImage';
 
 export interface NewsCardProps {
   readonly title: string;

@@ -1,0 +1,1 @@
+export { HomePage } from './presentation/HomePage';

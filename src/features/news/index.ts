@@ -1,0 +1,10 @@
+export { NewsModel } from './domain/newsModel';
+export { NewsReaderPage } from './presentation/NewsReaderPage';
+export { NewsRepository } from './data/newsRepository';
+export { NewsSearchScreen } from './presentation/NewsSearchScreen';
+export { SmartNewsCard } from './presentation/widgets/SmartNewsCard';
+export {
+  availableCategoriesProvider,
+  newsRepositoryProvider,
+  newsStreamProvider,
+} from './data/newsProviders';

@@ -1,0 +1,2 @@
+export { SplashScreen } from './presentation/SplashScreen';
+export { WelcomeScreen } from './presentation/WelcomeScreen';

@@ -1,0 +1,2 @@
+export { UpdateService, type UpdateConfig } from './data/updateService';
+export { showUpdateDialog } from './presentation/UpdateDialog';
