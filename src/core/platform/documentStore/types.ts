@@ -35,6 +35,11 @@ export interface StoredDocument {
   readonly exists: boolean;
   /** Absent when the document does not exist or carries no field map. */
   readonly data?: FieldMap;
+  /**
+   * True when the snapshot that delivered this document came from the device's cache rather
+   * than the server (no network); absent or false means the server answered.
+   */
+  readonly fromCache?: boolean;
 }
 
 /** The only query shapes the app uses: a collection, an optional title prefix range, a limit. */
