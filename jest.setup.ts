@@ -16,5 +16,12 @@ jest.mock('./src/core/platform/ads/adsSdk', () =>
 jest.mock('./src/core/platform/push/pushClient', () =>
   jest.requireActual('./src/core/platform/push/pushClient.ts'),
 );
+// The native Firestore SDK neither: the store and the app resolve to the JavaScript SDK's.
+jest.mock('./src/core/platform/documentStore/firestoreDocumentStore', () =>
+  jest.requireActual('./src/core/platform/documentStore/firestoreDocumentStore.ts'),
+);
+jest.mock('./src/core/platform/firebaseApp', () =>
+  jest.requireActual('./src/core/platform/firebaseApp.ts'),
+);
 // Icon fonts count as loaded, so icons draw at once instead of updating outside the test's act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

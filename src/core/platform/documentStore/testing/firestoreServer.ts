@@ -1,0 +1,112 @@
+import { FirestoreServer } from '@firestore-emulator/server';
+import { Firestore as AdminFirestore } from 'firebase-admin/firestore';
+import { createServer } from 'node:net';
+
+/** What a client asked the server to listen to, as the server received it. */
+export interface ListenTarget {
+  readonly query?: {
+    readonly parent: string;
+    readonly structured_query: Record<string, unknown>;
+  };
+  readonly documents?: { readonly documents: readonly string[] };
+}
+
+interface ListenRequestLike {
+  readonly has_add_target?: boolean;
+  readonly add_target?: { toObject(): ListenTarget };
+}
+
+type ListenFn = (request: ListenRequestLike, ...rest: unknown[]) => unknown;
+
+/** A loopback port nobody listens on right now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(address),
+      );
+    });
+  });
+}
+
+/**
+ * A Firestore gRPC server in this process, for tests that run the real SDKs against it.
+ * `stop()` cuts the network; `start()` again brings a server back on the same port, empty (the
+ * server keeps its documents in memory only), so a test writes what the "server" holds anew.
+ */
+export class TestFirestoreServer {
+  readonly projectId: string;
+  /** Every listen target the servers received, in order. */
+  readonly targets: ListenTarget[] = [];
+  private server: FirestoreServer | null = null;
+  private admins: AdminFirestore[] = [];
+  private portNumber = 0;
+
+  constructor(projectId = 'demo-zenthari') {
+    this.projectId = projectId;
+  }
+
+  get port(): number {
+    return this.portNumber;
+  }
+
+  get host(): string {
+    return '127.0.0.1';
+  }
+
+  get running(): boolean {
+    return this.server !== null;
+  }
+
+  async start(): Promise<void> {
+    if (this.server) return;
+    if (this.portNumber === 0) this.portNumber = await freePort();
+    const server = new FirestoreServer();
+    this.record(server);
+    await server.start(this.portNumber);
+    this.server = server;
+  }
+
+  stop(): void {
+    this.server?.stop();
+    this.server = null;
+  }
+
+  /**
+   * An admin client, the way the console and the newsroom write: Timestamps, nested maps,
+   * integers and doubles as the service stores them.
+   */
+  admin(): AdminFirestore {
+    const admin = new AdminFirestore({
+      projectId: this.projectId,
+      host: `${this.host}:${this.portNumber}`,
+      ssl: false,
+      // Named here, the auth library never asks the cloud's metadata server for it.
+      universeDomain: 'googleapis.com',
+    });
+    this.admins.push(admin);
+    return admin;
+  }
+
+  /** Stops the server and closes every admin client made here. */
+  async close(): Promise<void> {
+    this.stop();
+    const admins = this.admins;
+    this.admins = [];
+    await Promise.all(admins.map((a) => a.terminate()));
+  }
+
+  // Reads the listen requests on their way in; the server itself is left as it is.
+  private record(server: FirestoreServer) {
+    const state = server.state as unknown as { v1Listen: ListenFn };
+    const listen = state.v1Listen.bind(state);
+    state.v1Listen = (request, ...rest) => {
+      if (request.has_add_target && request.add_target)
+        this.targets.push(request.add_target.toObject());
+      return listen(request, ...rest);
+    };
+  }
+}
