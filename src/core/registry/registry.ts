@@ -108,6 +108,27 @@ export function liveProvider<T>(
   return provider;
 }
 
+/**
+ * A live entry that shows another live entry's state through `fn` (one subscription for both);
+ * invalidating either restarts the shared source.
+ */
+export function mappedLiveProvider<S, T>(
+  label: string,
+  source: LiveProvider<S>,
+  fn: (value: S) => T,
+): LiveProvider<T> {
+  const provider = atom((get): AsyncValue<T> => {
+    const state = get(source);
+    if (state.kind === 'loading') return state;
+    if (state.kind === 'data') return { ...state, value: fn(state.value) };
+    const { previous, ...rest } = state;
+    return previous ? { ...rest, previous: { value: fn(previous.value) } } : rest;
+  }) as Atom<AsyncValue<T>> & { controllers: WeakMap<Registry, LiveController> };
+  provider.debugLabel = label;
+  provider.controllers = source.controllers;
+  return provider;
+}
+
 /** A one-shot entry over an asynchronous computation, run on first use and kept. */
 export function futureProvider<T>(label: string, compute: (get: Getter) => Promise<T>) {
   return liveProvider<T>(label, (get) => ({

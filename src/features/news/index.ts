@@ -5,6 +5,7 @@ export { NewsSearchScreen } from './presentation/NewsSearchScreen';
 export { SmartNewsCard } from './presentation/widgets/SmartNewsCard';
 export {
   availableCategoriesProvider,
+  newsFromCacheProvider,
   newsRepositoryProvider,
   newsStreamProvider,
 } from './data/newsProviders';

@@ -3,6 +3,7 @@ import type { DocumentStore } from './types';
 
 export * from './types';
 export * from './fieldValues';
+export * from './cacheSnapshots';
 
 /** The app's one handle on the remote store; `main` chooses the adapter and overrides this. */
 export const documentStoreProvider = valueProvider<DocumentStore>('documentStoreProvider', () => {

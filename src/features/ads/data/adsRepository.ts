@@ -1,4 +1,9 @@
-import type { DocumentStore, StoredDocument } from '@/core/platform/documentStore';
+import {
+  documentFromCache,
+  withoutLateCacheResults,
+  type DocumentStore,
+  type StoredDocument,
+} from '@/core/platform/documentStore';
 import { mapObservable, type Observable } from '@/core/registry/observable';
 import { AdsConfig } from '@/features/ads/domain/adsConfig';
 
@@ -13,8 +18,12 @@ export function adsConfigOf(doc: StoredDocument): AdsConfig {
 export class AdsRepository {
   constructor(private readonly store: DocumentStore) {}
 
-  /** One record for the document's state on subscribing, then one per change. */
+  /**
+   * One record for the document's state on subscribing (the cached one when offline), then one
+   * per change; a cached state arriving after the server's is dropped.
+   */
   getAdsConfigStream(): Observable<AdsConfig> {
-    return mapObservable(this.store.watchDocument(ADS_COLLECTION, ADS_DOCUMENT), adsConfigOf);
+    const live = this.store.watchDocument(ADS_COLLECTION, ADS_DOCUMENT);
+    return mapObservable(withoutLateCacheResults(live, documentFromCache), adsConfigOf);
   }
 }

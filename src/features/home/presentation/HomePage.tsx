@@ -37,6 +37,7 @@ import {
   type FeedItem,
 } from './feedLayout';
 import { checkForUpdates, checkOneTimeEvents, readerLocation } from './homeEvents';
+import { OfflineNotice } from './widgets/OfflineNotice';
 
 export const ERROR_TEXT = 'কিছু ভুল হয়েছে';
 export const RETRY_LABEL = 'আবার চেষ্টা করুন';
@@ -102,6 +103,7 @@ export function HomePage() {
   return (
     <View style={styles.page}>
       <BrandAppBar onSearch={() => goRouter.showSearch()} />
+      <OfflineNotice />
       <View style={styles.body}>{body}</View>
     </View>
   );

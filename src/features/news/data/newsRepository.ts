@@ -1,7 +1,9 @@
 import {
   FieldTypeError,
   isFieldMap,
+  listFromCache,
   optionalText,
+  withoutLateCacheResults,
   type DocumentStore,
   type FieldMap,
   type StoredDocument,
@@ -18,16 +20,28 @@ export const SEARCH_LIMIT = 10;
 export const ALL_CATEGORIES = 'সব';
 const GENERAL_CATEGORY = 'সাধারণ';
 
-/** The one reader of news documents; keeps no cache. */
+/** One delivery of the live list, and whether it was served from the device's cache. */
+export interface NewsFeed {
+  readonly items: NewsModel[];
+  readonly fromCache: boolean;
+}
+
+/** The one reader of news documents; keeps no cache of its own. */
 export class NewsRepository {
   constructor(private readonly store: DocumentStore) {}
 
   /** The first 20 documents by identifier, as records, newest first, on every change. */
   getNews(): Observable<NewsModel[]> {
-    return mapObservable(
-      this.store.watchQuery({ collection: NEWS, limit: NEWS_LIST_LIMIT }),
-      (docs) => sortNewestFirst(convertAll(docs)),
-    );
+    return mapObservable(this.getNewsFeed(), (feed) => feed.items);
+  }
+
+  /** `getNews` with the origin of each list; a cached list after the server's is dropped. */
+  getNewsFeed(): Observable<NewsFeed> {
+    const live = this.store.watchQuery({ collection: NEWS, limit: NEWS_LIST_LIMIT });
+    return mapObservable(withoutLateCacheResults(live, listFromCache), (docs) => ({
+      items: sortNewestFirst(convertAll(docs)),
+      fromCache: listFromCache(docs),
+    }));
   }
 
   async getNewsById(id: string): Promise<NewsModel | null> {
