@@ -1,6 +1,12 @@
 import { FirestoreServer } from '@firestore-emulator/server';
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 import { Firestore as AdminFirestore } from 'firebase-admin/firestore';
 import { createServer } from 'node:net';
+import { dirname } from 'node:path';
+
+import { createFirestoreDocumentStore } from '../firestoreDocumentStore';
+import type { DocumentStore } from '../types';
 
 /** What a client asked the server to listen to, as the server received it. */
 export interface ListenTarget {
@@ -17,6 +23,28 @@ interface ListenRequestLike {
 }
 
 type ListenFn = (request: ListenRequestLike, ...rest: unknown[]) => unknown;
+
+interface GrpcServerLike {
+  bindAsync(address: string, credentials: unknown, done: (e: Error | null) => void): void;
+}
+
+/**
+ * `FirestoreServer.start` listens on every interface; the tests want loopback only, so its gRPC
+ * server is bound here, with the credentials class of the gRPC copy the server itself loads.
+ */
+function bindLoopback(server: FirestoreServer, port: number): Promise<void> {
+  const grpcPath = require.resolve('@grpc/grpc-js', {
+    paths: [dirname(require.resolve('@firestore-emulator/server'))],
+  });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a path known at run time
+  const grpc = require(grpcPath) as { ServerCredentials: { createInsecure(): unknown } };
+  const inner = (server as unknown as { server: GrpcServerLike }).server;
+  return new Promise((resolve, reject) =>
+    inner.bindAsync(`127.0.0.1:${port}`, grpc.ServerCredentials.createInsecure(), (e) =>
+      e ? reject(e) : resolve(),
+    ),
+  );
+}
 
 /** A loopback port nobody listens on right now. */
 function freePort(): Promise<number> {
@@ -66,7 +94,7 @@ export class TestFirestoreServer {
     if (this.portNumber === 0) this.portNumber = await freePort();
     const server = new FirestoreServer();
     this.record(server);
-    await server.start(this.portNumber);
+    await bindLoopback(server, this.portNumber);
     this.server = server;
   }
 
@@ -109,4 +137,23 @@ export class TestFirestoreServer {
       return listen(request, ...rest);
     };
   }
+}
+
+let appCount = 0;
+
+/**
+ * The web `FirestoreDocumentStore` on a Firebase app of its own, talking to `server`. One app
+ * per store: the server answers only the first target of each client's listen stream.
+ */
+export function openWebStore(server: TestFirestoreServer): {
+  readonly store: DocumentStore;
+  close(): Promise<void>;
+} {
+  const app = initializeApp(
+    { projectId: server.projectId, apiKey: 'test-key', appId: 'test-app' },
+    `test-store-${++appCount}`,
+  );
+  const store = createFirestoreDocumentStore(app);
+  connectFirestoreEmulator(getFirestore(app), server.host, server.port);
+  return { store, close: () => deleteApp(app) };
 }
