@@ -56,7 +56,8 @@ export interface Startup {
   readonly store: DocumentStore;
 }
 
-// The Firebase SDKs load only when a project is configured.
+// The Firebase SDKs load only when a project is configured. On Android both modules resolve to
+// their `.native` files (the native SDK with its disk cache); the web takes the JavaScript SDK.
 export const defaultStartupDeps: StartupDeps = {
   firebaseSettings,
   initializeBackend: async (settings) =>

@@ -37,7 +37,8 @@ export interface StoredDocument {
   readonly data?: FieldMap;
   /**
    * True when the snapshot that delivered this document came from the device's cache rather
-   * than the server (no network); absent or false means the server answered.
+   * than the server (no network); absent or false means the server answered. Every document of
+   * one live result carries the same flag; an empty result carries none.
    */
   readonly fromCache?: boolean;
 }
