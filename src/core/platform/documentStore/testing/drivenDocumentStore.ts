@@ -17,7 +17,7 @@ export class DrivenDocumentStore implements DocumentStore {
       subscribe: (observer: Observer<readonly StoredDocument[]>) => {
         const entry = { query, observer };
         this.queries.push(entry);
-        return { unsubscribe: () => this.queries.splice(this.queries.indexOf(entry), 1) };
+        return { unsubscribe: () => drop(this.queries, entry) };
       },
     };
   }
@@ -27,7 +27,7 @@ export class DrivenDocumentStore implements DocumentStore {
       subscribe: (observer: Observer<StoredDocument>) => {
         const entry = { collection, id, observer };
         this.documents.push(entry);
-        return { unsubscribe: () => this.documents.splice(this.documents.indexOf(entry), 1) };
+        return { unsubscribe: () => drop(this.documents, entry) };
       },
     };
   }
@@ -56,6 +56,11 @@ export class DrivenDocumentStore implements DocumentStore {
   failQueries(error: unknown): void {
     for (const { observer } of [...this.queries]) observer.error(error);
   }
+}
+
+function drop<T>(list: T[], entry: T): void {
+  const at = list.indexOf(entry);
+  if (at >= 0) list.splice(at, 1);
 }
 
 /** A stored document with its fields and origin. */
