@@ -70,7 +70,11 @@ describe('SavedNewsService', () => {
 
   it('changes started together each apply to the list the previous one left', async () => {
     const { service, nextRun } = setUp();
-    await Promise.all([service.save(item('a')), service.save(item('b')), service.toggle(item('a'))]);
+    await Promise.all([
+      service.save(item('a')),
+      service.save(item('b')),
+      service.toggle(item('a')),
+    ]);
     expect(ids(service)).toEqual(['b']);
     expect(ids(nextRun())).toEqual(['b']);
   });
@@ -182,8 +186,11 @@ describe('SavedNewsService', () => {
       const seen: string[][] = [];
       service.subscribe({ next: (list) => seen.push(list.map((i) => i.id)), error: jest.fn() });
 
-      await expect(service.toggle(item('b'))).resolves.toEqual({ kind: 'failed' });
-      await expect(service.toggle(item('a'))).resolves.toEqual({ kind: 'failed' });
+      await expect(service.toggle(item('b'))).resolves.toEqual({ kind: 'failed', change: 'save' });
+      await expect(service.toggle(item('a'))).resolves.toEqual({
+        kind: 'failed',
+        change: 'remove',
+      });
       expect(ids(service)).toEqual(['a']);
       expect(storage.values.get(SAVED_NEWS_KEY)).toBe(before);
       expect(seen).toEqual([['a']]);
@@ -199,7 +206,7 @@ describe('SavedNewsService', () => {
   it('refuses an item whose fields could not be read back next run', async () => {
     const { service, storage } = setUp();
     await expect(service.save(item('a', { imageUrl: 'ftp://img.example/a.jpg' }))).resolves.toEqual(
-      { kind: 'failed' },
+      { kind: 'failed', change: 'save' },
     );
     expect(service.items()).toEqual([]);
     expect(storage.written.size).toBe(0);

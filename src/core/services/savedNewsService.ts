@@ -25,6 +25,8 @@ export interface SavedNewsItem {
   readonly url: string;
 }
 
+export type SavedNewsChange = 'save' | 'remove';
+
 export type SaveOutcome =
   | {
       readonly kind: 'saved';
@@ -35,7 +37,7 @@ export type SaveOutcome =
     }
   | { readonly kind: 'removed' }
   /** Nothing changed, in memory or on the device. */
-  | { readonly kind: 'failed' };
+  | { readonly kind: 'failed'; readonly change: SavedNewsChange };
 
 export interface SavedNewsDeps {
   prefetchImage(url: string): Promise<unknown>;
@@ -75,16 +77,19 @@ export class SavedNewsService implements Observable<readonly SavedNewsItem[]> {
 
   /** Saves a copy of `item` as the newest; an earlier copy of the same id is replaced. */
   save(item: SavedNewsItem): Promise<SaveOutcome> {
-    return this.enqueue(() => this.put(item));
+    return this.enqueue('save', () => this.put(item));
   }
 
   remove(id: string): Promise<SaveOutcome> {
-    return this.enqueue(() => this.drop(id));
+    return this.enqueue('remove', () => this.drop(id));
   }
 
   /** Saves `item`, or removes it when it is saved at the moment the change runs. */
   toggle(item: SavedNewsItem): Promise<SaveOutcome> {
-    return this.enqueue(() => (this.isSaved(item.id) ? this.drop(item.id) : this.put(item)));
+    return this.enqueue(
+      () => (this.isSaved(item.id) ? 'remove' : 'save'),
+      () => (this.isSaved(item.id) ? this.drop(item.id) : this.put(item)),
+    );
   }
 
   subscribe(observer: Observer<readonly SavedNewsItem[]>): Subscription {
@@ -94,10 +99,18 @@ export class SavedNewsService implements Observable<readonly SavedNewsItem[]> {
     return { unsubscribe: () => void this.observers.delete(entry) };
   }
 
-  private enqueue(change: () => Promise<SaveOutcome>): Promise<SaveOutcome> {
-    const run = this.queue.then(change).catch((error: unknown) => {
-      this.deps.log(`Saved news change failed: ${String(error)}`);
-      return { kind: 'failed' } as const;
+  private enqueue(
+    kind: SavedNewsChange | (() => SavedNewsChange),
+    change: () => Promise<SaveOutcome>,
+  ): Promise<SaveOutcome> {
+    const run = this.queue.then(async () => {
+      const which = typeof kind === 'function' ? kind() : kind;
+      try {
+        return await change();
+      } catch (error) {
+        this.deps.log(`Saved news change failed: ${String(error)}`);
+        return { kind: 'failed', change: which } as const;
+      }
     });
     this.queue = run;
     return run;
@@ -108,11 +121,12 @@ export class SavedNewsService implements Observable<readonly SavedNewsItem[]> {
     // What could not be read back next run is refused now rather than lost then.
     if (typeof copy === 'string') {
       this.deps.log(`Saved news refused: ${copy}`);
-      return { kind: 'failed' };
+      return { kind: 'failed', change: 'save' };
     }
     const next = [copy, ...this.list.filter((saved) => saved.id !== copy.id)];
     const dropped = next.length > SAVED_NEWS_LIMIT ? next[next.length - 1] : null;
-    if (!(await this.commit(next.slice(0, SAVED_NEWS_LIMIT)))) return { kind: 'failed' };
+    if (!(await this.commit(next.slice(0, SAVED_NEWS_LIMIT))))
+      return { kind: 'failed', change: 'save' };
     // Not awaited: saving must not wait for the network; a failed fetch only costs the picture.
     this.deps.prefetchImage(copy.imageUrl).catch(() => undefined);
     const limitNotice = dropped !== null && !this.limitNoticeGiven;
@@ -123,7 +137,7 @@ export class SavedNewsService implements Observable<readonly SavedNewsItem[]> {
   private async drop(id: string): Promise<SaveOutcome> {
     if (!this.isSaved(id)) return { kind: 'removed' };
     if (!(await this.commit(this.list.filter((saved) => saved.id !== id)))) {
-      return { kind: 'failed' };
+      return { kind: 'failed', change: 'remove' };
     }
     return { kind: 'removed' };
   }
