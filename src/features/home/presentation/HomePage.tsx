@@ -29,6 +29,7 @@ import {
 } from '@/features/ads';
 import type { NewsModel } from '@/features/news';
 import { newsRepositoryProvider, newsStreamProvider, SmartNewsCard } from '@/features/news';
+import { SavedNewsButton } from '@/features/saved';
 import { showUpdateDialog } from '@/features/update';
 import {
   buildFeedItems,
@@ -101,7 +102,7 @@ export function HomePage() {
 
   return (
     <View style={styles.page}>
-      <BrandAppBar onSearch={() => goRouter.showSearch()} />
+      <BrandAppBar onSearch={() => goRouter.showSearch()} actions={<SavedNewsButton />} />
       <View style={styles.body}>{body}</View>
     </View>
   );
