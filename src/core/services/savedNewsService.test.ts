@@ -3,6 +3,7 @@ import { createRegistry, overrideWith } from '@/core/registry';
 import {
   SAVED_NEWS_KEY,
   SAVED_NEWS_LIMIT,
+  SAVED_NEWS_MAX_BYTES,
   SavedNewsService,
   savedNewsProvider,
   savedNewsServiceProvider,
@@ -201,6 +202,24 @@ describe('SavedNewsService', () => {
       await expect(service.save(item('b'))).resolves.toMatchObject({ kind: 'saved' });
       expect(seen).toEqual([['a'], ['b', 'a']]);
     });
+  });
+
+  it('refuses a save that would make the stored list too large to read back', async () => {
+    const { service, storage, log } = setUp();
+    // Bengali letters take three bytes each.
+    const half = 'ক'.repeat(Math.floor(SAVED_NEWS_MAX_BYTES / 6));
+    await expect(service.save(item('a', { summary: half }))).resolves.toMatchObject({
+      kind: 'saved',
+    });
+    await expect(service.save(item('b', { summary: half }))).resolves.toEqual({
+      kind: 'failed',
+      change: 'save',
+    });
+    expect(ids(service)).toEqual(['a']);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Saved news not written: \d+ bytes$/));
+    // A smaller copy of the same item still fits.
+    await expect(service.save(item('b'))).resolves.toMatchObject({ kind: 'saved' });
+    expect(JSON.parse(storage.written.get(SAVED_NEWS_KEY)!)).toHaveLength(2);
   });
 
   it('refuses an item whose fields could not be read back next run', async () => {

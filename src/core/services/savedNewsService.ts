@@ -13,6 +13,12 @@ import type { LocalDateTime } from '@/core/utils/dateTime';
 /** The preference key that holds the saved items, newest saved first, as one JSON list. */
 export const SAVED_NEWS_KEY = 'saved_news';
 export const SAVED_NEWS_LIMIT = 200;
+/**
+ * Most UTF-8 bytes the stored list may take. Android's device store writes larger values but
+ * cannot read a value over 2 MB back, which would keep the preferences, and the app, from
+ * opening; half of that leaves room.
+ */
+export const SAVED_NEWS_MAX_BYTES = 1_000_000;
 
 /** One saved news item: its fields as they were when it was saved. */
 export interface SavedNewsItem {
@@ -144,8 +150,15 @@ export class SavedNewsService implements Observable<readonly SavedNewsItem[]> {
 
   /** Writes the whole list as one value, so a failed write leaves the old one whole. */
   private async commit(next: readonly SavedNewsItem[]): Promise<boolean> {
+    const text = JSON.stringify(next.map(encodeEntry));
+    const bytes = utf8Length(text);
+    // Removals always go through: they only make it smaller.
+    if (bytes > SAVED_NEWS_MAX_BYTES && next.length >= this.list.length) {
+      this.deps.log(`Saved news not written: ${bytes} bytes`);
+      return false;
+    }
     try {
-      await this.storage.writeChecked(SAVED_NEWS_KEY, JSON.stringify(next.map(encodeEntry)));
+      await this.storage.writeChecked(SAVED_NEWS_KEY, text);
     } catch (error) {
       this.deps.log(`Saved news not written: ${String(error)}`);
       return false;
@@ -154,6 +167,15 @@ export class SavedNewsService implements Observable<readonly SavedNewsItem[]> {
     for (const { observer } of [...this.observers]) observer.next(next);
     return true;
   }
+}
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (const char of text) {
+    const code = char.codePointAt(0)!;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
 }
 
 interface StoredEntry {
