@@ -8,7 +8,8 @@ import type { ReactNode } from 'react';
 import { DashboardScreen } from '@/features/dashboard';
 import { ExplorePage } from '@/features/explore';
 import { HomePage } from '@/features/home';
-import { NewsReaderPage, NewsSearchScreen } from '@/features/news';
+import { NewsReaderPage, NewsSearchScreen, type NewsModel } from '@/features/news';
+import { ReaderSaveButton, SavedNewsPage, SavedReaderPage } from '@/features/saved';
 import { SplashScreen, WelcomeScreen } from '@/features/splash';
 import { argb, Brand } from '@/core/theme/colors';
 import {
@@ -48,12 +49,18 @@ function DashboardRoute() {
   return <DashboardScreen home={HomeBranch} explore={ExploreBranch} />;
 }
 
+const saveButton = (news: NewsModel) => <ReaderSaveButton news={news} />;
+
 function ReaderRoute({ route }: NativeStackScreenProps<RootParamList, 'Reader'>) {
-  return <NewsReaderPage index={parseStartIndex(route.params?.index)} />;
+  return <NewsReaderPage index={parseStartIndex(route.params?.index)} renderAction={saveButton} />;
 }
 
 function NewsRoute({ route }: NativeStackScreenProps<RootParamList, 'News'>) {
-  return <NewsReaderPage index={0} newsId={route.params.newsId} />;
+  return <NewsReaderPage index={0} newsId={route.params.newsId} renderAction={saveButton} />;
+}
+
+function SavedReaderRoute({ route }: NativeStackScreenProps<RootParamList, 'SavedReader'>) {
+  return <SavedReaderPage index={parseStartIndex(route.params?.index)} />;
 }
 
 /** The whole route table as one navigation tree; a plain launch opens on the splash. */
@@ -65,6 +72,8 @@ export function AppRoutes() {
       <Root.Screen name="Dashboard" component={DashboardRoute} />
       <Root.Screen name="Reader" component={ReaderRoute} />
       <Root.Screen name="News" component={NewsRoute} />
+      <Root.Screen name="Saved" component={SavedNewsPage} />
+      <Root.Screen name="SavedReader" component={SavedReaderRoute} />
       <Root.Screen
         name="Search"
         component={NewsSearchScreen}

@@ -8,6 +8,7 @@ import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
 import { overrideWith, createRegistry } from '@/core/registry';
 import { fcmServiceProvider, type FcmService } from '@/core/services/fcmService';
 import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
+import { SAVED_NEWS_KEY, savedNewsServiceProvider } from '@/core/services/savedNewsService';
 import type { FirebaseSettings } from '@/core/utils/appSettings';
 import { main, StartupGate, type Startup, type StartupDeps } from './main';
 
@@ -44,6 +45,16 @@ function deferred<T>() {
 }
 
 const flush = () => act(async () => {});
+
+const savedEntry = {
+  id: 's1',
+  title: 'Saved',
+  imageUrl: 'https://img.example/s1.jpg',
+  source: 'Source',
+  summary: 'Summary',
+  publishedAt: 1_700_000_000_000_000,
+  url: '',
+};
 
 /** Openers that log each step; the backend and the preference store finish when told to. */
 function fakeDeps(overrides: Partial<StartupDeps> = {}) {
@@ -127,8 +138,14 @@ describe('main', () => {
     const f = fakeDeps();
     f.finishBackend();
     f.finishPreferences();
+    (f.storage.values as Map<string, string>).set(SAVED_NEWS_KEY, JSON.stringify([savedEntry]));
     const { registry, prefs, store } = await main(f.deps);
     expect(registry.get(preferencesServiceProvider)).toBe(prefs);
+    // The saved items are read from the same store, and saves are written to it.
+    const saved = registry.get(savedNewsServiceProvider);
+    expect(saved.isSaved('s1')).toBe(true);
+    await saved.remove('s1');
+    expect(f.storage.written.get(SAVED_NEWS_KEY)).toBe('[]');
     expect(registry.get(documentStoreProvider)).toBe(store);
     // Built over the store that was opened: the stored flag is already readable.
     expect(prefs.isFirstLaunch).toBe(false);

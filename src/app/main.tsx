@@ -26,6 +26,11 @@ import {
   PrefKeys,
   preferencesServiceProvider,
 } from '@/core/services/preferencesService';
+import {
+  SAVED_NEWS_KEY,
+  SavedNewsService,
+  savedNewsServiceProvider,
+} from '@/core/services/savedNewsService';
 import { useAppFonts } from '@/core/theme/appFonts';
 import { AppTheme } from '@/core/theme/appTheme';
 import { AppNavigationContainer } from './AppNavigator';
@@ -68,7 +73,7 @@ export const defaultStartupDeps: StartupDeps = {
     ).createFirestoreDocumentStore(app),
   openLocalStore: () => LocalDocumentStore.openPersistent(),
   initializeAdsSdk,
-  openPreferenceStorage: () => openPreferenceStorage(Object.values(PrefKeys)),
+  openPreferenceStorage: () => openPreferenceStorage([...Object.values(PrefKeys), SAVED_NEWS_KEY]),
   platform: Platform.OS,
 };
 
@@ -97,9 +102,11 @@ export async function main(deps: StartupDeps = defaultStartupDeps): Promise<Star
     store = embedded;
   }
   startAds(deps.initializeAdsSdk);
-  const prefs = new PreferencesService(await deps.openPreferenceStorage());
+  const storage = await deps.openPreferenceStorage();
+  const prefs = new PreferencesService(storage);
   const registry = createRegistry([
     overrideWith(preferencesServiceProvider, prefs),
+    overrideWith(savedNewsServiceProvider, new SavedNewsService(storage)),
     overrideWith(documentStoreProvider, store),
   ]);
   if (embedded && deps.platform === 'web')

@@ -4,6 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 export interface PreferenceStorage {
   readonly values: ReadonlyMap<string, string>;
   write(key: string, value: string): Promise<void>;
+  /** Like `write`, but always reports a failure (a full device store) by rejecting. */
+  writeChecked(key: string, value: string): Promise<void>;
 }
 
 /**
@@ -18,6 +20,9 @@ export async function openPreferenceStorage(keys?: readonly string[]): Promise<P
   return {
     values,
     write: (key, value) => AsyncStorage.setItem(key, value),
+    writeChecked: async (key, value) => {
+      await AsyncStorage.setItem(key, value);
+    },
   };
 }
 
@@ -30,6 +35,9 @@ export function memoryPreferenceStorage(initial: Record<string, string> = {}): P
     values: new Map(Object.entries(initial)),
     written,
     async write(key, value) {
+      written.set(key, value);
+    },
+    async writeChecked(key, value) {
       written.set(key, value);
     },
   };

@@ -21,6 +21,7 @@ function slowStorage(initial: Record<string, string> = {}) {
           resolve();
         }),
       ),
+    writeChecked: (key, value) => storage.write(key, value),
   };
   return { storage, saved, finishWrites: () => pending.splice(0).forEach((f) => f()) };
 }
@@ -93,6 +94,7 @@ describe('PreferencesService', () => {
     const prefs = new PreferencesService({
       values: new Map(),
       write: () => Promise.reject(new Error('disk full')),
+      writeChecked: () => Promise.reject(new Error('disk full')),
     });
     await expect(prefs.setFirstLaunchDone()).resolves.toBeUndefined();
     expect(prefs.isFirstLaunch).toBe(false);

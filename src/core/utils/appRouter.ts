@@ -24,6 +24,8 @@ export const Routes = {
   reader: 'Reader',
   news: 'News',
   search: 'Search',
+  saved: 'Saved',
+  savedReader: 'SavedReader',
   notFound: 'NotFound',
 } as const;
 
@@ -41,6 +43,9 @@ export type RootParamList = {
   Reader: { index?: string | number | string[] } | undefined;
   News: { newsId: string };
   Search: undefined;
+  Saved: undefined;
+  /** A reader over the saved items; `index` as for `Reader`. */
+  SavedReader: { index?: string | number | string[] } | undefined;
   NotFound: { location?: string } | undefined;
 };
 
@@ -57,6 +62,8 @@ export const linkingConfig: NonNullable<LinkingOptions<RootParamList>['config']>
     },
     Reader: 'reader',
     News: 'news/:newsId',
+    Saved: 'saved',
+    SavedReader: 'saved/reader',
     NotFound: '*',
   },
 };

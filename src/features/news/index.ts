@@ -1,5 +1,6 @@
 export { NewsModel } from './domain/newsModel';
-export { NewsReaderPage } from './presentation/NewsReaderPage';
+export { NewsReaderPage, type NewsReaderPageProps } from './presentation/NewsReaderPage';
+export type { ReaderItemSource } from './presentation/readerSource';
 export { NewsRepository } from './data/newsRepository';
 export { NewsSearchScreen } from './presentation/NewsSearchScreen';
 export { SmartNewsCard } from './presentation/widgets/SmartNewsCard';

@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,7 +10,7 @@ import { GradientText } from './GradientText';
 const LOGO = require('../../../../assets/icon/zenthari_logo.png');
 
 /** The white top bar of the two tabs: logo and gradient name at the start, and an optional search button. */
-export function BrandAppBar({ onSearch }: { onSearch?: () => void }) {
+export function BrandAppBar({ onSearch, actions }: { onSearch?: () => void; actions?: ReactNode }) {
   return (
     <SafeAreaView edges={['top']} style={styles.barArea}>
       <View style={styles.bar}>
@@ -24,6 +25,7 @@ export function BrandAppBar({ onSearch }: { onSearch?: () => void }) {
             Zenthari
           </GradientText>
         </View>
+        {actions}
         {onSearch && (
           <Pressable
             onPress={onSearch}

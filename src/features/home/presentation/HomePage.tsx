@@ -29,6 +29,7 @@ import {
 } from '@/features/ads';
 import type { NewsModel } from '@/features/news';
 import { newsRepositoryProvider, newsStreamProvider, SmartNewsCard } from '@/features/news';
+import { SavedNewsButton } from '@/features/saved';
 import { showUpdateDialog } from '@/features/update';
 import {
   buildFeedItems,
@@ -102,7 +103,7 @@ export function HomePage() {
 
   return (
     <View style={styles.page}>
-      <BrandAppBar onSearch={() => goRouter.showSearch()} />
+      <BrandAppBar onSearch={() => goRouter.showSearch()} actions={<SavedNewsButton />} />
       <OfflineNotice />
       <View style={styles.body}>{body}</View>
     </View>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { appFontFamily } from '@/core/theme/appTheme';
@@ -10,9 +10,10 @@ import { goRouter } from '@/core/utils/appRouter';
 import { showSnackBar } from '@/core/utils/overlays';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { adManagerProvider } from '@/features/ads';
-import { newsRepositoryProvider, newsStreamProvider } from '@/features/news/data/newsProviders';
+import { newsRepositoryProvider } from '@/features/news/data/newsProviders';
 import type { NewsModel } from '@/features/news/domain/newsModel';
 import { openNewsSource, shareNews } from './readerActions';
+import { liveNewsSource, type ReaderItemSource } from './readerSource';
 import { ReaderController, shownPage } from './readerController';
 import { NewsDetailView } from './widgets/NewsDetailView';
 import type { ScrollAreaEvent } from './widgets/overscrollReporter';
@@ -24,6 +25,12 @@ import { VerticalPager, type VerticalPagerHandle } from './widgets/VerticalPager
 export interface NewsReaderPageProps {
   readonly index: number;
   readonly newsId?: string;
+  /** The list of list mode; the live news list unless given. */
+  readonly source?: ReaderItemSource;
+  /** The back button's move; "/" unless given. */
+  readonly onBack?: () => void;
+  /** Drawn over the shown item at the top right (the save button). */
+  readonly renderAction?: (news: NewsModel) => ReactNode;
 }
 
 const SWIPE_HINT_MS = 4000;
@@ -33,26 +40,44 @@ const teal = argb(Brand.teal);
  * The full-screen reader: the live list from a start position, or one item by identifier.
  * Pages turn only through the pill's buttons or by pulling an article past its ends.
  */
-export function NewsReaderPage({ index, newsId }: NewsReaderPageProps) {
+export function NewsReaderPage({
+  index,
+  newsId,
+  source = liveNewsSource,
+  onBack = goHome,
+  renderAction,
+}: NewsReaderPageProps) {
+  const chrome = { onBack, renderAction };
   return (
     <View style={styles.screen}>
-      {newsId === undefined ? <ListReader index={index} /> : <SingleReader newsId={newsId} />}
+      {newsId === undefined ? (
+        <ListReader index={index} source={source} {...chrome} />
+      ) : (
+        <SingleReader newsId={newsId} {...chrome} />
+      )}
     </View>
   );
 }
 
+type Chrome = Pick<NewsReaderPageProps, 'renderAction'> & { onBack: () => void };
+
 const goHome = () => goRouter.go('/');
 
-function ListReader({ index }: { index: number }) {
+function ListReader({
+  index,
+  source,
+  onBack,
+  renderAction,
+}: Chrome & { index: number; source: ReaderItemSource }) {
   const registry = useRegistry();
-  const news = useWatch(newsStreamProvider);
+  const news = useWatch(source.items);
   const pager = useRef<VerticalPagerHandle>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [controller] = useState(
     () =>
       new ReaderController(index, {
         now: () => Date.now(),
-        listLength: () => currentValue(registry.get(newsStreamProvider))?.length ?? 0,
+        listLength: () => currentValue(registry.get(source.items))?.length ?? 0,
       }),
   );
   const turnTo = useCallback((target: number | null) => {
@@ -65,9 +90,10 @@ function ListReader({ index }: { index: number }) {
     (page: number) => {
       controller.pageChanged(page);
       redraw();
-      void registry.get(preferencesServiceProvider).setLastReadIndex(page);
+      if (source.remembersPosition)
+        void registry.get(preferencesServiceProvider).setLastReadIndex(page);
     },
-    [controller, registry],
+    [controller, registry, source],
   );
   const onScrollEvent = useCallback(
     (event: ScrollAreaEvent) => turnTo(controller.handleScrollEvent(event)),
@@ -78,6 +104,7 @@ function ListReader({ index }: { index: number }) {
   if (news.kind === 'error') return <Message text={`Error: ${describeError(news.error)}`} />;
   const items = news.value;
   if (items.length === 0) return <Message text="No news" />;
+  const shown = items[shownPage(controller.currentIndex, items.length)];
 
   return (
     <>
@@ -99,7 +126,8 @@ function ListReader({ index }: { index: number }) {
           onNext={() => turnTo(controller.nextPage())}
         />
       </View>
-      <ReaderBackButton onPress={goHome} />
+      <ReaderBackButton onPress={onBack} />
+      {renderAction?.(shown)}
     </>
   );
 }
@@ -125,7 +153,7 @@ function SwipeTutorial() {
 
 type Lookup = { readonly id: string; readonly item: NewsModel | null };
 
-function SingleReader({ newsId }: { newsId: string }) {
+function SingleReader({ newsId, onBack, renderAction }: Chrome & { newsId: string }) {
   const registry = useRegistry();
   const [lookup, setLookup] = useState<Lookup | null>(null);
 
@@ -155,18 +183,23 @@ function SingleReader({ newsId }: { newsId: string }) {
     return () => cancelAnimationFrame(frame);
   }, [missing]);
 
-  if (result?.item) return <NewsPage news={result.item} isSingle />;
+  if (result?.item)
+    return (
+      <>
+        <NewsPage news={result.item} />
+        <ReaderBackButton onPress={onBack} />
+        {renderAction?.(result.item)}
+      </>
+    );
   return <Progress />;
 }
 
 /** One reader page; its actions show snack bars only while it is mounted. */
 function NewsPage({
   news,
-  isSingle = false,
   onScrollEvent,
 }: {
   news: NewsModel;
-  isSingle?: boolean;
   onScrollEvent?: (event: ScrollAreaEvent) => void;
 }) {
   const registry = useRegistry();
@@ -190,7 +223,6 @@ function NewsPage({
         onScrollEvent={onScrollEvent}
         testID={`news-${news.id}`}
       />
-      {isSingle && <ReaderBackButton onPress={goHome} />}
     </View>
   );
 }

@@ -23,6 +23,7 @@ function slowStorage(events: string[], initial: Record<string, string> = {}) {
           resolve();
         });
       }),
+    writeChecked: (key, value) => storage.write(key, value),
   };
   const flushWrites = async () => {
     await act(async () => {

@@ -1,0 +1,84 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
+import { createRegistry, overrideWith, RegistryProvider } from '@/core/registry';
+import { SavedNewsService, savedNewsServiceProvider } from '@/core/services/savedNewsService';
+import { goRouter } from '@/core/utils/appRouter';
+import { SavedNewsPage } from './SavedNewsPage';
+
+function saved(id: string) {
+  return {
+    id,
+    title: `Title ${id}`,
+    imageUrl: `https://img.example/${id}.jpg`,
+    source: 'Source',
+    summary: `Summary ${id}`,
+    publishedAt: { epochMicros: Date.now() * 1000 },
+    url: '',
+  };
+}
+
+async function show(ids: string[] = []) {
+  const service = new SavedNewsService(memoryPreferenceStorage(), {
+    log: () => undefined,
+    prefetchImage: () => Promise.resolve(true),
+  });
+  for (const id of ids) await service.save(saved(id));
+  // No document store in this registry: the saved list must not need one.
+  const registry = createRegistry([overrideWith(savedNewsServiceProvider, service)]);
+  render(
+    <RegistryProvider store={registry}>
+      <SavedNewsPage />
+    </RegistryProvider>,
+  );
+  await act(async () => {});
+  return service;
+}
+
+const titles = () => screen.queryAllByTestId('news-card-title').map((t) => t.props.children);
+
+beforeEach(() => {
+  jest.spyOn(goRouter, 'push').mockImplementation(() => {});
+  jest.spyOn(goRouter, 'go').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SavedNewsPage', () => {
+  it('has its titled bar with a way back', async () => {
+    await show();
+    expect(screen.getByRole('header').props.children).toBe('সংরক্ষিত খবর');
+    // Opened by a link, nothing lies below: back leads home.
+    fireEvent.press(screen.getByLabelText('ফিরে যান'));
+    expect(goRouter.go).toHaveBeenCalledWith('/');
+  });
+
+  it('with nothing saved shows the bookmark and says so', async () => {
+    await show();
+    expect(screen.getByText('এখনো কোনো খবর সংরক্ষণ করা হয়নি')).toBeTruthy();
+    expect(
+      screen.getByText(String.fromCodePoint(Number(MaterialIcons.glyphMap['bookmark-border'])), {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
+    expect(titles()).toEqual([]);
+  });
+
+  it('lists the saved items newest saved first, live, and opens the reader over them', async () => {
+    const service = await show(['a', 'b', 'c']);
+    expect(titles()).toEqual(['Title c', 'Title b', 'Title a']);
+
+    await act(() => service.save(saved('a')));
+    await act(() => service.remove('c'));
+    expect(titles()).toEqual(['Title a', 'Title b']);
+
+    fireEvent.press(screen.getByLabelText('Title b'));
+    expect(goRouter.push).toHaveBeenCalledWith('/saved/reader?index=1');
+  });
+
+  it('the last removal brings back the empty view', async () => {
+    const service = await show(['a']);
+    await act(() => service.remove('a'));
+    expect(screen.getByText('এখনো কোনো খবর সংরক্ষণ করা হয়নি')).toBeTruthy();
+  });
+});

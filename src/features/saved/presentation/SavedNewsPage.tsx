@@ -1,0 +1,115 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useWatch, currentValue } from '@/core/registry';
+import { appFontFamily } from '@/core/theme/appTheme';
+import { Brand, argb, withOpacity } from '@/core/theme/colors';
+import { goRouter } from '@/core/utils/appRouter';
+import { SmartNewsCard, type NewsModel } from '@/features/news';
+import { savedNewsModelsProvider } from '@/features/saved/data/savedNewsProviders';
+import { leaveSavedList, savedReaderLocation } from './savedNavigation';
+import { SavedStrings } from './strings';
+
+/** The saved items as the feed's cards, newest saved first; a tap reads them offline. */
+export function SavedNewsPage() {
+  const items = currentValue(useWatch(savedNewsModelsProvider)) ?? [];
+
+  const renderItem = useCallback<ListRenderItem<NewsModel>>(
+    ({ item, index }) => (
+      <SmartNewsCard news={item} onTap={() => goRouter.push(savedReaderLocation(index))} />
+    ),
+    [],
+  );
+
+  return (
+    <View style={styles.page}>
+      <SafeAreaView edges={['top']} style={styles.barArea}>
+        <View style={styles.bar}>
+          <Pressable
+            onPress={leaveSavedList}
+            accessibilityRole="button"
+            accessibilityLabel={SavedStrings.backLabel}
+            testID="saved-back"
+            style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
+          >
+            <MaterialIcons
+              name="arrow-back"
+              size={24}
+              color={argb(Brand.teal)}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            {SavedStrings.listTitle}
+          </Text>
+        </View>
+      </SafeAreaView>
+      {items.length === 0 ? (
+        <View style={styles.centre}>
+          <MaterialIcons
+            name="bookmark-border"
+            size={80}
+            color={withOpacity(Brand.teal, 0.3)}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+          <Text style={styles.emptyText}>{SavedStrings.emptyText}</Text>
+        </View>
+      ) : (
+        <FlatList
+          style={styles.list}
+          data={items}
+          keyExtractor={(item) => item.id}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={styles.listContent}
+          testID="saved-list"
+        />
+      )}
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  // The home feed's page and bar.
+  page: { flex: 1, backgroundColor: argb(0xfff5faf9) },
+  barArea: { backgroundColor: 'white' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: 'white' },
+  back: {
+    width: 48,
+    height: 48,
+    marginLeft: 8,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: argb(Brand.mint),
+  },
+  backPressed: { backgroundColor: '#c8ece2' },
+  title: {
+    flex: 1,
+    marginLeft: 16,
+    marginRight: 16,
+    fontFamily: appFontFamily,
+    fontSize: 22,
+    fontWeight: '700',
+    color: argb(Brand.darkTeal),
+  },
+  list: { flex: 1 },
+  listContent: { paddingTop: 8, paddingBottom: 20 },
+  gap: { height: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  emptyText: {
+    marginTop: 16,
+    fontFamily: appFontFamily,
+    fontSize: 18,
+    color: argb(0xff757575),
+    textAlign: 'center',
+  },
+});
