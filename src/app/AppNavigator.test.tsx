@@ -12,6 +12,7 @@ import {
   resetPendingNavigation,
   stateForLocation,
 } from '@/core/utils/appRouter';
+import { itemAt } from '@/core/utils/itemAt';
 import { AppNavigationContainer } from './AppNavigator';
 
 // Screens stand in for the real ones: each shows what the route table handed it.
@@ -70,7 +71,7 @@ describe('route table locations', () => {
     const names: string[] = [];
     let params: object | undefined;
     while (state) {
-      const route = state.routes[state.routes.length - 1];
+      const route = itemAt(state.routes, -1);
       names.push(route.name);
       params = route.params;
       state = route.state as typeof state;

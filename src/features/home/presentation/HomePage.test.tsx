@@ -6,6 +6,7 @@ import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
 import { RegistryProvider, createRegistry, overrideWith, type Registry } from '@/core/registry';
 import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
 import { goRouter } from '@/core/utils/appRouter';
+import { itemAt } from '@/core/utils/itemAt';
 import { currentDialogs, currentSnackBar, resetOverlays } from '@/core/utils/overlays';
 import { AdManager, adManagerProvider, adsConfigProvider } from '@/features/ads';
 import { DEMO_LABEL, EMPTY_TEXT, ERROR_TEXT, HomePage, RETRY_LABEL } from './HomePage';
@@ -231,7 +232,7 @@ describe('HomePage feed slots', () => {
 
   it('tapping the 7th card with F = 5 opens the reader at index 6', async () => {
     await feedWith(12, 5);
-    const seventh = screen.getAllByTestId('news-card')[6];
+    const seventh = itemAt(screen.getAllByTestId('news-card'), 6);
     expect(within(seventh).getByText('খবর 7')).toBeOnTheScreen();
     await act(async () => fireEvent.press(within(seventh).getByRole('button')));
     expect(goRouter.push).toHaveBeenCalledWith('/reader?index=6');
@@ -254,7 +255,7 @@ describe('HomePage card tap', () => {
     addNews(store, 3);
     show(registry);
     await settle();
-    fireEvent.press(within(screen.getAllByTestId('news-card')[1]).getByRole('button'));
+    fireEvent.press(within(itemAt(screen.getAllByTestId('news-card'), 1)).getByRole('button'));
     expect(manager.showInterstitial).toHaveBeenCalledTimes(1);
     expect(goRouter.push).not.toHaveBeenCalled();
     await act(async () => finish());
@@ -267,7 +268,7 @@ describe('HomePage card tap', () => {
     addNews(store, 3);
     const view = show(registry);
     await settle();
-    fireEvent.press(within(screen.getAllByTestId('news-card')[0]).getByRole('button'));
+    fireEvent.press(within(itemAt(screen.getAllByTestId('news-card'), 0)).getByRole('button'));
     view.unmount();
     await act(async () => finish());
     expect(goRouter.push).not.toHaveBeenCalled();
@@ -291,8 +292,8 @@ describe('HomePage card tap', () => {
     show(registry);
     await settle();
     const cards = screen.getAllByTestId('news-card');
-    fireEvent.press(within(cards[0]).getByRole('button'));
-    fireEvent.press(within(cards[2]).getByRole('button'));
+    fireEvent.press(within(itemAt(cards, 0)).getByRole('button'));
+    fireEvent.press(within(itemAt(cards, 2)).getByRole('button'));
     await act(async () => finish());
     expect(goRouter.push).toHaveBeenCalledTimes(1);
     expect(goRouter.push).toHaveBeenCalledWith('/reader?index=0');
@@ -359,7 +360,7 @@ describe('HomePage update check', () => {
     show(registry);
     await settle();
     expect(currentDialogs()).toHaveLength(1);
-    expect(currentDialogs()[0].dismissable).toBe(dismissable);
+    expect(itemAt(currentDialogs(), 0).dismissable).toBe(dismissable);
   });
 
   it('shows nothing for a version that is not newer', async () => {

@@ -86,9 +86,10 @@ function ListReader({ index }: { index: number }) {
         count={items.length}
         page={shownPage(controller.currentIndex, items.length)}
         onPageChanged={onPageChanged}
-        renderPage={(i) => (
-          <NewsPage key={items[i].id} news={items[i]} onScrollEvent={onScrollEvent} />
-        )}
+        renderPage={(i) => {
+          const item = items[i];
+          return item ? <NewsPage key={item.id} news={item} onScrollEvent={onScrollEvent} /> : null;
+        }}
       />
       <SwipeTutorial />
       <View style={styles.pillPlace}>
