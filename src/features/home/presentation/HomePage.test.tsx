@@ -130,7 +130,9 @@ describe('HomePage body', () => {
     show(registry);
     await settle();
     const refresh = screen.getByTestId('news-feed').props.refreshControl;
-    act(() => refresh.props.onRefresh());
+    act(() => {
+      refresh.props.onRefresh();
+    });
     expect(titles()).toEqual(['খবর 1', 'খবর 2']);
     expect(screen.getByTestId('news-feed').props.refreshControl.props.refreshing).toBe(false);
     expect(screen.queryByTestId('news-skeleton')).toBeNull();

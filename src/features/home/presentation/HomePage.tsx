@@ -114,14 +114,14 @@ function Feed({
 }: {
   news: readonly NewsModel[];
   onRefresh: () => void;
-  onOpen: (index: number) => void;
+  onOpen: (index: number) => Promise<void>;
 }) {
   const items = useMemo(() => buildFeedItems(news), [news]);
 
   const renderItem = useCallback<ListRenderItem<FeedItem>>(
     ({ item }) =>
       item.type === 'card' ? (
-        <SmartNewsCard news={item.news} onTap={() => onOpen(item.index)} />
+        <SmartNewsCard news={item.news} onTap={() => void onOpen(item.index)} />
       ) : (
         <FeedSlot afterIndex={item.afterIndex} />
       ),

@@ -132,7 +132,7 @@ function SingleReader({ newsId }: { newsId: string }) {
 
   useEffect(() => {
     let shown = true;
-    Promise.resolve()
+    void Promise.resolve()
       .then(() => registry.get(newsRepositoryProvider).getNewsById(newsId))
       .catch(() => null)
       .then((item) => {

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ZenthariApp } from '@/app/main';
 import { documentStoreProvider } from '@/core/platform/documentStore';
 import * as log from '@/core/platform/log';
 import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
@@ -11,7 +10,8 @@ import { createRegistry, overrideWith, RegistryProvider } from '@/core/registry'
 import { goRouter, navigationRef } from '@/core/utils/appRouter';
 import { itemAt } from '@/core/utils/itemAt';
 import { currentSnackBar, resetOverlays } from '@/core/utils/overlays';
-import { PreferencesService, preferencesServiceProvider } from './preferencesService';
+import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
+import { ZenthariApp } from './main';
 
 // The device reports insets natively; under Jest its official mock supplies them.
 jest.mock(
