@@ -74,7 +74,7 @@ export function HomePage() {
       if (opening.current) return;
       opening.current = true;
       try {
-        await registry.get(adManagerProvider).showInterstitial('home');
+        await registry.get(adManagerProvider).showInterstitial();
       } catch {
         // An advertisement that cannot start must not keep the reader closed.
       } finally {

@@ -176,7 +176,7 @@ function NewsPage({
   const openSource = () =>
     openNewsSource(news, {
       // The reader is the screen a house advertisement is shown over.
-      showInterstitial: () => registry.get(adManagerProvider).showInterstitial('reader'),
+      showInterstitial: () => registry.get(adManagerProvider).showInterstitial(),
       isShown,
     });
 
