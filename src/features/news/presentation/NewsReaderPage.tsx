@@ -7,6 +7,7 @@ import { preferencesServiceProvider } from '@/core/services/preferencesService';
 import { currentValue, useRegistry, useWatch } from '@/core/registry';
 import { Brand, argb } from '@/core/theme/colors';
 import { goRouter } from '@/core/utils/appRouter';
+import { errorText } from '@/core/utils/errorText';
 import { showSnackBar } from '@/core/utils/overlays';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { adManagerProvider } from '@/features/ads';
@@ -75,7 +76,7 @@ function ListReader({ index }: { index: number }) {
   );
 
   if (news.kind === 'loading') return <Progress />;
-  if (news.kind === 'error') return <Message text={`Error: ${describeError(news.error)}`} />;
+  if (news.kind === 'error') return <Message text={`Error: ${errorText(news.error)}`} />;
   const items = news.value;
   if (items.length === 0) return <Message text="No news" />;
 
@@ -210,11 +211,6 @@ function Message({ text }: { text: string }) {
       <Text style={styles.message}>{text}</Text>
     </View>
   );
-}
-
-function describeError(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
 }
 
 const styles = StyleSheet.create({
