@@ -15,32 +15,23 @@ import {
 import { itemAt } from '@/core/utils/itemAt';
 import { AppNavigationContainer } from './AppNavigator';
 
-// Screens stand in for the real ones: each shows what the route table handed it.
-jest.mock('@/features/splash/presentation/SplashScreen', () => ({
-  SplashScreen: () => require('react').createElement(require('react-native').Text, null, 'splash'),
-}));
-jest.mock('@/features/splash/presentation/WelcomeScreen', () => ({
-  WelcomeScreen: () =>
-    require('react').createElement(require('react-native').Text, null, 'welcome'),
-}));
-jest.mock('@/features/home/presentation/HomePage', () => ({
-  HomePage: () => require('react').createElement(MockCounter, { name: 'home' }),
-}));
-jest.mock('@/features/explore/presentation/ExplorePage', () => ({
-  ExplorePage: () => require('react').createElement(MockCounter, { name: 'explore' }),
-}));
-jest.mock('@/features/news/presentation/NewsReaderPage', () => ({
-  NewsReaderPage: ({ index, newsId }: { index: number; newsId?: string }) =>
-    require('react').createElement(
-      require('react-native').Text,
-      null,
-      `reader index=${index} newsId=${newsId ?? '-'}`,
-    ),
-}));
-jest.mock('@/features/news/presentation/NewsSearchScreen', () => ({
-  NewsSearchScreen: () =>
-    require('react').createElement(require('react-native').Text, null, 'search'),
-}));
+// Screens stand in for the real ones (the dashboard's tabs aside): each shows what the route
+// table handed it.
+jest.mock('./routeScreens', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  const label = (text: string) => () => createElement(Text, null, text);
+  return {
+    DashboardScreen: jest.requireActual('@/features/dashboard').DashboardScreen,
+    SplashScreen: label('splash'),
+    WelcomeScreen: label('welcome'),
+    HomePage: () => createElement(MockCounter, { name: 'home' }),
+    ExplorePage: () => createElement(MockCounter, { name: 'explore' }),
+    NewsReaderPage: ({ index, newsId }: { index: number; newsId?: string }) =>
+      createElement(Text, null, `reader index=${index} newsId=${newsId ?? '-'}`),
+    NewsSearchScreen: label('search'),
+  };
+});
 
 describe('parseStartIndex', () => {
   it.each([

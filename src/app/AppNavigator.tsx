@@ -5,11 +5,6 @@ import {
 } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
-import { DashboardScreen } from '@/features/dashboard';
-import { ExplorePage } from '@/features/explore';
-import { HomePage } from '@/features/home';
-import { NewsReaderPage, NewsSearchScreen } from '@/features/news';
-import { SplashScreen, WelcomeScreen } from '@/features/splash';
 import { argb, Brand } from '@/core/theme/colors';
 import {
   flushPendingNavigation,
@@ -21,6 +16,15 @@ import {
   type RootParamList,
 } from '@/core/utils/appRouter';
 import { NotFoundScreen } from './NotFoundScreen';
+import {
+  DashboardScreen,
+  ExplorePage,
+  HomePage,
+  NewsReaderPage,
+  NewsSearchScreen,
+  SplashScreen,
+  WelcomeScreen,
+} from './routeScreens';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const HomeStack = createNativeStackNavigator<HomeBranchParamList>();

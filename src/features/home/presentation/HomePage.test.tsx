@@ -13,13 +13,13 @@ import { DEMO_LABEL, EMPTY_TEXT, ERROR_TEXT, HomePage, RETRY_LABEL } from './Hom
 import { RESUME_ACTION, RESUME_MESSAGE, WELCOME_MESSAGE } from './homeEvents';
 
 // The slots are the ads feature's; here only their places in the feed matter.
-jest.mock('@/features/ads/presentation/widgets/NativeAdWidget', () => {
+jest.mock('@/features/ads', () => {
   const { View } = require('react-native');
-  return { NativeAdWidget: () => <View testID="native-slot" /> };
-});
-jest.mock('@/features/ads/presentation/widgets/AdBannerWidget', () => {
-  const { View } = require('react-native');
-  return { AdBannerWidget: () => <View testID="banner-slot" /> };
+  return {
+    ...jest.requireActual('@/features/ads'),
+    NativeAdWidget: () => <View testID="native-slot" />,
+    AdBannerWidget: () => <View testID="banner-slot" />,
+  };
 });
 
 // The installed version, as the device would report it.
