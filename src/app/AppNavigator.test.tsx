@@ -20,7 +20,10 @@ import { AppNavigationContainer } from './AppNavigator';
 jest.mock('./routeScreens', () => {
   const { createElement } = require('react');
   const { Text } = require('react-native');
-  const label = (text: string) => () => createElement(Text, null, text);
+  const label = (text: string) =>
+    function Label() {
+      return createElement(Text, null, text);
+    };
   return {
     DashboardScreen: jest.requireActual('@/features/dashboard').DashboardScreen,
     SplashScreen: label('splash'),
