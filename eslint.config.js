@@ -1,6 +1,41 @@
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+
+// Every feature is a zone of its own: the others reach it only through its index.ts.
+const features = readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const featureZones = features.map((feature) => ({
+  target: features.filter((other) => other !== feature).map((other) => `./src/features/${other}`),
+  from: `./src/features/${feature}`,
+  except: ['./index.ts'],
+  message: `Import the ${feature} feature through '@/features/${feature}'.`,
+}));
+
+const boundaries = {
+  basePath: __dirname,
+  zones: [
+    {
+      target: './src/core',
+      from: ['./src/features', './src/app'],
+      message: 'core is shared by every feature and knows none of them, nor the app.',
+    },
+    {
+      target: './src/features',
+      from: './src/app',
+      message: 'Features never know the app layer that assembles them.',
+    },
+    ...featureZones,
+  ],
+};
+
+// A path that climbs out of its folder: such imports go through the @/ alias instead.
+const PARENT_PATH = '^\\.\\.';
+const parentPathMessage = "Leave the folder through the '@/' alias (or '@assets/').";
 
 module.exports = defineConfig([
   expoConfig,
@@ -8,6 +43,38 @@ module.exports = defineConfig([
   {
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
+  },
+  {
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', boundaries],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: PARENT_PATH, message: parentPathMessage }] },
+      ],
+      // The same for require() and the module paths handed to jest.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.name='require'] > Literal[value=/${PARENT_PATH}/]`,
+          message: parentPathMessage,
+        },
+        {
+          selector: `CallExpression[callee.object.name='jest'] > Literal[value=/${PARENT_PATH}/]`,
+          message: parentPathMessage,
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {

@@ -12,34 +12,33 @@ import {
   resetPendingNavigation,
   stateForLocation,
 } from '@/core/utils/appRouter';
+import { itemAt } from '@/core/utils/itemAt';
 import { AppNavigationContainer } from './AppNavigator';
 
-// Screens stand in for the real ones: each shows what the route table handed it.
-jest.mock('@/features/splash/presentation/SplashScreen', () => ({
-  SplashScreen: () => require('react').createElement(require('react-native').Text, null, 'splash'),
-}));
-jest.mock('@/features/splash/presentation/WelcomeScreen', () => ({
-  WelcomeScreen: () =>
-    require('react').createElement(require('react-native').Text, null, 'welcome'),
-}));
-jest.mock('@/features/home/presentation/HomePage', () => ({
-  HomePage: () => require('react').createElement(MockCounter, { name: 'home' }),
-}));
-jest.mock('@/features/explore/presentation/ExplorePage', () => ({
-  ExplorePage: () => require('react').createElement(MockCounter, { name: 'explore' }),
-}));
-jest.mock('@/features/news/presentation/NewsReaderPage', () => ({
-  NewsReaderPage: ({ index, newsId }: { index: number; newsId?: string }) =>
-    require('react').createElement(
-      require('react-native').Text,
-      null,
-      `reader index=${index} newsId=${newsId ?? '-'}`,
-    ),
-}));
-jest.mock('@/features/news/presentation/NewsSearchScreen', () => ({
-  NewsSearchScreen: () =>
-    require('react').createElement(require('react-native').Text, null, 'search'),
-}));
+// Screens stand in for the real ones (the dashboard's tabs aside): each shows what the route
+// table handed it.
+jest.mock('./routeScreens', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  const label = (text: string) =>
+    function Label() {
+      return createElement(Text, null, text);
+    };
+  return {
+    DashboardScreen: jest.requireActual('@/features/dashboard').DashboardScreen,
+    SplashScreen: label('splash'),
+    WelcomeScreen: label('welcome'),
+    HomePage: () => createElement(MockCounter, { name: 'home' }),
+    ExplorePage: () => createElement(MockCounter, { name: 'explore' }),
+    NewsReaderPage: ({ index, newsId }: { index: number; newsId?: string }) =>
+      createElement(Text, null, `reader index=${index} newsId=${newsId ?? '-'}`),
+    NewsSearchScreen: label('search'),
+    SavedNewsPage: label('saved'),
+    SavedReaderPage: ({ index }: { index: number }) =>
+      createElement(Text, null, `saved reader index=${index}`),
+    ReaderSaveButton: () => null,
+  };
+});
 
 describe('parseStartIndex', () => {
   it.each([
@@ -70,7 +69,7 @@ describe('route table locations', () => {
     const names: string[] = [];
     let params: object | undefined;
     while (state) {
-      const route = state.routes[state.routes.length - 1];
+      const route = itemAt(state.routes, -1);
       names.push(route.name);
       params = route.params;
       state = route.state as typeof state;

@@ -5,12 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
-import { DashboardScreen } from '@/features/dashboard';
-import { ExplorePage } from '@/features/explore';
-import { HomePage } from '@/features/home';
-import { NewsReaderPage, NewsSearchScreen, type NewsModel } from '@/features/news';
-import { ReaderSaveButton, SavedNewsPage, SavedReaderPage } from '@/features/saved';
-import { SplashScreen, WelcomeScreen } from '@/features/splash';
+import type { NewsModel } from '@/features/news';
 import { argb, Brand } from '@/core/theme/colors';
 import {
   flushPendingNavigation,
@@ -22,6 +17,18 @@ import {
   type RootParamList,
 } from '@/core/utils/appRouter';
 import { NotFoundScreen } from './NotFoundScreen';
+import {
+  DashboardScreen,
+  ExplorePage,
+  HomePage,
+  NewsReaderPage,
+  NewsSearchScreen,
+  ReaderSaveButton,
+  SavedNewsPage,
+  SavedReaderPage,
+  SplashScreen,
+  WelcomeScreen,
+} from './routeScreens';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const HomeStack = createNativeStackNavigator<HomeBranchParamList>();

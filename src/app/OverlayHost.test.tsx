@@ -5,6 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { PaperProvider } from 'react-native-paper';
 
 import { handleDialogBack, OverlayHost } from './OverlayHost';
+import { itemAt } from '@/core/utils/itemAt';
 import {
   currentDialogs,
   currentSnackBar,
@@ -147,7 +148,7 @@ describe('OverlayHost dialogs', () => {
     });
     let handled: boolean | null | undefined;
     act(() => {
-      handled = listeners[listeners.length - 1]();
+      handled = itemAt(listeners, -1)();
     });
     expect(handled).toBe(true);
     expect(currentDialogs()).toHaveLength(0);

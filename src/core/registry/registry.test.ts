@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { atom, createStore } from 'jotai';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
@@ -11,6 +12,7 @@ import {
   invalidate,
   liveProvider,
   overrideWith,
+  registryHandleProvider,
   useWatch,
   valueProvider,
   type AsyncValue,
@@ -282,5 +284,65 @@ describe('live entry semantics', () => {
     render(tree());
     expect(screen.getByText('two')).toBeTruthy();
     expect(s.opened).toBe(1);
+  });
+});
+
+describe('the registry handle and first touch', () => {
+  it('hands entries the registry itself, one per registry', () => {
+    const keeper = valueProvider('keeper', (get) => ({ registry: get(registryHandleProvider) }));
+    const a = createRegistry();
+    const b = createRegistry();
+    expect(a.get(keeper).registry).toBe(a);
+    expect(b.get(keeper).registry).toBe(b);
+  });
+
+  it('a store not made by createRegistry cannot open a live entry', () => {
+    const p = liveProvider('live', () => fakeStream<number>().source);
+    expect(() => createStore().get(p)).toThrow('This store was not made by createRegistry');
+  });
+
+  it('a live entry first touched through another entry subscribes once and feeds it', () => {
+    const s = fakeStream<number>();
+    const p = liveProvider('live', () => s.source);
+    const latest = atom((get) => currentValue(get(p)) ?? 0);
+    const r = createRegistry();
+    const seen: number[] = [];
+    r.sub(latest, () => seen.push(r.get(latest)));
+    s.emit(2);
+    s.emit(3);
+    r.get(p);
+    expect(seen).toEqual([2, 3]);
+    expect([s.opened, s.closed]).toEqual([1, 0]);
+  });
+
+  it('never writes to the registry while it computes an entry', () => {
+    // Jotai warns about (and does not support) a store changed during an atom read.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const answering = liveProvider<number>('answering', () => ({
+      subscribe(o) {
+        o.next(1);
+        return { unsubscribe() {} };
+      },
+    }));
+    const broken = liveProvider<number>('broken', () => {
+      throw new Error('no source');
+    });
+    const chained = liveProvider<number>('chained', (get) => {
+      const first = currentValue(get(answering)) ?? 0;
+      return {
+        subscribe(o) {
+          o.next(first + 1);
+          return { unsubscribe() {} };
+        },
+      };
+    });
+    const r = createRegistry();
+    try {
+      expect(r.get(chained)).toEqual({ kind: 'data', value: 2, isRefreshing: false });
+      expect(r.get(broken)).toMatchObject({ kind: 'error', error: new Error('no source') });
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

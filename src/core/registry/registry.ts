@@ -1,4 +1,4 @@
-import { atom, createStore, type Atom, type WritableAtom } from 'jotai';
+import { atom, createStore, type Atom, type PrimitiveAtom, type WritableAtom } from 'jotai';
 
 import { asRefreshing, asyncData, asyncError, asyncLoading, type AsyncValue } from './asyncValue';
 import type { Observable, Subscription } from './observable';
@@ -36,8 +36,21 @@ export function overrideWith<T>(provider: OverridableProvider<T>, value: T): Ove
   return [provider as OverridableProvider<unknown>, value];
 }
 
+/** The registry itself, written once by `createRegistry`. */
+const registryCell = atom<Registry | null>(null);
+registryCell.debugPrivate = true;
+
+/** The registry handle, for entries that keep it (the ad manager) and for live entries. */
+export const registryHandleProvider: Atom<Registry> = atom((get) => {
+  const registry = get(registryCell);
+  if (!registry) throw new Error('This store was not made by createRegistry');
+  return registry;
+});
+registryHandleProvider.debugLabel = 'registryHandleProvider';
+
 export function createRegistry(overrides: readonly Override[] = []): Registry {
   const store = createStore();
+  store.set(registryCell, store);
   for (const [provider, value] of overrides) store.set(provider, value);
   return store;
 }
@@ -49,13 +62,15 @@ export function cellProvider<T>(label: string, initial: T) {
   return cell;
 }
 
-interface LiveController {
+/** One registry's subscription behind a live entry. */
+interface LiveSession<T> {
+  readonly cell: Atom<AsyncValue<T>>;
   restart(): void;
 }
 
 export interface LiveProvider<T> extends Atom<AsyncValue<T>> {
-  /** @internal per-registry subscription owners, for `invalidate`. */
-  readonly controllers: WeakMap<Registry, LiveController>;
+  /** @internal Restarts the subscription of `registry`, or opens its first one. */
+  readonly invalidateIn: (registry: Registry) => void;
 }
 
 /**
@@ -67,45 +82,70 @@ export function liveProvider<T>(
   label: string,
   open: (get: Getter) => Observable<T>,
 ): LiveProvider<T> {
-  const state = atom<AsyncValue<T>>(asyncLoading);
-  state.debugPrivate = true;
-  const controllers = new WeakMap<Registry, LiveController>();
-  const provider = atom((get) => get(state)) as Atom<AsyncValue<T>> & {
-    controllers: WeakMap<Registry, LiveController>;
+  // Keyed by registry, so however often the store recomputes the entry it subscribes once.
+  const sessions = new WeakMap<Registry, LiveSession<T>>();
+  const sessionIn = (registry: Registry) => {
+    let session = sessions.get(registry);
+    if (!session) {
+      session = openSession(registry, open);
+      sessions.set(registry, session);
+    }
+    return session;
   };
-  provider.debugLabel = label;
-  provider.controllers = controllers;
-  provider.INTERNAL_onInit = (store: Registry) => {
-    let subscription: Subscription | null = null;
-    let generation = 0;
-    const start = () => {
-      const mine = ++generation;
-      const current = () => mine === generation;
-      try {
-        const source = open(store.get);
-        subscription = source.subscribe({
-          next: (value) => {
-            if (current()) store.set(state, asyncData(value));
-          },
-          error: (error) => {
-            if (current()) store.set(state, asyncError(error, store.get(state)));
-          },
-        });
-      } catch (error) {
-        store.set(state, asyncError(error, store.get(state)));
-      }
-    };
-    controllers.set(store, {
-      restart() {
-        subscription?.unsubscribe();
-        subscription = null;
-        store.set(state, asRefreshing(store.get(state)));
-        start();
+  const provider = Object.assign(
+    atom((get) => get(sessionIn(get(registryHandleProvider)).cell)),
+    {
+      invalidateIn(registry: Registry) {
+        // An entry never used yet is simply created now, with one subscription, not two.
+        if (sessions.has(registry)) sessionIn(registry).restart();
+        else registry.get(provider);
       },
-    });
-    start();
-  };
+    },
+  );
+  provider.debugLabel = label;
   return provider;
+}
+
+function openSession<T>(registry: Registry, open: (get: Getter) => Observable<T>): LiveSession<T> {
+  // The state is kept here and mirrored into the cell. The first subscription runs while the
+  // registry computes the entry, when it must not be written to: what the stream answers at
+  // once only sets the cell's initial value.
+  let state: AsyncValue<T> = asyncLoading;
+  let cell: PrimitiveAtom<AsyncValue<T>> | null = null;
+  const publish = (next: AsyncValue<T>) => {
+    state = next;
+    if (cell) registry.set(cell, next);
+  };
+  let subscription: Subscription | null = null;
+  let generation = 0;
+  const start = () => {
+    const mine = ++generation;
+    const current = () => mine === generation;
+    try {
+      subscription = open(registry.get).subscribe({
+        next: (value) => {
+          if (current()) publish(asyncData(value));
+        },
+        error: (error) => {
+          if (current()) publish(asyncError(error, state));
+        },
+      });
+    } catch (error) {
+      publish(asyncError(error, state));
+    }
+  };
+  start();
+  cell = atom(state);
+  cell.debugPrivate = true;
+  return {
+    cell,
+    restart() {
+      subscription?.unsubscribe();
+      subscription = null;
+      publish(asRefreshing(state));
+      start();
+    },
+  };
 }
 
 /**
@@ -117,15 +157,17 @@ export function mappedLiveProvider<S, T>(
   source: LiveProvider<S>,
   fn: (value: S) => T,
 ): LiveProvider<T> {
-  const provider = atom((get): AsyncValue<T> => {
-    const state = get(source);
-    if (state.kind === 'loading') return state;
-    if (state.kind === 'data') return { ...state, value: fn(state.value) };
-    const { previous, ...rest } = state;
-    return previous ? { ...rest, previous: { value: fn(previous.value) } } : rest;
-  }) as Atom<AsyncValue<T>> & { controllers: WeakMap<Registry, LiveController> };
+  const provider = Object.assign(
+    atom((get): AsyncValue<T> => {
+      const state = get(source);
+      if (state.kind === 'loading') return state;
+      if (state.kind === 'data') return { ...state, value: fn(state.value) };
+      const { previous, ...rest } = state;
+      return previous ? { ...rest, previous: { value: fn(previous.value) } } : rest;
+    }),
+    { invalidateIn: (registry: Registry) => source.invalidateIn(registry) },
+  );
   provider.debugLabel = label;
-  provider.controllers = source.controllers;
   return provider;
 }
 
@@ -151,8 +193,5 @@ export function futureProvider<T>(label: string, compute: (get: Getter) => Promi
 
 /** Recreates a live entry: a new subscription, the previous state shown as refreshing meanwhile. */
 export function invalidate(registry: Registry, provider: LiveProvider<unknown>): void {
-  const controller = provider.controllers.get(registry);
-  // An entry never used yet is simply created now, with one subscription, not two.
-  if (controller) controller.restart();
-  else registry.get(provider);
+  provider.invalidateIn(registry);
 }

@@ -9,6 +9,7 @@ import {
   savedNewsServiceProvider,
   type SavedNewsItem,
 } from './savedNewsService';
+import { itemAt } from '@/core/utils/itemAt';
 
 function item(id: string | number, extra: Partial<SavedNewsItem> = {}): SavedNewsItem {
   return {
@@ -65,7 +66,7 @@ describe('SavedNewsService', () => {
 
     await service.save(item('a', { title: 'Edited' }));
     expect(ids(service)).toEqual(['a', 'c', 'b']);
-    expect(service.items()[0].title).toBe('Edited');
+    expect(itemAt(service.items(), 0).title).toBe('Edited');
     expect(nextRun().items()).toEqual(service.items());
   });
 
@@ -91,7 +92,7 @@ describe('SavedNewsService', () => {
     });
     expect(service.items()).toHaveLength(SAVED_NEWS_LIMIT);
     expect(service.isSaved('0')).toBe(false);
-    expect(service.items()[0].id).toBe('new');
+    expect(itemAt(service.items(), 0).id).toBe('new');
 
     await expect(service.save(item('newer'))).resolves.toEqual({
       kind: 'saved',

@@ -9,6 +9,7 @@ import {
   type Subscription,
 } from '@/core/registry';
 import type { LocalDateTime } from '@/core/utils/dateTime';
+import { errorText } from '@/core/utils/errorText';
 
 /** The preference key that holds the saved items, newest saved first, as one JSON list. */
 export const SAVED_NEWS_KEY = 'saved_news';
@@ -114,7 +115,7 @@ export class SavedNewsService implements Observable<readonly SavedNewsItem[]> {
       try {
         return await change();
       } catch (error) {
-        this.deps.log(`Saved news change failed: ${String(error)}`);
+        this.deps.log(`Saved news change failed: ${errorText(error)}`);
         return { kind: 'failed', change: which } as const;
       }
     });
@@ -130,7 +131,7 @@ export class SavedNewsService implements Observable<readonly SavedNewsItem[]> {
       return { kind: 'failed', change: 'save' };
     }
     const next = [copy, ...this.list.filter((saved) => saved.id !== copy.id)];
-    const dropped = next.length > SAVED_NEWS_LIMIT ? next[next.length - 1] : null;
+    const dropped = next.length > SAVED_NEWS_LIMIT ? (next[next.length - 1] ?? null) : null;
     if (!(await this.commit(next.slice(0, SAVED_NEWS_LIMIT))))
       return { kind: 'failed', change: 'save' };
     // Not awaited: saving must not wait for the network; a failed fetch only costs the picture.

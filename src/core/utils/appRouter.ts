@@ -176,7 +176,7 @@ export const goRouter = {
       const target = stateForLocation(location);
       const current = navigationRef.getRootState();
       const onlyDashboard =
-        target.routes.length === 1 && target.routes[0].name === Routes.dashboard;
+        target.routes.length === 1 && target.routes[0]?.name === Routes.dashboard;
       // Going to a tab over a stack that starts at the dashboard keeps the dashboard (and the
       // other branch's state) and drops everything above it.
       if (onlyDashboard && current?.routes[0]?.name === Routes.dashboard) {
@@ -190,7 +190,8 @@ export const goRouter = {
   push(location: string): void {
     whenReady(() => {
       const target = stateForLocation(location);
-      const top = target.routes[target.routes.length - 1];
+      const top = target.routes.at(-1);
+      if (!top) return;
       if (top.name === Routes.dashboard) {
         navigateIntoDashboard(target);
         return;

@@ -3,11 +3,6 @@ import type { FirebaseApp } from 'firebase/app';
 import { CACHE_SIZE_BYTES } from './firestoreStore';
 import { StoreTimestamp } from './types';
 
-// The SDK's postinstall stub ships as an untransformed .mjs file; its content is a no-op.
-jest.mock('../../../../node_modules/@firebase/util/dist/postinstall.mjs', () => ({
-  getDefaultsFromPostinstall: () => undefined,
-}));
-
 // The real value classes, with the calls that open the database and write recorded.
 jest.mock('firebase/firestore', () => ({
   ...jest.requireActual('firebase/firestore'),

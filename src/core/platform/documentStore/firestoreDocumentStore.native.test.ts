@@ -4,11 +4,7 @@ import type { Observer } from '@/core/registry/observable';
 import { fromFirestoreFields as webFields } from './firestoreDocumentStore';
 import { CACHE_SIZE_BYTES } from './firestoreStore';
 import { StoreTimestamp, type StoredDocument } from './types';
-
-// The SDK's postinstall stub ships as an untransformed .mjs file; its content is a no-op.
-jest.mock('../../../../node_modules/@firebase/util/dist/postinstall.mjs', () => ({
-  getDefaultsFromPostinstall: () => undefined,
-}));
+import { itemAt } from '@/core/utils/itemAt';
 
 // The native SDK's modular functions, recording what the adapter asks of them.
 jest.mock('@react-native-firebase/firestore', () => {
@@ -128,18 +124,18 @@ describe('the native Firestore store', () => {
     store.watchQuery(q).subscribe(recorder().observer);
     const expected = { collection: q.collection, constraints };
     expect(sdk.getDocs).toHaveBeenCalledWith(expected);
-    expect(listeners[0].target).toEqual(expected);
+    expect(itemAt(listeners, 0).target).toEqual(expected);
   });
 
   it('delivers every live result with its cache flag, metadata changes included', () => {
     const store = createFirestoreDocumentStore(app);
     const { seen, observer } = recorder<readonly StoredDocument[]>();
     const sub = store.watchQuery({ collection: 'news', limit: 20 }).subscribe(observer);
-    expect(listeners[0].options).toEqual({ includeMetadataChanges: true });
+    expect(itemAt(listeners, 0).options).toEqual({ includeMetadataChanges: true });
 
     const fields = { title: 'শিরোনাম', publishedAt: new sdk.Timestamp(1_700_000_000, 123_456_789) };
-    listeners[0].next(querySnapshot([docSnapshot('a', fields)], true));
-    listeners[0].next(querySnapshot([docSnapshot('a', fields)], false));
+    itemAt(listeners, 0).next(querySnapshot([docSnapshot('a', fields)], true));
+    itemAt(listeners, 0).next(querySnapshot([docSnapshot('a', fields)], false));
     expect(seen).toEqual([
       [
         {
@@ -153,7 +149,7 @@ describe('the native Firestore store', () => {
     ]);
 
     sub.unsubscribe();
-    expect(listeners[0].stop).toHaveBeenCalledTimes(1);
+    expect(itemAt(listeners, 0).stop).toHaveBeenCalledTimes(1);
   });
 
   it('gives the same documents as the web adapter for every value kind', async () => {
@@ -190,20 +186,20 @@ describe('the native Firestore store', () => {
     const store = createFirestoreDocumentStore(app);
     const { seen, errors, observer } = recorder<StoredDocument>();
     const sub = store.watchDocument('system_ads', 'config').subscribe(observer);
-    expect(listeners[0].target).toEqual({ doc: 'system_ads/config' });
-    expect(listeners[0].options).toEqual({ includeMetadataChanges: true });
+    expect(itemAt(listeners, 0).target).toEqual({ doc: 'system_ads/config' });
+    expect(itemAt(listeners, 0).options).toEqual({ includeMetadataChanges: true });
 
-    listeners[0].next(docSnapshot('config', undefined, true));
-    listeners[0].next(docSnapshot('config', { globalEnabled: true }));
+    itemAt(listeners, 0).next(docSnapshot('config', undefined, true));
+    itemAt(listeners, 0).next(docSnapshot('config', { globalEnabled: true }));
     const denied = Object.assign(new Error('denied'), { code: 'firestore/permission-denied' });
-    listeners[0].error(denied);
+    itemAt(listeners, 0).error(denied);
     expect(seen).toEqual([
       { id: 'config', exists: false, fromCache: true },
       { id: 'config', exists: true, fromCache: false, data: { globalEnabled: true } },
     ]);
     expect(errors).toEqual([denied]);
     sub.unsubscribe();
-    expect(listeners[0].stop).toHaveBeenCalledTimes(1);
+    expect(itemAt(listeners, 0).stop).toHaveBeenCalledTimes(1);
   });
 
   it('turns a snapshot that cannot be read into an error event', () => {
@@ -211,7 +207,7 @@ describe('the native Firestore store', () => {
     const { seen, errors, observer } = recorder<StoredDocument>();
     store.watchDocument('app_config', 'version').subscribe(observer);
     const broken = new Error('bad data');
-    listeners[0].next({
+    itemAt(listeners, 0).next({
       id: 'version',
       exists: () => true,
       data: () => {

@@ -7,11 +7,6 @@ import {
 } from './firestoreDocumentStore';
 import { StoreTimestamp } from './types';
 
-// The SDK's postinstall stub ships as an untransformed .mjs file; its content is a no-op.
-jest.mock('../../../../node_modules/@firebase/util/dist/postinstall.mjs', () => ({
-  getDefaultsFromPostinstall: () => undefined,
-}));
-
 describe('Firestore value conversion', () => {
   it('turns timestamps into store timestamps of microsecond precision, nested ones too', () => {
     const fields = fromFirestoreFields({

@@ -60,7 +60,7 @@ export function firestoreValues(kinds: FirestoreValueKinds): FirestoreValues {
     if (value !== null && typeof value === 'object') {
       const map = value as FieldMap;
       const out: Record<string, unknown> = {};
-      for (const key of Object.keys(map)) setField(out, key, toFirestoreValue(map[key]));
+      for (const [key, field] of Object.entries(map)) setField(out, key, toFirestoreValue(field));
       return out;
     }
     return value;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Observer } from '@/core/registry/observable';
+import { itemAt } from '@/core/utils/itemAt';
 import {
   LocalDocumentStore,
   decodeFields,
@@ -22,7 +23,7 @@ function listen<T>(source: { subscribe(o: Observer<T>): { unsubscribe(): void } 
     errors,
     sub,
     get last() {
-      return events[events.length - 1];
+      return itemAt(events, -1);
     },
   };
 }
@@ -48,7 +49,7 @@ describe('LocalDocumentStore queries', () => {
     store.deleteDocument('news', 'missing');
     const docs = await store.runQuery({ collection: 'news' });
     expect(ids(docs)).toEqual(['a', 'c']);
-    expect(docs[0].data).toEqual({ title: 'again' });
+    expect(itemAt(docs, 0).data).toEqual({ title: 'again' });
   });
 
   it.each([
@@ -149,7 +150,7 @@ describe('LocalDocumentStore live queries', () => {
     store.setDocument('news', 'b', { n: 3 }); // changed
     store.deleteDocument('news', 'a'); // removed
     expect(l.events.map(ids)).toEqual([['b'], ['a', 'b'], ['a', 'b'], ['b']]);
-    expect(l.last[0].data).toEqual({ n: 3 });
+    expect(itemAt(l.last, 0).data).toEqual({ n: 3 });
   });
 
   it('a change before the first delivery is part of that delivery, not a second event', async () => {

@@ -32,7 +32,8 @@ function lowerBound<T>(items: readonly T[], target: T, compare: (a: T, b: T) => 
   let hi = items.length;
   while (lo < hi) {
     const mid = (lo + hi) >>> 1;
-    if (compare(items[mid], target) < 0) lo = mid + 1;
+    const item = items[mid];
+    if (item !== undefined && compare(item, target) < 0) lo = mid + 1;
     else hi = mid;
   }
   return lo;
@@ -80,17 +81,20 @@ class Collection {
     const limit = query.limit ?? Infinity;
     const out: StoredDocument[] = [];
     if (query.titlePrefix === undefined) {
-      for (let i = 0; i < this.ids.length && out.length < limit; i++)
-        out.push(this.docs.get(this.ids[i])!);
+      for (const id of this.ids) {
+        if (out.length >= limit) break;
+        const doc = this.docs.get(id);
+        if (doc) out.push(doc);
+      }
       return out;
     }
     const low = query.titlePrefix;
     const high = low + TITLE_RANGE_END;
     let i = lowerBound(this.titles, { title: low, id: '' }, compareTitleEntry);
-    for (; i < this.titles.length && out.length < limit; i++) {
-      const entry = this.titles[i];
+    for (let entry = this.titles[i]; entry && out.length < limit; entry = this.titles[++i]) {
       if (compareText(entry.title, high) >= 0) break;
-      out.push(this.docs.get(entry.id)!);
+      const doc = this.docs.get(entry.id);
+      if (doc) out.push(doc);
     }
     return out;
   }
@@ -153,7 +157,7 @@ function encodeValue(value: FieldValue): unknown {
   if (value !== null && typeof value === 'object') {
     const map = value as FieldMap;
     const out: Record<string, unknown> = {};
-    for (const key of Object.keys(map)) setField(out, key, encodeValue(map[key]));
+    for (const [key, field] of Object.entries(map)) setField(out, key, encodeValue(field));
     return Object.keys(map).some((k) => k.startsWith('$')) ? { $map: out } : out;
   }
   return value;
@@ -424,7 +428,7 @@ function storageKey(collection: string, id: string): string {
 }
 
 function parseStorageKey(key: string): { collection: string; id: string } | null {
-  const rest = key.slice(STORAGE_PREFIX.length).split('/');
-  if (rest.length !== 2) return null;
-  return { collection: decodeURIComponent(rest[0]), id: decodeURIComponent(rest[1]) };
+  const [collection, id, ...more] = key.slice(STORAGE_PREFIX.length).split('/');
+  if (collection === undefined || id === undefined || more.length > 0) return null;
+  return { collection: decodeURIComponent(collection), id: decodeURIComponent(id) };
 }

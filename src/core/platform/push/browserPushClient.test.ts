@@ -88,7 +88,10 @@ describe('BrowserPushClient', () => {
 describe('the embedded web client', () => {
   it('is offered as the "push" dev tool over the client the app uses', async () => {
     const { createPushClient } = jest.requireActual('./pushClient.ts');
-    const tool = devTools().push as Record<string, (m?: unknown) => unknown>;
+    const tool = devTools().push as {
+      isListening(): boolean;
+      openNotification(message: unknown): number;
+    };
     const opened = jest.fn();
     createPushClient().onNotificationOpenedApp(opened);
 

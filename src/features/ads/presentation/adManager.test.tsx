@@ -8,6 +8,7 @@ import { documentStoreProvider } from '@/core/platform/documentStore';
 import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
 import * as log from '@/core/platform/log';
 import { createRegistry, overrideWith, type Registry } from '@/core/registry';
+import { itemAt } from '@/core/utils/itemAt';
 import { currentDialogs, resetOverlays } from '@/core/utils/overlays';
 import { adsConfigProvider, interstitialCounterProvider } from '@/features/ads/data/adsProviders';
 import { adManagerProvider } from './adManager';
@@ -160,7 +161,7 @@ describe('showInterstitial counting', () => {
     configure(admob({ frequency }));
     const manager = await start();
     await manager.showInterstitial();
-    ads.interstitials[0].fail();
+    itemAt(ads.interstitials, 0).fail();
     await manager.showInterstitial();
     expect(ads.interstitials).toHaveLength(2);
     expect(counter()).toBe(0);
@@ -190,7 +191,7 @@ describe('AdMob interstitial', () => {
     expect(ads.interstitials).toHaveLength(1);
     expect(counter()).toBe(0);
 
-    ads.interstitials[0].fail(new Error('no fill'));
+    itemAt(ads.interstitials, 0).fail(new Error('no fill'));
     expect(lines()).toEqual(['InterstitialAd failed to load: Error: no fill']);
     await manager.showInterstitial();
     expect(ads.interstitials).toHaveLength(2);
@@ -234,7 +235,7 @@ describe('house interstitial', () => {
     const manager = await start();
     await manager.showInterstitial();
     // The call has returned while the dialog is still open.
-    const [dialog] = currentDialogs();
+    const dialog = itemAt(currentDialogs(), 0);
     expect(dialog).toMatchObject({ dismissable: true });
     const close = jest.fn();
     render(<>{dialog.render(close)}</>);

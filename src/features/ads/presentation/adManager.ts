@@ -1,10 +1,14 @@
-import { atom } from 'jotai';
 import { createElement } from 'react';
 
-import { adsClientProvider, type InterstitialHandle } from '@/core/platform/ads';
+import { adsClientProvider } from '@/core/platform/ads';
 import { openExternalLink } from '@/core/platform/linkOpener';
 import { debugLog } from '@/core/platform/log';
-import { currentValue, valueProvider, type Registry } from '@/core/registry';
+import {
+  currentValue,
+  registryHandleProvider,
+  valueProvider,
+  type Registry,
+} from '@/core/registry';
 import { showDialog } from '@/core/utils/overlays';
 import type { AdPositionConfig } from '@/features/ads/domain/adsConfig';
 import { adsConfigProvider, interstitialCounterProvider } from '@/features/ads/data/adsProviders';
@@ -12,7 +16,6 @@ import { HouseAdDialog } from './HouseAdDialog';
 
 /** Decides when a full-screen advertisement is due and shows it. */
 export class AdManager {
-  private interstitialAd: InterstitialHandle | null = null;
   private isAdLoading = false;
 
   /** Without a registry (a stand-in for screen tests) no configuration is ever read. */
@@ -22,7 +25,7 @@ export class AdManager {
    * Called at a qualifying user action, before navigating. Completes once the advertisement
    * has been requested or its dialog opened (or nothing was due); never waits for it to close.
    */
-  async showInterstitial(screen?: unknown): Promise<void> {
+  async showInterstitial(): Promise<void> {
     if (!this.ref) return;
     const config = currentValue(this.ref.get(adsConfigProvider));
     if (!config || !config.globalEnabled) return;
@@ -30,7 +33,7 @@ export class AdManager {
     if (!position.enabled) return;
     if (!this.shouldShowInterstitial(position)) return;
     if (position.provider === 'custom') {
-      this.showCustomInterstitial(screen, position);
+      this.showCustomInterstitial(position);
     } else if (position.provider === 'admob') {
       await this.showAdMobInterstitial(position.unitId);
     }
@@ -67,7 +70,6 @@ export class AdManager {
     try {
       await this.ref.get(adsClientProvider).loadInterstitial(unitId, {
         onLoaded: (ad) => {
-          this.interstitialAd = ad;
           this.isAdLoading = false;
           try {
             ad.show({ onDismissed: () => ad.release(), onFailedToShow: () => ad.release() });
@@ -84,7 +86,7 @@ export class AdManager {
   }
 
   /** Opens the house advertisement dialog without waiting for it. */
-  private showCustomInterstitial(_screen: unknown, position: AdPositionConfig): void {
+  private showCustomInterstitial(position: AdPositionConfig): void {
     if (position.customImageUrl === '') return;
     const link = position.customLinkUrl;
     showDialog(
@@ -102,13 +104,7 @@ export class AdManager {
   }
 }
 
-/** The registry itself, captured the first time it touches the manager's entry. */
-const registryCell = atom<Registry | null>(null);
-registryCell.debugPrivate = true;
-
-export const adManagerProvider = valueProvider<AdManager>('adManagerProvider', (get) => {
-  const registry = get(registryCell);
-  if (!registry) throw new Error('adManagerProvider was read outside its registry');
-  return new AdManager(registry);
-});
-adManagerProvider.INTERNAL_onInit = (registry) => registry.set(registryCell, registry);
+export const adManagerProvider = valueProvider<AdManager>(
+  'adManagerProvider',
+  (get) => new AdManager(get(registryHandleProvider)),
+);

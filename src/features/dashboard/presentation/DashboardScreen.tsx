@@ -95,6 +95,7 @@ function DashboardNavigationBar({ state, navigation, insets }: BottomTabBarProps
         }
         renderIcon={({ route, focused }) => {
           const d = dashboardDestinations[routes.findIndex((r) => r.key === route.key)];
+          if (!d) return null;
           return (
             <MaterialCommunityIcons
               name={focused ? d.selectedIcon : d.icon}

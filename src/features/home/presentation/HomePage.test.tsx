@@ -6,19 +6,20 @@ import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
 import { RegistryProvider, createRegistry, overrideWith, type Registry } from '@/core/registry';
 import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
 import { goRouter } from '@/core/utils/appRouter';
+import { itemAt } from '@/core/utils/itemAt';
 import { currentDialogs, currentSnackBar, resetOverlays } from '@/core/utils/overlays';
 import { AdManager, adManagerProvider, adsConfigProvider } from '@/features/ads';
 import { DEMO_LABEL, EMPTY_TEXT, ERROR_TEXT, HomePage, RETRY_LABEL } from './HomePage';
 import { RESUME_ACTION, RESUME_MESSAGE, WELCOME_MESSAGE } from './homeEvents';
 
 // The slots are the ads feature's; here only their places in the feed matter.
-jest.mock('@/features/ads/presentation/widgets/NativeAdWidget', () => {
+jest.mock('@/features/ads', () => {
   const { View } = require('react-native');
-  return { NativeAdWidget: () => <View testID="native-slot" /> };
-});
-jest.mock('@/features/ads/presentation/widgets/AdBannerWidget', () => {
-  const { View } = require('react-native');
-  return { AdBannerWidget: () => <View testID="banner-slot" /> };
+  return {
+    ...jest.requireActual('@/features/ads'),
+    NativeAdWidget: () => <View testID="native-slot" />,
+    AdBannerWidget: () => <View testID="banner-slot" />,
+  };
 });
 
 // The installed version, as the device would report it.
@@ -129,7 +130,9 @@ describe('HomePage body', () => {
     show(registry);
     await settle();
     const refresh = screen.getByTestId('news-feed').props.refreshControl;
-    act(() => refresh.props.onRefresh());
+    act(() => {
+      refresh.props.onRefresh();
+    });
     expect(titles()).toEqual(['খবর 1', 'খবর 2']);
     expect(screen.getByTestId('news-feed').props.refreshControl.props.refreshing).toBe(false);
     expect(screen.queryByTestId('news-skeleton')).toBeNull();
@@ -231,7 +234,7 @@ describe('HomePage feed slots', () => {
 
   it('tapping the 7th card with F = 5 opens the reader at index 6', async () => {
     await feedWith(12, 5);
-    const seventh = screen.getAllByTestId('news-card')[6];
+    const seventh = itemAt(screen.getAllByTestId('news-card'), 6);
     expect(within(seventh).getByText('খবর 7')).toBeOnTheScreen();
     await act(async () => fireEvent.press(within(seventh).getByRole('button')));
     expect(goRouter.push).toHaveBeenCalledWith('/reader?index=6');
@@ -254,7 +257,7 @@ describe('HomePage card tap', () => {
     addNews(store, 3);
     show(registry);
     await settle();
-    fireEvent.press(within(screen.getAllByTestId('news-card')[1]).getByRole('button'));
+    fireEvent.press(within(itemAt(screen.getAllByTestId('news-card'), 1)).getByRole('button'));
     expect(manager.showInterstitial).toHaveBeenCalledTimes(1);
     expect(goRouter.push).not.toHaveBeenCalled();
     await act(async () => finish());
@@ -267,7 +270,7 @@ describe('HomePage card tap', () => {
     addNews(store, 3);
     const view = show(registry);
     await settle();
-    fireEvent.press(within(screen.getAllByTestId('news-card')[0]).getByRole('button'));
+    fireEvent.press(within(itemAt(screen.getAllByTestId('news-card'), 0)).getByRole('button'));
     view.unmount();
     await act(async () => finish());
     expect(goRouter.push).not.toHaveBeenCalled();
@@ -291,8 +294,8 @@ describe('HomePage card tap', () => {
     show(registry);
     await settle();
     const cards = screen.getAllByTestId('news-card');
-    fireEvent.press(within(cards[0]).getByRole('button'));
-    fireEvent.press(within(cards[2]).getByRole('button'));
+    fireEvent.press(within(itemAt(cards, 0)).getByRole('button'));
+    fireEvent.press(within(itemAt(cards, 2)).getByRole('button'));
     await act(async () => finish());
     expect(goRouter.push).toHaveBeenCalledTimes(1);
     expect(goRouter.push).toHaveBeenCalledWith('/reader?index=0');
@@ -359,7 +362,7 @@ describe('HomePage update check', () => {
     show(registry);
     await settle();
     expect(currentDialogs()).toHaveLength(1);
-    expect(currentDialogs()[0].dismissable).toBe(dismissable);
+    expect(itemAt(currentDialogs(), 0).dismissable).toBe(dismissable);
   });
 
   it('shows nothing for a version that is not newer', async () => {

@@ -76,7 +76,7 @@ export function HomePage() {
       if (opening.current) return;
       opening.current = true;
       try {
-        await registry.get(adManagerProvider).showInterstitial('home');
+        await registry.get(adManagerProvider).showInterstitial();
       } catch {
         // An advertisement that cannot start must not keep the reader closed.
       } finally {
@@ -117,14 +117,14 @@ function Feed({
 }: {
   news: readonly NewsModel[];
   onRefresh: () => void;
-  onOpen: (index: number) => void;
+  onOpen: (index: number) => Promise<void>;
 }) {
   const items = useMemo(() => buildFeedItems(news), [news]);
 
   const renderItem = useCallback<ListRenderItem<FeedItem>>(
     ({ item }) =>
       item.type === 'card' ? (
-        <SmartNewsCard news={item.news} onTap={() => onOpen(item.index)} />
+        <SmartNewsCard news={item.news} onTap={() => void onOpen(item.index)} />
       ) : (
         <FeedSlot afterIndex={item.afterIndex} />
       ),

@@ -4,7 +4,7 @@ import {
   storedDoc,
 } from '@/core/platform/documentStore/testing/drivenDocumentStore';
 import { createRegistry, currentValue, invalidate, overrideWith } from '@/core/registry';
-import { adsConfigProvider } from '@/features/ads/data/adsProviders';
+import { adsConfigProvider } from '@/features/ads';
 import { newsFromCacheProvider, newsStreamProvider } from './newsProviders';
 
 const at = (seconds: number) => new StoreTimestamp(seconds, 0);

@@ -8,6 +8,7 @@ import {
 import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
 import * as log from '@/core/platform/log';
 import { createRegistry, currentValue, invalidate, overrideWith } from '@/core/registry';
+import { itemAt } from '@/core/utils/itemAt';
 import { parseDateText, type NewsModel } from '@/features/news/domain/newsModel';
 import {
   availableCategoriesProvider,
@@ -293,7 +294,9 @@ describe('NewsRepository.seedDummyData', () => {
     await repo.seedDummyData();
     await flush();
     const list = currentValue(registry.get(newsStreamProvider))!;
-    expect(list.map((n) => n.title)).toEqual([0, 3, 1, 2, 4].map((i) => DEMO_ROWS[i].title));
+    expect(list.map((n) => n.title)).toEqual(
+      [0, 3, 1, 2, 4].map((i) => itemAt(DEMO_ROWS, i).title),
+    );
     expect(list.map((n) => n.timeAgo)).toEqual([
       'a moment ago',
       '2 hours ago',
@@ -301,7 +304,7 @@ describe('NewsRepository.seedDummyData', () => {
       '10 hours ago',
       'a day ago',
     ]);
-    const first = list[0];
+    const first = itemAt(list, 0);
     expect(first.imageUrl).toBe(
       'https://images.unsplash.com/photo-1677442136019-21780ecad995?w=800&q=80',
     );
@@ -318,7 +321,7 @@ describe('NewsRepository.seedDummyData', () => {
       'বিনোদন',
       'শিক্ষা',
     ]);
-    const stored = (await store.runQuery({ collection: 'news' }))[0].data!;
+    const stored = itemAt(await store.runQuery({ collection: 'news' }), 0).data!;
     expect(Object.keys(stored)).toEqual([
       'title',
       'imageUrl',

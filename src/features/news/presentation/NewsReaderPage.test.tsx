@@ -10,6 +10,7 @@ import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
 import { createRegistry, overrideWith, RegistryProvider } from '@/core/registry';
 import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
 import { goRouter } from '@/core/utils/appRouter';
+import { itemAt } from '@/core/utils/itemAt';
 import { currentSnackBar, resetOverlays } from '@/core/utils/overlays';
 import { adManagerProvider } from '@/features/ads';
 import { NewsReaderPage } from './NewsReaderPage';
@@ -64,7 +65,7 @@ async function settle(ms = 0) {
 function shownTitle(): string {
   const titles = screen.getAllByText(/^Title \d+$/, { includeHiddenElements: false });
   expect(titles).toHaveLength(1);
-  return titles[0].props.children;
+  return itemAt(titles, 0).props.children;
 }
 
 function iconColor(label: 'Previous' | 'Next'): string {

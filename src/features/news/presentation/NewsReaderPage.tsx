@@ -7,6 +7,7 @@ import { preferencesServiceProvider } from '@/core/services/preferencesService';
 import { currentValue, useRegistry, useWatch } from '@/core/registry';
 import { Brand, argb } from '@/core/theme/colors';
 import { goRouter } from '@/core/utils/appRouter';
+import { errorText } from '@/core/utils/errorText';
 import { showSnackBar } from '@/core/utils/overlays';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { adManagerProvider } from '@/features/ads';
@@ -101,7 +102,7 @@ function ListReader({
   );
 
   if (news.kind === 'loading') return <Progress />;
-  if (news.kind === 'error') return <Message text={`Error: ${describeError(news.error)}`} />;
+  if (news.kind === 'error') return <Message text={`Error: ${errorText(news.error)}`} />;
   const items = news.value;
   if (items.length === 0) return <Message text="No news" />;
   const shown = items[shownPage(controller.currentIndex, items.length)];
@@ -113,9 +114,10 @@ function ListReader({
         count={items.length}
         page={shownPage(controller.currentIndex, items.length)}
         onPageChanged={onPageChanged}
-        renderPage={(i) => (
-          <NewsPage key={items[i].id} news={items[i]} onScrollEvent={onScrollEvent} />
-        )}
+        renderPage={(i) => {
+          const item = items[i];
+          return item ? <NewsPage key={item.id} news={item} onScrollEvent={onScrollEvent} /> : null;
+        }}
       />
       <SwipeTutorial />
       <View style={styles.pillPlace}>
@@ -127,7 +129,7 @@ function ListReader({
         />
       </View>
       <ReaderBackButton onPress={onBack} />
-      {renderAction?.(shown)}
+      {shown && renderAction?.(shown)}
     </>
   );
 }
@@ -159,7 +161,7 @@ function SingleReader({ newsId, onBack, renderAction }: Chrome & { newsId: strin
 
   useEffect(() => {
     let shown = true;
-    Promise.resolve()
+    void Promise.resolve()
       .then(() => registry.get(newsRepositoryProvider).getNewsById(newsId))
       .catch(() => null)
       .then((item) => {
@@ -208,7 +210,7 @@ function NewsPage({
   const openSource = () =>
     openNewsSource(news, {
       // The reader is the screen a house advertisement is shown over.
-      showInterstitial: () => registry.get(adManagerProvider).showInterstitial('reader'),
+      showInterstitial: () => registry.get(adManagerProvider).showInterstitial(),
       isShown,
     });
 
@@ -241,11 +243,6 @@ function Message({ text }: { text: string }) {
       <Text style={styles.message}>{text}</Text>
     </View>
   );
-}
-
-function describeError(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
 }
 
 const styles = StyleSheet.create({

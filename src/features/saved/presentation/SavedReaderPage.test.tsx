@@ -8,6 +8,7 @@ import { goRouter } from '@/core/utils/appRouter';
 import { resetOverlays } from '@/core/utils/overlays';
 import { SavedReaderPage } from './SavedReaderPage';
 import * as savedNavigation from './savedNavigation';
+import { itemAt } from '@/core/utils/itemAt';
 
 function saved(id: string) {
   return {
@@ -52,7 +53,7 @@ async function settle(ms = 0) {
 function shown() {
   const titles = screen.getAllByText(/^Title \w+$/, { includeHiddenElements: false });
   expect(titles).toHaveLength(1);
-  const title: string = titles[0].props.children;
+  const title: string = itemAt(titles, 0).props.children;
   expect(screen.getByText(title.replace('Title', 'Summary'))).toBeVisible();
   return title;
 }

@@ -133,7 +133,7 @@ const symbols: Record<string, IconName> = {
   notification: 'bell-ring-outline',
 };
 
-const logo = require('../../../../assets/icon/zenthari_logo.png');
+const logo = require('@assets/icon/zenthari_logo.png');
 
 function PageIcon({ name }: { name: string }) {
   return (

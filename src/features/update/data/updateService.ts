@@ -49,8 +49,8 @@ export function isUpdateAvailable(installed: string, announced: string): boolean
   const i = installed.split('.');
   const l = announced.split('.');
   if (![...i, ...l].every((piece) => DIGITS.test(piece))) return false;
-  for (let k = 0; k < l.length; k++) {
-    const c = compareDigits(l[k], i[k] ?? '0');
+  for (const [k, piece] of l.entries()) {
+    const c = compareDigits(piece, i[k] ?? '0');
     if (c > 0) return true;
     if (c < 0) return false;
   }

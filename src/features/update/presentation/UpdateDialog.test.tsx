@@ -2,6 +2,7 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import { BackHandler, Linking } from 'react-native';
 
 import { currentDialogs, resetOverlays, type ShownDialog } from '@/core/utils/overlays';
+import { itemAt } from '@/core/utils/itemAt';
 import { UpdateConfig } from '@/features/update/data/updateService';
 import {
   FORCED_NOTICE,
@@ -21,7 +22,7 @@ function pressBack(dialog: ShownDialog, close: () => void): void {
 
 async function present(fields: Record<string, string | boolean>) {
   const close = showUpdateDialog(UpdateConfig.fromMap({ latest_version: '9.0.0', ...fields }));
-  const [dialog] = currentDialogs();
+  const dialog = itemAt(currentDialogs(), 0);
   await renderAsync(<>{dialog.render(close)}</>);
   return { dialog, close };
 }

@@ -1,5 +1,10 @@
 import type { Observer } from '@/core/registry/observable';
-import type { DocumentQuery, DocumentStore, FieldMap, StoredDocument } from '../types';
+import type {
+  DocumentQuery,
+  DocumentStore,
+  FieldMap,
+  StoredDocument,
+} from '@/core/platform/documentStore/types';
 
 /**
  * A store whose live listeners the test drives by hand: what each delivers, and whether it

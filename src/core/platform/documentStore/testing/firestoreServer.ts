@@ -5,8 +5,8 @@ import { Firestore as AdminFirestore } from 'firebase-admin/firestore';
 import { createServer } from 'node:net';
 import { dirname } from 'node:path';
 
-import { createFirestoreDocumentStore } from '../firestoreDocumentStore';
-import type { DocumentStore } from '../types';
+import { createFirestoreDocumentStore } from '@/core/platform/documentStore/firestoreDocumentStore';
+import type { DocumentStore } from '@/core/platform/documentStore/types';
 
 /** What a client asked the server to listen to, as the server received it. */
 export interface ListenTarget {

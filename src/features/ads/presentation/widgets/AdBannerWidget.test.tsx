@@ -7,6 +7,7 @@ import { documentStoreProvider } from '@/core/platform/documentStore';
 import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
 import * as log from '@/core/platform/log';
 import { RegistryProvider, createRegistry, overrideWith } from '@/core/registry';
+import { itemAt } from '@/core/utils/itemAt';
 import { AdBannerWidget } from './AdBannerWidget';
 
 type Fields = Record<string, unknown>;
@@ -60,7 +61,7 @@ describe('AdBannerWidget with AdMob', () => {
     expect(ads.banners.map((b) => b.unitId)).toEqual(['banner-unit']);
     expect(slotStyle()).toMatchObject({ height: 1 });
 
-    act(() => ads.banners[0].load());
+    act(() => itemAt(ads.banners, 0).load());
     expect(slotStyle()).toMatchObject({ width: 320, height: 50, marginVertical: 8 });
     expect(screen.getByTestId('fake-banner-0')).toBeTruthy();
   });
@@ -74,9 +75,9 @@ describe('AdBannerWidget with AdMob', () => {
 
   it('after a failure logs the message, releases the banner and tries again only on a new configuration', async () => {
     await mount(admob);
-    act(() => ads.banners[0].fail(new Error('no fill')));
+    act(() => itemAt(ads.banners, 0).fail(new Error('no fill')));
     expect(lines()).toEqual(['Failed to load a banner ad: no fill']);
-    expect(ads.banners[0].releases).toBe(1);
+    expect(itemAt(ads.banners, 0).releases).toBe(1);
     expect(slotStyle()).toMatchObject({ height: 1 });
     expect(screen.queryByTestId('fake-banner-0')).toBeNull();
     expect(ads.banners).toHaveLength(1);
@@ -93,7 +94,7 @@ describe('AdBannerWidget with AdMob', () => {
     'keeps a loaded banner hidden with %s and shows it again without a new request',
     async (_case, hiddenBy, globalEnabled) => {
       await mount(admob);
-      act(() => ads.banners[0].load());
+      act(() => itemAt(ads.banners, 0).load());
 
       await publish(hiddenBy, globalEnabled);
       expect(slotStyle()).toMatchObject({ height: 0 });
@@ -108,7 +109,7 @@ describe('AdBannerWidget with AdMob', () => {
 
   it('keeps the banner of the earlier unit when the unit identifier changes', async () => {
     await mount(admob);
-    act(() => ads.banners[0].load());
+    act(() => itemAt(ads.banners, 0).load());
     await publish({ ...admob, unitId: 'new-unit' });
     expect(ads.banners).toHaveLength(1);
     expect(screen.getByTestId('fake-banner-0')).toBeTruthy();
@@ -116,7 +117,7 @@ describe('AdBannerWidget with AdMob', () => {
 
   it('a house banner in between shows over the hidden held banner', async () => {
     await mount(admob);
-    act(() => ads.banners[0].load());
+    act(() => itemAt(ads.banners, 0).load());
     await publish(house);
     expect(screen.getByTestId('house-banner')).toBeTruthy();
     expect(slotStyle()).toMatchObject({ height: 0 });
@@ -124,15 +125,15 @@ describe('AdBannerWidget with AdMob', () => {
 
   it('releases what it holds or loads when removed, and ignores a late report', async () => {
     const loaded = await mount(admob);
-    act(() => ads.banners[0].load());
+    act(() => itemAt(ads.banners, 0).load());
     loaded.unmount();
-    expect(ads.banners[0].releases).toBe(1);
+    expect(itemAt(ads.banners, 0).releases).toBe(1);
 
     store = new LocalDocumentStore();
     const loading = await mount(admob);
     loading.unmount();
-    ads.banners[1].load();
-    expect(ads.banners[1].releases).toBe(1);
+    itemAt(ads.banners, 1).load();
+    expect(itemAt(ads.banners, 1).releases).toBe(1);
   });
 
   it('with an empty unit identifier shows nothing and requests nothing', async () => {

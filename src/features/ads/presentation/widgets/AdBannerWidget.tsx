@@ -7,10 +7,11 @@ import { useRegistry, useWatch } from '@/core/registry';
 import { argb } from '@/core/theme/colors';
 import { NetworkImage } from '@/core/theme/widgets/NetworkImage';
 import { Shimmer } from '@/core/theme/widgets/Shimmer';
+import { errorText } from '@/core/utils/errorText';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { adManagerProvider } from '@/features/ads/presentation/adManager';
 import { adsConfigProvider } from '@/features/ads/data/adsProviders';
-import { errorMessage, slotContent } from './slotContent';
+import { slotContent } from './slotContent';
 
 /**
  * The banner slot below the feed: nothing, a house banner or an AdMob banner, as the live
@@ -44,7 +45,7 @@ export function AdBannerWidget() {
     const unitId = content.unitId;
     let request: BannerHandle | null = null;
     const failed = (error: unknown) => {
-      debugLog('Failed to load a banner ad: ' + errorMessage(error));
+      debugLog('Failed to load a banner ad: ' + errorText(error));
       request?.release();
       if (outstanding.current === request) {
         outstanding.current = null;

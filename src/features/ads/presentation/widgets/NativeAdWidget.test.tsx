@@ -7,6 +7,7 @@ import { documentStoreProvider } from '@/core/platform/documentStore';
 import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
 import * as log from '@/core/platform/log';
 import { RegistryProvider, createRegistry, overrideWith } from '@/core/registry';
+import { itemAt } from '@/core/utils/itemAt';
 import { NativeAdWidget } from './NativeAdWidget';
 
 type Fields = Record<string, unknown>;
@@ -60,7 +61,7 @@ describe('NativeAdWidget with AdMob', () => {
     expect(ads.natives.map((n) => n.unitId)).toEqual(['native-unit']);
     expect(styleOf('native-slot')).toMatchObject({ height: 1 });
 
-    act(() => void ads.natives[0].load());
+    act(() => void itemAt(ads.natives, 0).load());
     expect(styleOf('native-slot')).toMatchObject({ height: 320, marginVertical: 8 });
     expect(screen.getByTestId('fake-native-0')).toBeTruthy();
   });
@@ -81,7 +82,7 @@ describe('NativeAdWidget with AdMob', () => {
 
   it('after a failure logs the whole error and tries again only on a new configuration', async () => {
     await mount(admob);
-    act(() => ads.natives[0].fail(new Error('no fill')));
+    act(() => itemAt(ads.natives, 0).fail(new Error('no fill')));
     expect(lines()).toEqual(['Native ad failed to load: Error: no fill']);
     expect(styleOf('native-slot')).toMatchObject({ height: 1 });
     expect(ads.natives).toHaveLength(1);
@@ -95,22 +96,22 @@ describe('NativeAdWidget with AdMob', () => {
     ['a house ad in between', house, true],
   ])('hides the held ad with %s and shows it again without a new load', async (_c, other, all) => {
     await mount(admob);
-    act(() => void ads.natives[0].load());
+    act(() => void itemAt(ads.natives, 0).load());
     await publish(other, all);
     expect(screen.queryByTestId('fake-native-0')).toBeNull();
     await publish({ ...admob, unitId: 'another-unit' });
     expect(screen.getByTestId('fake-native-0')).toBeTruthy();
     expect(ads.natives).toHaveLength(1);
-    expect(ads.natives[0].ad!.releases).toBe(0);
+    expect(itemAt(ads.natives, 0).ad!.releases).toBe(0);
   });
 
   it('releases its advertisement when removed, and one that loads after removal', async () => {
     const view = await mount(admob, 2);
-    act(() => void ads.natives[0].load());
+    act(() => void itemAt(ads.natives, 0).load());
     view.unmount();
-    expect(ads.natives[0].ad!.releases).toBe(1);
-    ads.natives[1].load();
-    expect(ads.natives[1].ad!.releases).toBe(1);
+    expect(itemAt(ads.natives, 0).ad!.releases).toBe(1);
+    itemAt(ads.natives, 1).load();
+    expect(itemAt(ads.natives, 1).ad!.releases).toBe(1);
   });
 });
 

@@ -34,8 +34,3 @@ export function slotContent(
   }
   return NOTHING;
 }
-
-/** The text of an error as the banner log line has it: its message only. */
-export function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -12,7 +12,7 @@ import { PreferencesService, preferencesServiceProvider } from '@/core/services/
 import { AppTheme } from '@/core/theme/appTheme';
 import { goRouter } from '@/core/utils/appRouter';
 import { resetOverlays } from '@/core/utils/overlays';
-import { ERROR_TEXT, HomePage } from '../HomePage';
+import { ERROR_TEXT, HomePage } from '@/features/home/presentation/HomePage';
 import { OFFLINE_NOTICE } from './OfflineNotice';
 
 jest.mock('@/features/ads/presentation/widgets/NativeAdWidget', () => {

@@ -49,13 +49,15 @@ export function OverscrollScrollView({
     const onWheel = (e: WheelEvent) =>
       wheel.wheel(wheelPixels(e.deltaY, e.deltaMode, node.clientHeight));
     const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length !== 1) return;
-      lastY = e.touches[0].clientY;
+      const finger = e.touches[0];
+      if (e.touches.length !== 1 || !finger) return;
+      lastY = finger.clientY;
       touch.begin();
     };
     const onTouchMove = (e: TouchEvent) => {
-      if (e.touches.length === 0) return;
-      const y = e.touches[0].clientY;
+      const finger = e.touches[0];
+      if (!finger) return;
+      const y = finger.clientY;
       touch.move(lastY - y);
       lastY = y;
     };

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ZenthariApp } from '@/app/main';
 import { documentStoreProvider } from '@/core/platform/documentStore';
 import * as log from '@/core/platform/log';
 import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
@@ -9,8 +8,10 @@ import { pushClientProvider, type PushMessage } from '@/core/platform/push';
 import { FakePushClient } from '@/core/platform/push/fakePushClient';
 import { createRegistry, overrideWith, RegistryProvider } from '@/core/registry';
 import { goRouter, navigationRef } from '@/core/utils/appRouter';
+import { itemAt } from '@/core/utils/itemAt';
 import { currentSnackBar, resetOverlays } from '@/core/utils/overlays';
-import { PreferencesService, preferencesServiceProvider } from './preferencesService';
+import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
+import { ZenthariApp } from './main';
 
 // The device reports insets natively; under Jest its official mock supplies them.
 jest.mock(
@@ -55,7 +56,7 @@ async function frames(ms: number) {
 /** The root stack as screen names, with the top's parameters. */
 function stack() {
   const state = navigationRef.getRootState()!;
-  const top = state.routes[state.index ?? state.routes.length - 1];
+  const top = itemAt(state.routes, state.index ?? -1);
   return { names: state.routes.map((r) => r.name), top: top.params ?? {} };
 }
 
@@ -142,7 +143,7 @@ describe('a launch from a notification', () => {
 
     await frames(100);
     expect(goRouter.push).toHaveBeenCalledWith(`/news/${seeded.id}`);
-    expect(doneBeforePush[0].slice(0, 4)).toEqual([
+    expect(itemAt(doneBeforePush, 0).slice(0, 4)).toEqual([
       'requestPermission',
       'subscribe:news',
       'subscribe:all',

@@ -27,13 +27,20 @@ import {
   type LiveProvider,
   type Registry,
 } from '@/core/registry';
-import { adsConfigProvider } from '@/features/ads/data/adsProviders';
-import { newsFromCacheProvider, newsStreamProvider } from '@/features/news/data/newsProviders';
-import { NewsRepository } from '@/features/news/data/newsRepository';
-import { UpdateService } from '@/features/update/data/updateService';
-import { documentStoreProvider } from './index';
-import { openWebStore, TestFirestoreServer } from './testing/firestoreServer';
-import { StoreTimestamp, type DocumentStore, type StoredDocument } from './types';
+import {
+  documentStoreProvider,
+  StoreTimestamp,
+  type DocumentStore,
+  type StoredDocument,
+} from '@/core/platform/documentStore';
+import {
+  openWebStore,
+  TestFirestoreServer,
+} from '@/core/platform/documentStore/testing/firestoreServer';
+import { itemAt } from '@/core/utils/itemAt';
+import { adsConfigProvider } from '@/features/ads';
+import { NewsRepository, newsFromCacheProvider, newsStreamProvider } from '@/features/news';
+import { UpdateService } from '@/features/update';
 
 jest.setTimeout(30_000);
 // The SDK reports every lost connection on the console; the tests cut it on purpose.
@@ -146,7 +153,7 @@ describe('the live news list from a Firestore server', () => {
     );
     expect(list[0]).toMatchObject({ title: 'খবর 0', source: 'উৎস' });
     expect(registry.get(newsFromCacheProvider)).toBe(false);
-    expect(server.targets[0].query?.structured_query).toMatchObject({
+    expect(itemAt(server.targets, 0).query?.structured_query).toMatchObject({
       from: [{ collection_id: 'news' }],
       order_by: [{ field: { field_path: '__name__' }, direction: 1 }],
       limit: { value: 20 },
@@ -163,10 +170,10 @@ describe('the live news list from a Firestore server', () => {
       .doc('n01')
       .update({ title: 'সম্পাদিত', publishedAt: new Timestamp(1_700_000_000, 123_456_789) });
     const edited = await live.waitFor((docs) => docs[1]?.data?.title === 'সম্পাদিত');
-    expect(edited[1].data).toMatchObject({
+    expect(itemAt(edited, 1).data).toMatchObject({
       publishedAt: new StoreTimestamp(1_700_000_000, 123_456_789),
     });
-    expect((edited[1].data!.publishedAt as StoreTimestamp).toEpochMicros()).toBe(
+    expect((itemAt(edited, 1).data!.publishedAt as StoreTimestamp).toEpochMicros()).toBe(
       1_700_000_000_123_456,
     );
     expect(live.errors).toEqual([]);
@@ -198,7 +205,7 @@ describe('one-shot reads from a Firestore server', () => {
     expect(await repo.getAvailableCategories()).toEqual(['সব', 'অর্থনীতি', 'খেলাধুলা', 'বিনোদন']);
     // One query without a limit: every document, once.
     expect(server.targets).toHaveLength(1);
-    expect(server.targets[0].query?.structured_query).not.toHaveProperty('limit');
+    expect(itemAt(server.targets, 0).query?.structured_query).not.toHaveProperty('limit');
   });
 
   it('reads one news item and the version document', async () => {
@@ -248,10 +255,10 @@ describe('without a network (the server stopped)', () => {
     const live = recordQuery(store, 'news', 20);
     const registry = createRegistry([overrideWith(documentStoreProvider, store)]);
     await until(registry, newsStreamProvider, (s) => currentValue(s)?.length === 3);
-    await live.waitFor((docs) => docs.length === 3 && docs[0].fromCache === false);
+    await live.waitFor((docs) => docs.length === 3 && docs[0]?.fromCache === false);
 
     server.stop();
-    const cached = await live.waitFor((docs) => docs.length === 3 && docs[0].fromCache === true);
+    const cached = await live.waitFor((docs) => docs.length === 3 && docs[0]?.fromCache === true);
     expect(ids(cached)).toEqual(['n00', 'n01', 'n02']);
     // The feed keeps the server's list: no error, and the cached repeat is not taken for it.
     expect(registry.get(newsStreamProvider)).toMatchObject({ kind: 'data' });

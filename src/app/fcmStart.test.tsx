@@ -1,15 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ZenthariApp } from '@/app/main';
 import { documentStoreProvider } from '@/core/platform/documentStore';
 import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
 import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
 import { createRegistry, overrideWith, RegistryProvider } from '@/core/registry';
 import { navigationRef } from '@/core/utils/appRouter';
 import { resetOverlays } from '@/core/utils/overlays';
-import { fcmServiceProvider, type FcmService } from './fcmService';
-import { PreferencesService, preferencesServiceProvider } from './preferencesService';
+import { fcmServiceProvider, type FcmService } from '@/core/services/fcmService';
+import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
+import { ZenthariApp } from './main';
 
 // The device reports insets natively; under Jest its official mock supplies them.
 jest.mock(
