@@ -18,4 +18,29 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  // Text goes through the theme's component, so the typeface and default colour are set once.
+  // The AdMob native template draws the advertiser's texts in the system face on purpose.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/core/theme/**',
+      'src/core/platform/ads/MediumNativeTemplate.native.tsx',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Use Text from '@/core/theme/Text'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,9 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appFontFamily } from '@/core/theme/appTheme';
-import { Brand, argb } from '@/core/theme/colors';
+import { colors, gradients } from '@/core/theme/colors';
 import { GradientText } from './GradientText';
 
 const LOGO = require('../../../../assets/icon/zenthari_logo.png');
@@ -20,7 +19,7 @@ export function BrandAppBar({ onSearch }: { onSearch?: () => void }) {
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
-          <GradientText colors={[argb(Brand.teal), argb(Brand.darkTeal)]} style={styles.name}>
+          <GradientText colors={gradients.brand} variant="brandName" style={styles.name}>
             Zenthari
           </GradientText>
         </View>
@@ -32,7 +31,7 @@ export function BrandAppBar({ onSearch }: { onSearch?: () => void }) {
             testID="home-search-button"
             style={({ pressed }) => [styles.search, pressed && styles.searchPressed]}
           >
-            <MaterialIcons name="search" size={24} color={argb(Brand.teal)} />
+            <MaterialIcons name="search" size={24} color={colors.brand} />
           </Pressable>
         )}
       </View>
@@ -42,17 +41,17 @@ export function BrandAppBar({ onSearch }: { onSearch?: () => void }) {
 
 const styles = StyleSheet.create({
   // Like the status bar strip above it, the bar is white.
-  barArea: { backgroundColor: 'white' },
+  barArea: { backgroundColor: colors.surface },
   bar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     paddingLeft: 24,
   },
   title: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   logo: { height: 40, width: 40 },
-  name: { marginLeft: 10, fontFamily: appFontFamily, fontSize: 24, fontWeight: '700' },
+  name: { marginLeft: 10 },
   search: {
     width: 48,
     height: 48,
@@ -60,7 +59,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: argb(Brand.mint),
+    backgroundColor: colors.brandTint,
   },
-  searchPressed: { backgroundColor: '#c8ece2' },
+  searchPressed: { backgroundColor: colors.brandTintPressed },
 });

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Brand, argb } from '@/core/theme/colors';
+import { colors } from '@/core/theme/colors';
 import { NetworkImage } from '@/core/theme/widgets/NetworkImage';
 
 /** Room a modal dialog leaves around itself: 40 left and right, 24 above and below. */
@@ -71,7 +71,7 @@ export function HouseAdDialog({
         />
         {phase === 'loading' ? (
           <View style={styles.loading}>
-            <ActivityIndicator size="large" color={argb(Brand.teal)} testID="house-ad-progress" />
+            <ActivityIndicator size="large" color={colors.brand} testID="house-ad-progress" />
           </View>
         ) : null}
       </Pressable>
@@ -82,7 +82,7 @@ export function HouseAdDialog({
         accessibilityLabel="close"
         testID="house-ad-close"
       >
-        <MaterialIcons name="close" size={30} color="white" />
+        <MaterialIcons name="close" size={30} color={colors.textOnBrand} />
       </Pressable>
     </View>
   );

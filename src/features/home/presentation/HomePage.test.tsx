@@ -309,7 +309,7 @@ describe('HomePage one-time events', () => {
       message: WELCOME_MESSAGE,
       durationMs: 4000,
       backgroundColor: '#00bfa5',
-      textColor: 'white',
+      textColor: '#ffffff',
     });
     expect(storage.written.get('is_first_launch')).toBe('false');
   });

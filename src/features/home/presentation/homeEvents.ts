@@ -1,6 +1,6 @@
 import type { DocumentStore } from '@/core/platform/documentStore';
 import type { PreferencesService } from '@/core/services/preferencesService';
-import { Brand, argb, withAlpha } from '@/core/theme/colors';
+import { colors } from '@/core/theme/colors';
 import { showSnackBar } from '@/core/utils/overlays';
 import { UpdateService, type UpdateConfig } from '@/features/update';
 
@@ -25,8 +25,8 @@ export function checkOneTimeEvents(
     showSnackBar({
       message: WELCOME_MESSAGE,
       durationMs: WELCOME_MS,
-      backgroundColor: argb(Brand.teal),
-      textColor: 'white',
+      backgroundColor: colors.brand,
+      textColor: colors.textOnBrand,
     });
     void prefs.setFirstLaunchDone();
     return;
@@ -37,11 +37,11 @@ export function checkOneTimeEvents(
       message: RESUME_MESSAGE,
       // Stays until the action or a swipe.
       durationMs: null,
-      backgroundColor: withAlpha(0xff000000, 221),
-      textColor: 'white',
+      backgroundColor: colors.snackBarDark,
+      textColor: colors.textOnBrand,
       action: {
         label: RESUME_ACTION,
-        color: argb(Brand.mint),
+        color: colors.brandTint,
         onPress: () => openReader(readerLocation(index)),
       },
     });

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { appFontFamily } from '@/core/theme/appTheme';
 import { lightImpact } from '@/core/platform/haptics';
 import { preferencesServiceProvider } from '@/core/services/preferencesService';
 import { currentValue, useRegistry, useWatch } from '@/core/registry';
-import { Brand, argb } from '@/core/theme/colors';
+import { colors } from '@/core/theme/colors';
+import { Text } from '@/core/theme/Text';
 import { goRouter } from '@/core/utils/appRouter';
 import { showSnackBar } from '@/core/utils/overlays';
 import { useIsShown } from '@/core/utils/useIsShown';
@@ -27,7 +27,6 @@ export interface NewsReaderPageProps {
 }
 
 const SWIPE_HINT_MS = 4000;
-const teal = argb(Brand.teal);
 
 /**
  * The full-screen reader: the live list from a start position, or one item by identifier.
@@ -149,7 +148,11 @@ function SingleReader({ newsId }: { newsId: string }) {
     if (!missing) return;
     // After the frame that shows the indicator; a reader that has gone away does nothing.
     const frame = requestAnimationFrame(() => {
-      showSnackBar({ message: 'সংবাদটি পাওয়া যায়নি', durationMs: 4000, backgroundColor: teal });
+      showSnackBar({
+        message: 'সংবাদটি পাওয়া যায়নি',
+        durationMs: 4000,
+        backgroundColor: colors.brand,
+      });
       goHome();
     });
     return () => cancelAnimationFrame(frame);
@@ -198,7 +201,7 @@ function NewsPage({
 function Progress() {
   return (
     <View style={styles.center}>
-      <ActivityIndicator color={teal} size="large" testID="reader-progress" />
+      <ActivityIndicator color={colors.brand} size="large" testID="reader-progress" />
     </View>
   );
 }
@@ -206,7 +209,9 @@ function Progress() {
 function Message({ text }: { text: string }) {
   return (
     <View style={styles.center}>
-      <Text style={styles.message}>{text}</Text>
+      <Text color="textOnBrand" style={styles.message}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -217,10 +222,10 @@ function describeError(error: unknown): string {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
+  screen: { flex: 1, backgroundColor: colors.readerBackground },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { color: 'white', fontFamily: appFontFamily, fontSize: 14, textAlign: 'center' },
+  message: { textAlign: 'center' },
   pillPlace: {
     position: 'absolute',
     left: 0,

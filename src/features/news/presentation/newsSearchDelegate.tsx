@@ -1,18 +1,18 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type TextStyle,
 } from 'react-native';
 
-import { appFontFamily } from '@/core/theme/appTheme';
 import type { Registry } from '@/core/registry';
-import { Brand, argb } from '@/core/theme/colors';
+import { colors } from '@/core/theme/colors';
+import { Text } from '@/core/theme/Text';
+import { typeScale } from '@/core/theme/typography';
 import { goRouter } from '@/core/utils/appRouter';
 import { SmartNewsCard } from './widgets/SmartNewsCard';
 import { newsRepositoryProvider } from '@/features/news/data/newsProviders';
@@ -23,9 +23,6 @@ export const SUGGESTIONS_TEXT = 'খবর খুঁজুন';
 export const EMPTY_QUERY_TEXT = 'অনুসন্ধান করতে লিখুন...';
 export const SEARCH_FAILED_TEXT = 'কিছু ভুল হয়েছে';
 export const NO_RESULTS_TEXT = 'কোনো ফলাফল পাওয়া যায়নি';
-
-const GREY_500 = argb(0xff9e9e9e);
-const FONT = appFontFamily;
 
 /** Buttons of the search bar, given by the delegate and wired by the search page. */
 export interface SearchBarControls {
@@ -43,7 +40,7 @@ export class NewsSearchDelegate {
 
   readonly searchFieldLabel = SEARCH_HINT;
 
-  readonly searchFieldStyle: TextStyle = { fontFamily: FONT, fontSize: 18 };
+  readonly searchFieldStyle: TextStyle = typeScale.message;
 
   buildLeading({ close }: SearchBarControls): ReactNode {
     return (
@@ -61,7 +58,9 @@ export class NewsSearchDelegate {
   buildSuggestions(): ReactNode {
     return (
       <View style={styles.centre}>
-        <Text style={styles.suggestion}>{SUGGESTIONS_TEXT}</Text>
+        <Text variant="callout" color="textMuted">
+          {SUGGESTIONS_TEXT}
+        </Text>
       </View>
     );
   }
@@ -107,7 +106,7 @@ function SearchResults({ registry, query }: { registry: Registry; query: string 
     return (
       <View style={styles.centre}>
         {/* The theme's primary, as Material draws it; the web default would be blue. */}
-        <ActivityIndicator size="large" color={argb(Brand.teal)} testID="search-progress" />
+        <ActivityIndicator size="large" color={colors.brand} testID="search-progress" />
       </View>
     );
   }
@@ -121,8 +120,10 @@ function SearchResults({ registry, query }: { registry: Registry; query: string 
   if (outcome.items.length === 0) {
     return (
       <View style={styles.centre}>
-        <MaterialIcons name="search-off" size={64} color={GREY_500} />
-        <Text style={styles.noResults}>{NO_RESULTS_TEXT}</Text>
+        <MaterialIcons name="search-off" size={64} color={colors.textMuted} />
+        <Text variant="message" color="textMuted" style={styles.noResults}>
+          {NO_RESULTS_TEXT}
+        </Text>
       </View>
     );
   }
@@ -147,7 +148,7 @@ function IconButton({
   testID,
   onPress,
 }: {
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
   label: string;
   testID: string;
   onPress: () => void;
@@ -161,16 +162,15 @@ function IconButton({
       hitSlop={4}
       style={({ pressed }) => [styles.iconButton, pressed && styles.iconButtonPressed]}
     >
-      <MaterialIcons name={icon} size={24} color={GREY_500} />
+      <MaterialIcons name={icon} size={24} color={colors.textMuted} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  suggestion: { fontFamily: FONT, fontSize: 16, color: GREY_500 },
-  plain: { fontFamily: FONT, fontSize: 14, color: '#000000dd', textAlign: 'center' },
-  noResults: { marginTop: 16, fontFamily: FONT, fontSize: 18, color: GREY_500 },
+  plain: { textAlign: 'center' },
+  noResults: { marginTop: 16 },
   list: { paddingTop: 8, paddingBottom: 20 },
   iconButton: {
     width: 48,
@@ -179,5 +179,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconButtonPressed: { backgroundColor: '#0000000f' },
+  iconButtonPressed: { backgroundColor: colors.pressedOverlay },
 });

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
@@ -7,7 +7,6 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -24,8 +23,9 @@ import {
   preferencesServiceProvider,
   type PreferencesService,
 } from '@/core/services/preferencesService';
-import { appFontFamily } from '@/core/theme/appTheme';
-import { argb, Brand, withAlpha, withOpacity } from '@/core/theme/colors';
+import { colors, gradients } from '@/core/theme/colors';
+import { Text } from '@/core/theme/Text';
+import { GradientButton } from '@/core/theme/widgets/GradientButton';
 import { GradientText } from '@/core/theme/widgets/GradientText';
 import { goRouter } from '@/core/utils/appRouter';
 import { useIsShown } from '@/core/utils/useIsShown';
@@ -138,7 +138,7 @@ const logo = require('../../../../assets/icon/zenthari_logo.png');
 function PageIcon({ name }: { name: string }) {
   return (
     <LinearGradient
-      colors={[argb(Brand.mint), withAlpha(Brand.teal, 51)]}
+      colors={gradients.iconCircle}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.iconCircle}
@@ -146,7 +146,7 @@ function PageIcon({ name }: { name: string }) {
       <MaterialCommunityIcons
         name={symbols[name] ?? 'information-outline'}
         size={80}
-        color={argb(Brand.teal)}
+        color={colors.brand}
       />
     </LinearGradient>
   );
@@ -159,15 +159,19 @@ function Page({ page, width, height }: { page: WelcomePage; width: number; heigh
       {page.type === 'logo' ? (
         <View style={styles.logoBlock}>
           <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-          <GradientText colors={[argb(Brand.teal), argb(Brand.darkTeal)]} style={styles.appName}>
+          <GradientText colors={gradients.brand} variant="welcomeName">
             Zenthari
           </GradientText>
         </View>
       ) : (
         <PageIcon name={page.icon} />
       )}
-      <Text style={styles.title}>{page.title}</Text>
-      <Text style={styles.desc}>{page.desc}</Text>
+      <Text variant="welcomeTitle" style={styles.title}>
+        {page.title}
+      </Text>
+      <Text variant="paragraph" color="textSecondary" style={styles.desc}>
+        {page.desc}
+      </Text>
     </View>
   );
 }
@@ -180,7 +184,7 @@ function IndicatorBar({ active }: { active: boolean }) {
     <Animated.View style={[styles.bar, bar]}>
       <Animated.View style={[StyleSheet.absoluteFill, fill]}>
         <LinearGradient
-          colors={[argb(Brand.teal), argb(Brand.green)]}
+          colors={gradients.accent}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={StyleSheet.absoluteFill}
@@ -268,7 +272,7 @@ export function WelcomeScreen() {
 
   return (
     <LinearGradient
-      colors={[argb(0xffffffff), withOpacity(Brand.mint, 0.3)]}
+      colors={gradients.welcomeBackground}
       start={{ x: 0, y: 0 }}
       end={{ x: 0, y: 1 }}
       style={styles.screen}
@@ -276,7 +280,9 @@ export function WelcomeScreen() {
       <SafeAreaView style={styles.screen}>
         <View style={styles.skipRow}>
           <Pressable onPress={finish} accessibilityRole="button" style={styles.skip}>
-            <Text style={styles.skipLabel}>এড়িয়ে যান</Text>
+            <Text variant="callout" color="textSubtle">
+              এড়িয়ে যান
+            </Text>
           </Pressable>
         </View>
         <FlatList
@@ -304,21 +310,14 @@ export function WelcomeScreen() {
           ))}
         </View>
         <View style={styles.buttonArea}>
-          <LinearGradient
-            colors={[argb(Brand.teal), argb(Brand.darkTeal)]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
+          <GradientButton
+            label={mainButtonLabel(currentPage, count)}
+            labelVariant="buttonLarge"
+            onPress={() => void onMainButton()}
             style={styles.mainButton}
-          >
-            <Pressable
-              testID="welcome-main-button"
-              accessibilityRole="button"
-              onPress={() => void onMainButton()}
-              style={styles.mainButtonPress}
-            >
-              <Text style={styles.mainButtonLabel}>{mainButtonLabel(currentPage, count)}</Text>
-            </Pressable>
-          </LinearGradient>
+            contentStyle={styles.mainButtonPress}
+            testID="welcome-main-button"
+          />
         </View>
       </SafeAreaView>
     </LinearGradient>
@@ -329,59 +328,30 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   skipRow: { alignItems: 'flex-end', paddingTop: 16, paddingRight: 16 },
   skip: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20 },
-  skipLabel: { fontFamily: appFontFamily, fontSize: 16, color: argb(0xff757575) },
   pager: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   logoBlock: { alignItems: 'center' },
   logo: { width: 140, height: 140, marginBottom: 24 },
-  appName: {
-    fontFamily: appFontFamily,
-    fontSize: 40,
-    fontWeight: '700',
-    letterSpacing: 1.2,
-    lineHeight: 60,
-  },
   iconCircle: {
     padding: 32,
     borderRadius: 200,
-    boxShadow: `0px 8px 20px ${withAlpha(Brand.teal, 51)}`,
+    boxShadow: `0px 8px 20px ${colors.brandGlow}`,
   },
-  title: {
-    marginTop: 40,
-    fontFamily: appFontFamily,
-    fontSize: 28,
-    fontWeight: '700',
-    lineHeight: 42,
-    color: withAlpha(0xff000000, 221),
-    textAlign: 'center',
-  },
-  desc: {
-    marginTop: 16,
-    fontFamily: appFontFamily,
-    fontSize: 16,
-    lineHeight: 24,
-    color: argb(0xff616161),
-    textAlign: 'center',
-  },
+  title: { marginTop: 40, textAlign: 'center' },
+  desc: { marginTop: 16, textAlign: 'center' },
   indicator: { flexDirection: 'row', justifyContent: 'center' },
   bar: {
     height: 8,
     borderRadius: 4,
     marginHorizontal: 4,
     overflow: 'hidden',
-    backgroundColor: argb(0xffe0e0e0),
+    backgroundColor: colors.border,
   },
   buttonArea: { marginTop: 32, paddingHorizontal: 24, paddingVertical: 16, marginBottom: 16 },
   mainButton: {
     height: 56,
     borderRadius: 16,
-    boxShadow: `0px 4px 12px ${withAlpha(Brand.teal, 77)}`,
+    boxShadow: `0px 4px 12px ${colors.brandShadow}`,
   },
-  mainButtonPress: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
-  mainButtonLabel: {
-    fontFamily: appFontFamily,
-    fontSize: 18,
-    fontWeight: '700',
-    color: argb(0xffffffff),
-  },
+  mainButtonPress: { flex: 1, borderRadius: 16 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BANNER_SIZE, adsClientProvider, type BannerHandle } from '@/core/platform/ads';
 import { debugLog } from '@/core/platform/log';
 import { useRegistry, useWatch } from '@/core/registry';
-import { argb } from '@/core/theme/colors';
+import { colors } from '@/core/theme/colors';
 import { NetworkImage } from '@/core/theme/widgets/NetworkImage';
 import { Shimmer } from '@/core/theme/widgets/Shimmer';
 import { useIsShown } from '@/core/utils/useIsShown';
@@ -111,8 +111,8 @@ function HouseBanner({ imageUrl, onPress }: { imageUrl: string; onPress: () => v
         style={StyleSheet.absoluteFill}
         placeholder={
           <Shimmer
-            baseColor={argb(0xffe0e0e0)}
-            highlightColor={argb(0xfff5f5f5)}
+            baseColor={colors.placeholder}
+            highlightColor={colors.placeholderHighlight}
             style={StyleSheet.absoluteFill}
           />
         }

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appFontFamily } from '@/core/theme/appTheme';
 import { adsClientProvider, type NativeAdHandle } from '@/core/platform/ads';
 import { debugLog } from '@/core/platform/log';
 import { useRegistry, useWatch } from '@/core/registry';
-import { withAlpha } from '@/core/theme/colors';
+import { colors } from '@/core/theme/colors';
+import { Text } from '@/core/theme/Text';
 import { NetworkImage } from '@/core/theme/widgets/NetworkImage';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { adManagerProvider } from '@/features/ads/presentation/adManager';
@@ -94,7 +94,9 @@ function HouseCard({ imageUrl, onPress }: { imageUrl: string; onPress: () => voi
           />
         </View>
         <View style={styles.badge} testID="sponsored-badge">
-          <Text style={styles.badgeText}>Sponsored</Text>
+          <Text variant="badge" color="textOnBrand">
+            Sponsored
+          </Text>
         </View>
       </View>
     </Pressable>
@@ -108,10 +110,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 8,
     borderRadius: 12,
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     elevation: 2,
     // The same depth where elevation has no shadow of its own (web, iOS).
-    shadowColor: 'black',
+    shadowColor: colors.textStrong,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -122,10 +124,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     right: 8,
-    backgroundColor: withAlpha(0xff000000, 138),
+    backgroundColor: colors.badgeBackground,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  badgeText: { color: 'white', fontSize: 10, fontFamily: appFontFamily },
 });
