@@ -2,6 +2,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const iconsRoot = {
+  name: '@expo/vector-icons',
+  message: "Import the one set, e.g. '@expo/vector-icons/MaterialIcons'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'web-build/*', 'node_modules/*', 'e2e/out/*', 'coverage/*', '.ci/out/*'] },
@@ -18,6 +23,11 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  // Icons come one set at a time: the package root would ship every icon font.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [iconsRoot] }] },
+  },
   // Text goes through the theme's component, so the typeface and default colour are set once.
   // The AdMob native template draws the advertiser's texts in the system face on purpose.
   {
@@ -33,6 +43,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
+            iconsRoot,
             {
               name: 'react-native',
               importNames: ['Text'],
