@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { goRouter, type RootParamList } from '@/core/utils/appRouter';
+import { appStrings } from './strings';
 
 /** The plain page for a location that matches no route, with the way back to "/". */
 export function NotFoundScreen({ route }: NativeStackScreenProps<RootParamList, 'NotFound'>) {
@@ -12,13 +13,13 @@ export function NotFoundScreen({ route }: NativeStackScreenProps<RootParamList, 
   return (
     <View style={styles.page}>
       <Text variant="pageTitle" color="textStrong" style={styles.title}>
-        Page Not Found
+        {appStrings.notFoundTitle}
       </Text>
       <Text color="textSecondary" style={styles.detail}>
-        No route for location: {location}
+        {appStrings.noRoute(location)}
       </Text>
       <Button mode="text" onPress={() => goRouter.go('/')}>
-        Go to home
+        {appStrings.goHome}
       </Button>
     </View>
   );

@@ -22,6 +22,7 @@ import {
   type ShownDialog,
   type ShownSnackBar,
 } from '@/core/utils/overlays';
+import { appStrings } from './strings';
 
 /** A horizontal drag beyond this many pixels dismisses the snack bar. */
 export const snackSwipeDistance = 80;
@@ -108,7 +109,7 @@ function DialogView({ dialog, close }: { dialog: ShownDialog; close: () => void 
       <Animated.View entering={FadeIn.duration(150)} style={StyleSheet.absoluteFill}>
         <Pressable
           testID="overlay-dialog-barrier"
-          accessibilityLabel="Dismiss"
+          accessibilityLabel={appStrings.dismiss}
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={dialog.dismissable ? close : undefined}
         />

@@ -32,7 +32,8 @@ const designStyles = {
 } as const satisfies Record<string, TextStyle>;
 
 type DesignVariant = keyof typeof designStyles;
-export type TextVariant = keyof ReturnType<typeof appTextStyles> | DesignVariant;
+// The scale's keys are enum members; their string values name the variants.
+export type TextVariant = `${keyof ReturnType<typeof appTextStyles>}` | DesignVariant;
 
 function buildTypeScale(): Record<TextVariant, TextStyle> {
   const design = Object.fromEntries(

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, gradients } from '@/core/theme/colors';
+import { themeStrings } from '@/core/theme/strings';
 import { GradientText } from './GradientText';
 
 const LOGO = require('../../../../assets/icon/zenthari_logo.png');
@@ -20,14 +21,14 @@ export function BrandAppBar({ onSearch }: { onSearch?: () => void }) {
             accessibilityIgnoresInvertColors
           />
           <GradientText colors={gradients.brand} variant="brandName" style={styles.name}>
-            Zenthari
+            {themeStrings.productName}
           </GradientText>
         </View>
         {onSearch && (
           <Pressable
             onPress={onSearch}
             accessibilityRole="button"
-            accessibilityLabel="Search"
+            accessibilityLabel={themeStrings.search}
             testID="home-search-button"
             style={({ pressed }) => [styles.search, pressed && styles.searchPressed]}
           >

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } f
 
 import { colors } from '@/core/theme/colors';
 import { NetworkImage } from '@/core/theme/widgets/NetworkImage';
+import { adsStrings } from './strings';
 
 /** Room a modal dialog leaves around itself: 40 left and right, 24 above and below. */
 const INSET = { horizontal: 40, vertical: 24 };
@@ -79,7 +80,7 @@ export function HouseAdDialog({
         onPress={onClose}
         style={styles.close}
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={adsStrings.close}
         testID="house-ad-close"
       >
         <MaterialIcons name="close" size={30} color={colors.textOnBrand} />

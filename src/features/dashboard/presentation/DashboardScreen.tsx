@@ -16,6 +16,7 @@ import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import type { DashboardParamList } from '@/core/utils/appRouter';
 import { setSnackBarBottomInset } from '@/core/utils/overlays';
+import { dashboardStrings } from './strings';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -27,8 +28,13 @@ interface Destination {
 }
 
 export const dashboardDestinations: readonly Destination[] = [
-  { tab: 'HomeTab', label: 'হোম', icon: 'home-outline', selectedIcon: 'home' },
-  { tab: 'ExploreTab', label: 'এক্সপ্লোর', icon: 'compass-outline', selectedIcon: 'compass' },
+  { tab: 'HomeTab', label: dashboardStrings.home, icon: 'home-outline', selectedIcon: 'home' },
+  {
+    tab: 'ExploreTab',
+    label: dashboardStrings.explore,
+    icon: 'compass-outline',
+    selectedIcon: 'compass',
+  },
 ];
 
 const selectedColor = colors.brand;

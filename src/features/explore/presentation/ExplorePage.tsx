@@ -9,9 +9,9 @@ import { BrandAppBar } from '@/core/theme/widgets/BrandAppBar';
 import { goRouter } from '@/core/utils/appRouter';
 import { availableCategoriesProvider } from '@/features/news';
 import { categoryColors, getCategoryStyle } from './categoryStyle';
+import { exploreStrings } from './strings';
 
-export const SEARCH_PILL_TEXT = 'Search news..';
-export const CATEGORIES_ERROR_TEXT = 'Error loading categories';
+// The list's first entry, standing for every category; it gets no tile.
 const ALL = 'সব';
 
 const COLUMNS = 3;
@@ -31,7 +31,7 @@ export function ExplorePage() {
   } else if (categories.kind === 'error') {
     area = (
       <View style={styles.centre}>
-        <Text>{CATEGORIES_ERROR_TEXT}</Text>
+        <Text>{exploreStrings.categoriesError}</Text>
       </View>
     );
   } else {
@@ -50,7 +50,7 @@ export function ExplorePage() {
         >
           <MaterialIcons name="search" size={24} color={colors.textMuted} />
           <Text variant="callout" color="textMuted" style={styles.pillText}>
-            {SEARCH_PILL_TEXT}
+            {exploreStrings.searchPill}
           </Text>
         </Pressable>
         <View style={styles.area}>{area}</View>

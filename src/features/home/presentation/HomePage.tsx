@@ -37,11 +37,7 @@ import {
   type FeedItem,
 } from './feedLayout';
 import { checkForUpdates, checkOneTimeEvents, readerLocation } from './homeEvents';
-
-export const ERROR_TEXT = 'কিছু ভুল হয়েছে';
-export const RETRY_LABEL = 'আবার চেষ্টা করুন';
-export const EMPTY_TEXT = 'এই মুহূর্তে কোনো সংবাদ নেই';
-export const DEMO_LABEL = 'লোড ডেমো ডাটা';
+import { homeStrings } from './strings';
 
 const SHIMMER = { baseColor: colors.brandTint, highlightColor: colors.surface } as const;
 
@@ -189,7 +185,7 @@ function ErrorView({ onRetry }: { onRetry: () => void }) {
     <View style={styles.centre}>
       <MaterialIcons name="error-outline" size={48} color={colors.error} />
       <Text variant="message" style={styles.errorText}>
-        {ERROR_TEXT}
+        {homeStrings.error}
       </Text>
       <Pressable
         onPress={onRetry}
@@ -197,7 +193,7 @@ function ErrorView({ onRetry }: { onRetry: () => void }) {
         style={({ pressed }) => [styles.textButton, pressed && styles.textButtonPressed]}
       >
         <Text variant="button" color="brand">
-          {RETRY_LABEL}
+          {homeStrings.retry}
         </Text>
       </Pressable>
     </View>
@@ -213,10 +209,10 @@ function EmptyView({ onSeed }: { onSeed: () => void }) {
         color={colors.brandFaint}
       />
       <Text variant="message" color="textSubtle" style={styles.emptyText}>
-        {EMPTY_TEXT}
+        {homeStrings.empty}
       </Text>
       <GradientButton
-        label={DEMO_LABEL}
+        label={homeStrings.loadDemo}
         icon="refresh"
         onPress={onSeed}
         style={styles.demoFill}

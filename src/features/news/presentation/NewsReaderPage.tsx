@@ -14,6 +14,7 @@ import { newsRepositoryProvider, newsStreamProvider } from '@/features/news/data
 import type { NewsModel } from '@/features/news/domain/newsModel';
 import { openNewsSource, shareNews } from './readerActions';
 import { ReaderController, shownPage } from './readerController';
+import { newsStrings } from './strings';
 import { NewsDetailView } from './widgets/NewsDetailView';
 import type { ScrollAreaEvent } from './widgets/overscrollReporter';
 import { ReaderBackButton } from './widgets/ReaderBackButton';
@@ -74,9 +75,10 @@ function ListReader({ index }: { index: number }) {
   );
 
   if (news.kind === 'loading') return <Progress />;
-  if (news.kind === 'error') return <Message text={`Error: ${describeError(news.error)}`} />;
+  if (news.kind === 'error')
+    return <Message text={newsStrings.readerError(describeError(news.error))} />;
   const items = news.value;
-  if (items.length === 0) return <Message text="No news" />;
+  if (items.length === 0) return <Message text={newsStrings.noNews} />;
 
   return (
     <>
@@ -149,7 +151,7 @@ function SingleReader({ newsId }: { newsId: string }) {
     // After the frame that shows the indicator; a reader that has gone away does nothing.
     const frame = requestAnimationFrame(() => {
       showSnackBar({
-        message: 'সংবাদটি পাওয়া যায়নি',
+        message: newsStrings.notFound,
         durationMs: 4000,
         backgroundColor: colors.brand,
       });

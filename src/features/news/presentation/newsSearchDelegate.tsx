@@ -17,12 +17,7 @@ import { goRouter } from '@/core/utils/appRouter';
 import { SmartNewsCard } from './widgets/SmartNewsCard';
 import { newsRepositoryProvider } from '@/features/news/data/newsProviders';
 import type { NewsModel } from '@/features/news/domain/newsModel';
-
-export const SEARCH_HINT = 'অনুসন্ধান করুন...';
-export const SUGGESTIONS_TEXT = 'খবর খুঁজুন';
-export const EMPTY_QUERY_TEXT = 'অনুসন্ধান করতে লিখুন...';
-export const SEARCH_FAILED_TEXT = 'কিছু ভুল হয়েছে';
-export const NO_RESULTS_TEXT = 'কোনো ফলাফল পাওয়া যায়নি';
+import { newsStrings } from './strings';
 
 /** Buttons of the search bar, given by the delegate and wired by the search page. */
 export interface SearchBarControls {
@@ -38,19 +33,24 @@ export interface SearchBarControls {
 export class NewsSearchDelegate {
   constructor(readonly ref: Registry) {}
 
-  readonly searchFieldLabel = SEARCH_HINT;
+  readonly searchFieldLabel = newsStrings.searchHint;
 
   readonly searchFieldStyle: TextStyle = typeScale.message;
 
   buildLeading({ close }: SearchBarControls): ReactNode {
     return (
-      <IconButton icon="arrow-back" label="Back" testID="search-back" onPress={() => close('')} />
+      <IconButton
+        icon="arrow-back"
+        label={newsStrings.back}
+        testID="search-back"
+        onPress={() => close('')}
+      />
     );
   }
 
   buildActions({ query, clear }: SearchBarControls): ReactNode {
     return query === '' ? null : (
-      <IconButton icon="clear" label="Clear" testID="search-clear" onPress={clear} />
+      <IconButton icon="clear" label={newsStrings.clear} testID="search-clear" onPress={clear} />
     );
   }
 
@@ -59,7 +59,7 @@ export class NewsSearchDelegate {
     return (
       <View style={styles.centre}>
         <Text variant="callout" color="textMuted">
-          {SUGGESTIONS_TEXT}
+          {newsStrings.suggestions}
         </Text>
       </View>
     );
@@ -70,7 +70,7 @@ export class NewsSearchDelegate {
     if (query === '') {
       return (
         <View style={styles.centre}>
-          <Text style={styles.plain}>{EMPTY_QUERY_TEXT}</Text>
+          <Text style={styles.plain}>{newsStrings.emptyQuery}</Text>
         </View>
       );
     }
@@ -113,7 +113,7 @@ function SearchResults({ registry, query }: { registry: Registry; query: string 
   if (outcome.kind === 'failed') {
     return (
       <View style={styles.centre}>
-        <Text style={styles.plain}>{SEARCH_FAILED_TEXT}</Text>
+        <Text style={styles.plain}>{newsStrings.searchFailed}</Text>
       </View>
     );
   }
@@ -122,7 +122,7 @@ function SearchResults({ registry, query }: { registry: Registry; query: string 
       <View style={styles.centre}>
         <MaterialIcons name="search-off" size={64} color={colors.textMuted} />
         <Text variant="message" color="textMuted" style={styles.noResults}>
-          {NO_RESULTS_TEXT}
+          {newsStrings.noResults}
         </Text>
       </View>
     );

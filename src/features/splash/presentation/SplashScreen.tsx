@@ -16,6 +16,7 @@ import {
   type PreferencesService,
 } from '@/core/services/preferencesService';
 import { gradients } from '@/core/theme/colors';
+import { themeStrings } from '@/core/theme/strings';
 import { GradientText } from '@/core/theme/widgets/GradientText';
 import { goRouter } from '@/core/utils/appRouter';
 import { useIsShown } from '@/core/utils/useIsShown';
@@ -86,7 +87,7 @@ export function SplashScreen() {
       <Animated.View style={[styles.column, grow]}>
         <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
         <GradientText colors={gradients.brand} variant="splashName">
-          Zenthari
+          {themeStrings.productName}
         </GradientText>
       </Animated.View>
     </LinearGradient>

@@ -29,6 +29,7 @@ import { GradientButton } from '@/core/theme/widgets/GradientButton';
 import { GradientText } from '@/core/theme/widgets/GradientText';
 import { goRouter } from '@/core/utils/appRouter';
 import { useIsShown } from '@/core/utils/useIsShown';
+import { welcomeStrings } from './strings';
 
 export interface WelcomePage {
   readonly title: string;
@@ -37,37 +38,14 @@ export interface WelcomePage {
   readonly type: 'logo' | 'icon';
 }
 
+const [logoPage, readPage, swipePage, notificationPage, savePage] = welcomeStrings.pages;
+
 export const welcomePages: readonly WelcomePage[] = [
-  {
-    type: 'logo',
-    icon: 'assets/icon/zenthari_logo.png',
-    title: 'স্বাগতম Zenthari-তে',
-    desc: 'সংক্ষিপ্ত ও গুরুত্বপূর্ণ খবর এক নজরে।',
-  },
-  {
-    type: 'icon',
-    icon: 'read',
-    title: 'এক নজরে খবর',
-    desc: 'সংক্ষিপ্ত খবর পড়ুন দ্রুত। সম্পূর্ণ খবরের লিংক নিচে পাবেন।',
-  },
-  {
-    type: 'icon',
-    icon: 'swipe',
-    title: 'সহজ নেভিগেশন',
-    desc: 'উপরে বা নিচে সোয়াইপ করে পরবর্তী বা আগের সংবাদ দেখুন।',
-  },
-  {
-    type: 'icon',
-    icon: 'notification',
-    title: 'নোটিফিকেশন',
-    desc: 'গুরুত্বপূর্ণ খবরের আপডেট পেতে অনুমতি দিন।',
-  },
-  {
-    type: 'icon',
-    icon: 'save',
-    title: 'সংরক্ষণ করুন',
-    desc: 'সংবাদ সংরক্ষণ করুন এবং ইন্টারনেট ছাড়াও পরে পড়ুন।',
-  },
+  { type: 'logo', icon: 'assets/icon/zenthari_logo.png', ...logoPage },
+  { type: 'icon', icon: 'read', ...readPage },
+  { type: 'icon', icon: 'swipe', ...swipePage },
+  { type: 'icon', icon: 'notification', ...notificationPage },
+  { type: 'icon', icon: 'save', ...savePage },
 ];
 
 /** The page that asks for notifications, known by its position. */
@@ -89,11 +67,11 @@ export function mainButtonAction(page: number, count: number): MainButtonAction 
 export function mainButtonLabel(page: number, count: number): string {
   switch (mainButtonAction(page, count)) {
     case 'ask-then-next':
-      return 'অনুমতি দিন';
+      return welcomeStrings.allow;
     case 'finish':
-      return 'শুরু করুন';
+      return welcomeStrings.start;
     default:
-      return 'পরবর্তী';
+      return welcomeStrings.next;
   }
 }
 
@@ -281,7 +259,7 @@ export function WelcomeScreen() {
         <View style={styles.skipRow}>
           <Pressable onPress={finish} accessibilityRole="button" style={styles.skip}>
             <Text variant="callout" color="textSubtle">
-              এড়িয়ে যান
+              {welcomeStrings.skip}
             </Text>
           </Pressable>
         </View>

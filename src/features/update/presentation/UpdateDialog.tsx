@@ -7,11 +7,7 @@ import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { showDialog } from '@/core/utils/overlays';
 import type { UpdateConfig } from '@/features/update/data/updateService';
-
-export const UPDATE_TITLE = 'আপডেট উপলব্ধ';
-export const FORCED_NOTICE = 'অ্যাপটি ব্যবহার চালিয়ে যেতে অনুগ্রহ করে আপডেট করুন।';
-export const LATER_LABEL = 'পরে';
-export const UPDATE_LABEL = 'আপডেট করুন';
+import { updateStrings } from './strings';
 
 /** Opens the store page outside the app; an unusable address does nothing visible. */
 export async function launchPlayStore(playStoreUrl: string): Promise<void> {
@@ -39,7 +35,7 @@ export function UpdateDialog({ config, onClose }: { config: UpdateConfig; onClos
     <View style={styles.inset}>
       <View style={styles.dialog} accessibilityRole="alert" testID="update-dialog">
         <Text variant="dialogTitle" color="brand" style={styles.title}>
-          {UPDATE_TITLE}
+          {updateStrings.title}
         </Text>
         <View style={styles.content}>
           <MaterialIcons name="system-update" size={60} color={colors.warning} />
@@ -48,7 +44,7 @@ export function UpdateDialog({ config, onClose }: { config: UpdateConfig; onClos
           </Text>
           {config.forceUpdate && (
             <Text variant="notice" color="textWarning" style={styles.forced}>
-              {FORCED_NOTICE}
+              {updateStrings.forcedNotice}
             </Text>
           )}
         </View>
@@ -60,7 +56,7 @@ export function UpdateDialog({ config, onClose }: { config: UpdateConfig; onClos
               style={({ pressed }) => [styles.textButton, pressed && styles.textButtonPressed]}
             >
               <Text variant="button" color="textMuted">
-                {LATER_LABEL}
+                {updateStrings.later}
               </Text>
             </Pressable>
           )}
@@ -71,7 +67,7 @@ export function UpdateDialog({ config, onClose }: { config: UpdateConfig; onClos
             style={({ pressed }) => [styles.filledButton, pressed && styles.filledButtonPressed]}
           >
             <Text variant="buttonStrong" style={styles.updateLabel}>
-              {UPDATE_LABEL}
+              {updateStrings.update}
             </Text>
           </Pressable>
         </View>

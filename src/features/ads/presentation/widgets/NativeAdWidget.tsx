@@ -10,6 +10,7 @@ import { NetworkImage } from '@/core/theme/widgets/NetworkImage';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { adManagerProvider } from '@/features/ads/presentation/adManager';
 import { adsConfigProvider } from '@/features/ads/data/adsProviders';
+import { adsStrings } from '../strings';
 import { slotContent } from './slotContent';
 
 /** Height of the box an AdMob native advertisement is laid out in. */
@@ -95,7 +96,7 @@ function HouseCard({ imageUrl, onPress }: { imageUrl: string; onPress: () => voi
         </View>
         <View style={styles.badge} testID="sponsored-badge">
           <Text variant="badge" color="textOnBrand">
-            Sponsored
+            {adsStrings.sponsored}
           </Text>
         </View>
       </View>

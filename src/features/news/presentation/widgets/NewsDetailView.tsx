@@ -7,6 +7,7 @@ import { colors, gradients } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { GradientButton } from '@/core/theme/widgets/GradientButton';
 import { ImageFailureBox, NetworkImage } from '@/core/theme/widgets/NetworkImage';
+import { newsStrings } from '../strings';
 import { OverscrollScrollView } from './OverscrollScrollView';
 import type { ScrollAreaEvent } from './overscrollReporter';
 
@@ -60,7 +61,7 @@ export function NewsDetailView({
               {summary}
             </Text>
             <GradientButton
-              label="মূল সংবাদ পড়ুন"
+              label={newsStrings.readSource}
               icon="open-in-new"
               labelVariant="label"
               onPress={onOpenSource}
@@ -81,7 +82,7 @@ export function NewsDetailView({
             >
               <MaterialIcons name="share" size={18} color={colors.brand} />
               <Text variant="label" color="brandDark">
-                শেয়ার করুন
+                {newsStrings.share}
               </Text>
             </Pressable>
           </View>

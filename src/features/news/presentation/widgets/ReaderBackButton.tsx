@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors, gradients } from '@/core/theme/colors';
+import { newsStrings } from '../strings';
 
 /** The round back button laid over a reader page, 16 from the left and 40 from the top. */
 export function ReaderBackButton({ onPress }: { onPress: () => void }) {
@@ -16,7 +17,7 @@ export function ReaderBackButton({ onPress }: { onPress: () => void }) {
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={newsStrings.back}
         style={styles.button}
         testID="reader-back"
       >

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
 import { colors, gradients } from '@/core/theme/colors';
+import { newsStrings } from '../strings';
 
 export interface ReaderNavigationPillProps {
   readonly canGoPrevious: boolean;
@@ -27,13 +28,18 @@ export function ReaderNavigationPill({
       style={styles.pill}
     >
       <PillButton
-        label="Previous"
+        label={newsStrings.previous}
         icon="keyboard-arrow-up"
         enabled={canGoPrevious}
         onPress={onPrevious}
       />
       <View style={styles.divider} />
-      <PillButton label="Next" icon="keyboard-arrow-down" enabled={canGoNext} onPress={onNext} />
+      <PillButton
+        label={newsStrings.next}
+        icon="keyboard-arrow-down"
+        enabled={canGoNext}
+        onPress={onNext}
+      />
     </LinearGradient>
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, gradients } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
+import { newsStrings } from '../strings';
 
 /** The one-time hint that articles turn by pulling past their end. Takes no touches. */
 export function SwipeHint() {
@@ -16,7 +17,7 @@ export function SwipeHint() {
         style={styles.pill}
       >
         <MaterialIcons name="keyboard-double-arrow-up" size={20} color={colors.textOnBrand} />
-        <Text color="textOnBrand">সোয়াইপ করে পড়ুন</Text>
+        <Text color="textOnBrand">{newsStrings.swipeHint}</Text>
       </LinearGradient>
     </View>
   );
