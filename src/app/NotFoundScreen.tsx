@@ -16,7 +16,8 @@ export function NotFoundScreen({ route }: NativeStackScreenProps<RootParamList, 
         {appStrings.notFoundTitle}
       </Text>
       <Text color="textSecondary" style={styles.detail}>
-        {appStrings.noRoute(location)}
+        {appStrings.noRoute}
+        {location}
       </Text>
       <Button mode="text" onPress={() => goRouter.go('/')}>
         {appStrings.goHome}
