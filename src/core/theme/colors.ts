@@ -36,7 +36,7 @@ export const Brand = {
 } as const;
 
 /** The raw colours of the design (Material palette shades and the app's own), as ARGB. */
-export const Palette = {
+const Palette = {
   white: 0xffffffff,
   black: 0xff000000,
   grey50: 0xfffafafa,
