@@ -37,6 +37,24 @@ const boundaries = {
 const PARENT_PATH = '^\\.\\.';
 const parentPathMessage = "Leave the folder through the '@/' alias (or '@assets/').";
 
+const iconsRoot = {
+  name: '@expo/vector-icons',
+  message: "Import the one set, e.g. '@expo/vector-icons/MaterialIcons'.",
+};
+
+// Icons come one set at a time: the package root would ship every icon font.
+const reactNativeText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Use Text from '@/core/theme/Text'.",
+};
+
+// One option set for the rule, since a later block replaces an earlier block's options.
+const restrictedImports = (banText) => ({
+  patterns: [{ regex: PARENT_PATH, message: parentPathMessage }],
+  paths: banText ? [iconsRoot, reactNativeText] : [iconsRoot],
+});
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'web-build/*', 'node_modules/*', 'e2e/out/*', 'coverage/*', '.ci/out/*'] },
@@ -49,10 +67,7 @@ module.exports = defineConfig([
     files: ['src/**'],
     rules: {
       'import/no-restricted-paths': ['error', boundaries],
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: PARENT_PATH, message: parentPathMessage }] },
-      ],
+      'no-restricted-imports': ['error', restrictedImports(true)],
       // The same for require() and the module paths handed to jest.
       'no-restricted-syntax': [
         'error',
@@ -84,5 +99,15 @@ module.exports = defineConfig([
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  // Text goes through the theme's component, so the typeface and default colour are set once.
+  // The AdMob native template draws the advertiser's texts in the system face on purpose.
+  {
+    files: ['src/core/theme/**', 'src/core/platform/ads/MediumNativeTemplate.native.tsx'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports(false)] },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports(false)] },
   },
 ]);

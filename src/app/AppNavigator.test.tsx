@@ -212,6 +212,7 @@ describe('goRouter over the navigation tree', () => {
     await screen.findByText('splash');
     move(() => goRouter.go('/nowhere'));
     expect(screen.getByText('Page Not Found')).toBeTruthy();
+    expect(screen.getByText('No route for location: /nowhere')).toBeTruthy();
     expect(goRouter.location()).toBe('/nowhere');
     fireEvent.press(screen.getByText('Go to home'));
     act(() => jest.runOnlyPendingTimers());

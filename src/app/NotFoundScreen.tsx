@@ -1,19 +1,26 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { appFontFamily } from '@/core/theme/appTheme';
+import { colors } from '@/core/theme/colors';
+import { Text } from '@/core/theme/Text';
 import { goRouter, type RootParamList } from '@/core/utils/appRouter';
+import { appStrings } from './strings';
 
 /** The plain page for a location that matches no route, with the way back to "/". */
 export function NotFoundScreen({ route }: NativeStackScreenProps<RootParamList, 'NotFound'>) {
   const location = route.params?.location ?? route.path ?? '';
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>Page Not Found</Text>
-      <Text style={styles.detail}>No route for location: {location}</Text>
+      <Text variant="pageTitle" color="textStrong" style={styles.title}>
+        {appStrings.notFoundTitle}
+      </Text>
+      <Text color="textSecondary" style={styles.detail}>
+        {appStrings.noRoute}
+        {location}
+      </Text>
       <Button mode="text" onPress={() => goRouter.go('/')}>
-        Go to home
+        {appStrings.goHome}
       </Button>
     </View>
   );
@@ -25,20 +32,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
-  title: {
-    fontFamily: appFontFamily,
-    fontSize: 20,
-    fontWeight: '700',
-    color: '#000000',
-    marginBottom: 8,
-  },
-  detail: {
-    fontFamily: appFontFamily,
-    fontSize: 14,
-    color: '#616161',
-    marginBottom: 16,
-    textAlign: 'center',
-  },
+  title: { marginBottom: 8 },
+  detail: { marginBottom: 16, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Portal, Snackbar } from 'react-native-paper';
 import Animated, {
@@ -10,7 +10,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { appFontFamily } from '@/core/theme/appTheme';
+import { colors } from '@/core/theme/colors';
+import { Text } from '@/core/theme/Text';
 import {
   closeDialog,
   currentDialogs,
@@ -21,6 +22,7 @@ import {
   type ShownDialog,
   type ShownSnackBar,
 } from '@/core/utils/overlays';
+import { appStrings } from './strings';
 
 /** A horizontal drag beyond this many pixels dismisses the snack bar. */
 export const snackSwipeDistance = 80;
@@ -89,12 +91,11 @@ function SnackBarView({ snack, visible }: { snack: ShownSnackBar; visible: boole
                 label: snack.action.label,
                 onPress: snack.action.onPress,
                 ...(snack.action.color ? { textColor: snack.action.color } : {}),
-                labelStyle: styles.actionLabel,
               }
             : undefined
         }
       >
-        <Text style={[styles.message, snack.textColor ? { color: snack.textColor } : null]}>
+        <Text color="textOnBrand" style={snack.textColor ? { color: snack.textColor } : null}>
           {snack.message}
         </Text>
       </Snackbar>
@@ -108,7 +109,7 @@ function DialogView({ dialog, close }: { dialog: ShownDialog; close: () => void 
       <Animated.View entering={FadeIn.duration(150)} style={StyleSheet.absoluteFill}>
         <Pressable
           testID="overlay-dialog-barrier"
-          accessibilityLabel="Dismiss"
+          accessibilityLabel={appStrings.dismiss}
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={dialog.dismissable ? close : undefined}
         />
@@ -167,9 +168,7 @@ const styles = StyleSheet.create({
   snackPlace: { position: 'absolute', left: 0, right: 0 },
   snackWrapper: { position: 'relative' },
   noSafeArea: { paddingBottom: 0 },
-  message: { fontFamily: appFontFamily, fontSize: 14, color: '#ffffff' },
-  actionLabel: { fontFamily: appFontFamily },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: colors.scrim },
   dialogCentre: {
     position: 'absolute',
     top: 0,

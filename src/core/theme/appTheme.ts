@@ -112,19 +112,6 @@ export function appTextStyles(): Record<StyleKey, TextStyle> {
 }
 
 /** Component defaults the screens apply where Paper has no theme slot for them. */
-export const appBarDefaults = {
-  backgroundColor: argb(white),
-  elevation: 0,
-  iconColor: argb(black),
-  centerTitle: false,
-  titleStyle: {
-    fontFamily: appFontFamily,
-    fontSize: 22,
-    fontWeight: '700',
-    color: argb(black),
-  } satisfies TextStyle,
-} as const;
-
 export const filledButtonDefaults = {
   backgroundColor: argb(Brand.teal),
   foregroundColor: argb(white),
@@ -157,7 +144,6 @@ export const AppTheme = {
   get lightTheme(): MD3Theme {
     return buildLightTheme();
   },
-  appBar: appBarDefaults,
   filledButton: filledButtonDefaults,
   navigationBar: navigationBarDefaults,
 };

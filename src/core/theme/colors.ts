@@ -34,3 +34,97 @@ export const Brand = {
   mint: 0xffe0f7f1,
   green: 0xff4caf50,
 } as const;
+
+/** The raw colours of the design (Material palette shades and the app's own), as ARGB. */
+const Palette = {
+  white: 0xffffffff,
+  black: 0xff000000,
+  grey50: 0xfffafafa,
+  grey100: 0xfff5f5f5,
+  grey300: 0xffe0e0e0,
+  grey500: 0xff9e9e9e,
+  grey600: 0xff757575,
+  grey700: 0xff616161,
+  grey900: 0xff212121,
+  red500: 0xfff44336,
+  redA200: 0xffff5252,
+  orange500: 0xffff9800,
+  // The feed's faint teal-white page and the pressed mint of the search button.
+  feed: 0xfff5faf9,
+  mintPressed: 0xffc8ece2,
+} as const;
+
+const { white, black, grey500 } = Palette;
+
+/** What every colour on screen is for. Screens pick a role, never a value. */
+export const colors = {
+  /** The default text colour: black at 87 %. */
+  text: withAlpha(black, 221),
+  textStrong: argb(black),
+  textOnBrand: argb(white),
+  textOnBrandDisabled: withAlpha(white, 138),
+  textMuted: argb(grey500),
+  textSubtle: argb(Palette.grey600),
+  textSecondary: argb(Palette.grey700),
+  textArticle: argb(Palette.grey900),
+  textHint: withAlpha(black, 153),
+  textWarning: argb(Palette.red500),
+
+  brand: argb(Brand.teal),
+  brandDark: argb(Brand.darkTeal),
+  brandTint: argb(Brand.mint),
+  brandTintPressed: argb(Palette.mintPressed),
+  brandGreen: argb(Brand.green),
+  /** Translucent teal: pressed fills, faded icons and outlines, glows. */
+  brandPressed: withAlpha(Brand.teal, 26),
+  brandRipple: withAlpha(Brand.teal, 51),
+  brandGlow: withAlpha(Brand.teal, 51),
+  brandShadow: withAlpha(Brand.teal, 77),
+  brandFaint: withAlpha(Brand.teal, 77),
+  brandFaded: withAlpha(Brand.teal, 128),
+  cardShadow: withOpacity(Brand.teal, 0.08),
+  skeletonShadow: withOpacity(Brand.teal, 0.05),
+  cardPressed: withOpacity(Brand.mint, 0.3),
+
+  surface: argb(white),
+  feedBackground: argb(Palette.feed),
+  exploreBackground: argb(Palette.grey50),
+  readerBackground: argb(black),
+  border: argb(Palette.grey300),
+  placeholder: argb(Palette.grey300),
+  placeholderHighlight: argb(Palette.grey100),
+  tileShadow: withAlpha(grey500, 20),
+  navigationShadow: 'rgba(0, 0, 0, 0.06)',
+  pressedOverlay: withAlpha(black, 15),
+  mutedPressed: withAlpha(grey500, 31),
+  rippleOnBrand: withAlpha(white, 51),
+  dividerOnBrand: withAlpha(white, 98),
+  badgeBackground: withAlpha(black, 138),
+  snackBarDark: withAlpha(black, 221),
+  scrim: 'rgba(0, 0, 0, 0.54)',
+
+  error: argb(Palette.redA200),
+  warning: argb(Palette.orange500),
+} as const;
+
+export type ColorRole = keyof typeof colors;
+
+type Gradient = readonly [string, string, ...string[]];
+
+/** The fills drawn as gradients, first colour at the start. */
+export const gradients = {
+  /** Teal to dark teal: the brand name and the gradient buttons. */
+  brand: [colors.brand, colors.brandDark],
+  brandReversed: [colors.brandDark, colors.brand],
+  /** Teal to green: accents and the selected page bar. */
+  accent: [colors.brand, colors.brandGreen],
+  /** The reader's floating controls, slightly see-through. */
+  floating: [withAlpha(Brand.darkTeal, 230), withAlpha(Brand.teal, 230)],
+  iconCircle: [colors.brandTint, colors.brandGlow],
+  sourceChip: [colors.brandTint, withOpacity(Brand.teal, 0.15)],
+  splashBackground: [colors.surface, withOpacity(Brand.mint, 0.5)],
+  welcomeBackground: [colors.surface, withOpacity(Brand.mint, 0.3)],
+  /** A picture melting into the white page below it. */
+  pictureFade: ['rgba(255,255,255,0)', withAlpha(white, 204), colors.surface],
+  pictureShade: ['#00000000', withOpacity(black, 0.03)],
+} as const satisfies Record<string, Gradient>;

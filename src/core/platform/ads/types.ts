@@ -28,8 +28,8 @@ export interface BannerLoadEvents {
 
 /**
  * A banner request. Its `view` loads the banner while it is mounted and, once loaded,
- * displays it at 320 × 50; unmounting the view ends the banner, so keep it mounted
- * (hidden if need be) for as long as the banner is held.
+ * displays it at 320 × 50; unmounting the view ends the banner, so release it then (a banner
+ * out of sight is unmounted, not kept loading at zero size).
  */
 export interface BannerHandle {
   readonly view: ReactElement;

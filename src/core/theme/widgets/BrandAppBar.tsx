@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appFontFamily } from '@/core/theme/appTheme';
-import { Brand, argb } from '@/core/theme/colors';
+import { colors, gradients } from '@/core/theme/colors';
+import { themeStrings } from '@/core/theme/strings';
 import { GradientText } from './GradientText';
 
 const LOGO = require('@assets/icon/zenthari_logo.png');
@@ -21,8 +21,8 @@ export function BrandAppBar({ onSearch, actions }: { onSearch?: () => void; acti
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
-          <GradientText colors={[argb(Brand.teal), argb(Brand.darkTeal)]} style={styles.name}>
-            Zenthari
+          <GradientText colors={gradients.brand} variant="brandName" style={styles.name}>
+            {themeStrings.productName}
           </GradientText>
         </View>
         {actions}
@@ -30,11 +30,11 @@ export function BrandAppBar({ onSearch, actions }: { onSearch?: () => void; acti
           <Pressable
             onPress={onSearch}
             accessibilityRole="button"
-            accessibilityLabel="Search"
+            accessibilityLabel={themeStrings.search}
             testID="home-search-button"
             style={({ pressed }) => [styles.search, pressed && styles.searchPressed]}
           >
-            <MaterialIcons name="search" size={24} color={argb(Brand.teal)} />
+            <MaterialIcons name="search" size={24} color={colors.brand} />
           </Pressable>
         )}
       </View>
@@ -44,17 +44,17 @@ export function BrandAppBar({ onSearch, actions }: { onSearch?: () => void; acti
 
 const styles = StyleSheet.create({
   // Like the status bar strip above it, the bar is white.
-  barArea: { backgroundColor: 'white' },
+  barArea: { backgroundColor: colors.surface },
   bar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     paddingLeft: 24,
   },
   title: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   logo: { height: 40, width: 40 },
-  name: { marginLeft: 10, fontFamily: appFontFamily, fontSize: 24, fontWeight: '700' },
+  name: { marginLeft: 10 },
   search: {
     width: 48,
     height: 48,
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: argb(Brand.mint),
+    backgroundColor: colors.brandTint,
   },
-  searchPressed: { backgroundColor: '#c8ece2' },
+  searchPressed: { backgroundColor: colors.brandTintPressed },
 });

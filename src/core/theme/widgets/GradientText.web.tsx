@@ -1,4 +1,7 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { Text } from '@/core/theme/Text';
+import type { TextVariant } from '@/core/theme/typography';
 
 /**
  * Text whose glyphs are filled with a left-to-right gradient. Browsers clip a background to the
@@ -7,10 +10,12 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 export function GradientText({
   children,
   colors,
+  variant,
   style,
 }: {
   children: string;
   colors: readonly [string, string, ...string[]];
+  variant: TextVariant;
   style?: StyleProp<TextStyle>;
 }) {
   const fill = {
@@ -18,5 +23,9 @@ export function GradientText({
     backgroundClip: 'text',
     color: 'transparent',
   } as unknown as TextStyle;
-  return <Text style={[style, fill]}>{children}</Text>;
+  return (
+    <Text variant={variant} style={[style, fill]}>
+      {children}
+    </Text>
+  );
 }

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Brand, argb } from '@/core/theme/colors';
+import { colors } from '@/core/theme/colors';
 import { Shimmer } from './Shimmer';
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -59,11 +59,11 @@ export function NetworkImage({
         />
       )}
       {phase === 'loading' && (
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: 'white' }]}>
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.surface }]}>
           {placeholder ?? (
             <Shimmer
-              baseColor={argb(Brand.mint)}
-              highlightColor="white"
+              baseColor={colors.brandTint}
+              highlightColor={colors.surface}
               style={StyleSheet.absoluteFill}
             />
           )}
@@ -88,7 +88,7 @@ export function ImageFailureBox({
     <View
       style={[
         StyleSheet.absoluteFill,
-        { backgroundColor: argb(Brand.mint), alignItems: 'center', justifyContent: 'center' },
+        { backgroundColor: colors.brandTint, alignItems: 'center', justifyContent: 'center' },
       ]}
       testID="image-failure"
     >

@@ -1,9 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Brand, argb } from '@/core/theme/colors';
+import { colors } from '@/core/theme/colors';
 import { NetworkImage } from '@/core/theme/widgets/NetworkImage';
+import { adsStrings } from './strings';
 
 /** Room a modal dialog leaves around itself: 40 left and right, 24 above and below. */
 const INSET = { horizontal: 40, vertical: 24 };
@@ -71,7 +72,7 @@ export function HouseAdDialog({
         />
         {phase === 'loading' ? (
           <View style={styles.loading}>
-            <ActivityIndicator size="large" color={argb(Brand.teal)} testID="house-ad-progress" />
+            <ActivityIndicator size="large" color={colors.brand} testID="house-ad-progress" />
           </View>
         ) : null}
       </Pressable>
@@ -79,10 +80,10 @@ export function HouseAdDialog({
         onPress={onClose}
         style={styles.close}
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={adsStrings.close}
         testID="house-ad-close"
       >
-        <MaterialIcons name="close" size={30} color="white" />
+        <MaterialIcons name="close" size={30} color={colors.textOnBrand} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
   CommonActions,
@@ -8,13 +8,15 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
-import { AppTheme, appFontFamily } from '@/core/theme/appTheme';
-import { argb, Brand } from '@/core/theme/colors';
+import { AppTheme } from '@/core/theme/appTheme';
+import { colors } from '@/core/theme/colors';
+import { Text } from '@/core/theme/Text';
 import type { DashboardParamList } from '@/core/utils/appRouter';
 import { setSnackBarBottomInset } from '@/core/utils/overlays';
+import { dashboardStrings } from './strings';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -26,12 +28,17 @@ interface Destination {
 }
 
 export const dashboardDestinations: readonly Destination[] = [
-  { tab: 'HomeTab', label: 'হোম', icon: 'home-outline', selectedIcon: 'home' },
-  { tab: 'ExploreTab', label: 'এক্সপ্লোর', icon: 'compass-outline', selectedIcon: 'compass' },
+  { tab: 'HomeTab', label: dashboardStrings.home, icon: 'home-outline', selectedIcon: 'home' },
+  {
+    tab: 'ExploreTab',
+    label: dashboardStrings.explore,
+    icon: 'compass-outline',
+    selectedIcon: 'compass',
+  },
 ];
 
-const selectedColor = argb(Brand.teal);
-const unselectedColor = argb(0xff9e9e9e);
+const selectedColor = colors.brand;
+const unselectedColor = colors.textMuted;
 
 type ShellState = NavigationState | PartialState<NavigationState>;
 type ShellNavigation = Pick<BottomTabBarProps['navigation'], 'emit' | 'dispatch'>;
@@ -106,7 +113,9 @@ function DashboardNavigationBar({ state, navigation, insets }: BottomTabBarProps
         }}
         renderLabel={({ route, focused }) => (
           <Text
-            style={[styles.label, { color: focused ? selectedColor : unselectedColor }]}
+            variant="tabLabel"
+            color={focused ? 'brand' : 'textMuted'}
+            style={styles.label}
             numberOfLines={1}
           >
             {route.title}
@@ -145,9 +154,9 @@ const styles = StyleSheet.create({
   strip: {
     backgroundColor: AppTheme.navigationBar.backgroundColor,
     // A soft shadow cast upwards onto the page.
-    boxShadow: '0px -4px 10px rgba(0, 0, 0, 0.06)',
+    boxShadow: `0px -4px 10px ${colors.navigationShadow}`,
   },
   bar: { backgroundColor: AppTheme.navigationBar.backgroundColor, elevation: 0 },
   indicator: { backgroundColor: AppTheme.navigationBar.indicatorColor },
-  label: { fontFamily: appFontFamily, fontSize: 12, lineHeight: 18, textAlign: 'center' },
+  label: { textAlign: 'center' },
 });

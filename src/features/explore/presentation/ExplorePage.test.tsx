@@ -5,7 +5,7 @@ import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentS
 import { RegistryProvider, createRegistry, overrideWith } from '@/core/registry';
 import { goRouter } from '@/core/utils/appRouter';
 import { newsRepositoryProvider, NewsRepository } from '@/features/news';
-import { CATEGORIES_ERROR_TEXT, ExplorePage, SEARCH_PILL_TEXT } from './ExplorePage';
+import { ExplorePage } from './ExplorePage';
 
 function storeWith(categories: readonly (string | null)[]) {
   const store = new LocalDocumentStore();
@@ -68,7 +68,7 @@ describe('ExplorePage', () => {
     jest.spyOn(repository, 'getAvailableCategories').mockReturnValue(new Promise(() => {}));
     await show(createRegistry([overrideWith(newsRepositoryProvider, repository)]));
     expect(screen.getByTestId('categories-loading')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText(SEARCH_PILL_TEXT));
+    fireEvent.press(screen.getByText('Search news..'));
     expect(goRouter.showSearch).toHaveBeenCalledTimes(1);
   });
 
@@ -77,7 +77,7 @@ describe('ExplorePage', () => {
     jest.spyOn(repository, 'getAvailableCategories').mockRejectedValue(new Error('boom'));
     await show(createRegistry([overrideWith(newsRepositoryProvider, repository)]));
     await act(async () => {});
-    expect(screen.getByText(CATEGORIES_ERROR_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('Error loading categories')).toBeOnTheScreen();
     expect(screen.queryByTestId('category-grid')).toBeNull();
   });
 });

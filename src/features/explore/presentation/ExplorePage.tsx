@@ -1,20 +1,19 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { appFontFamily } from '@/core/theme/appTheme';
 import { useWatch } from '@/core/registry';
-import { Brand, argb, withAlpha } from '@/core/theme/colors';
+import { colors } from '@/core/theme/colors';
+import { Text } from '@/core/theme/Text';
 import { BrandAppBar } from '@/core/theme/widgets/BrandAppBar';
 import { goRouter } from '@/core/utils/appRouter';
 import { availableCategoriesProvider } from '@/features/news';
-import { getCategoryStyle } from './categoryStyle';
+import { categoryColors, getCategoryStyle } from './categoryStyle';
+import { exploreStrings } from './strings';
 
-export const SEARCH_PILL_TEXT = 'Search news..';
-export const CATEGORIES_ERROR_TEXT = 'Error loading categories';
+// The list's first entry, standing for every category; it gets no tile.
 const ALL = 'সব';
 
-const GREY_500 = argb(0xff9e9e9e);
 const COLUMNS = 3;
 const GAP = 16;
 
@@ -26,13 +25,13 @@ export function ExplorePage() {
   if (categories.kind === 'loading') {
     area = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={argb(Brand.teal)} testID="categories-loading" />
+        <ActivityIndicator size="large" color={colors.brand} testID="categories-loading" />
       </View>
     );
   } else if (categories.kind === 'error') {
     area = (
       <View style={styles.centre}>
-        <Text style={styles.plain}>{CATEGORIES_ERROR_TEXT}</Text>
+        <Text>{exploreStrings.categoriesError}</Text>
       </View>
     );
   } else {
@@ -49,8 +48,10 @@ export function ExplorePage() {
           testID="explore-search-pill"
           style={styles.pill}
         >
-          <MaterialIcons name="search" size={24} color={GREY_500} />
-          <Text style={styles.pillText}>{SEARCH_PILL_TEXT}</Text>
+          <MaterialIcons name="search" size={24} color={colors.textMuted} />
+          <Text variant="callout" color="textMuted" style={styles.pillText}>
+            {exploreStrings.searchPill}
+          </Text>
         </Pressable>
         <View style={styles.area}>{area}</View>
       </View>
@@ -82,22 +83,21 @@ function RowGap() {
 /** A tile only shows a topic: tapping it does nothing. */
 function CategoryTile({ name, width }: { name: string; width?: number }) {
   const { icon, color } = getCategoryStyle(name);
+  const paint = categoryColors(color);
   return (
     <View style={[styles.tile, width !== undefined && { maxWidth: width }]} testID="category-tile">
-      <View style={[styles.badge, { backgroundColor: withAlpha(color, 30) }]}>
-        <MaterialIcons name={icon} size={28} color={argb(color)} testID={`category-icon-${icon}`} />
+      <View style={[styles.badge, { backgroundColor: paint.badge }]}>
+        <MaterialIcons name={icon} size={28} color={paint.icon} testID={`category-icon-${icon}`} />
       </View>
-      <Text style={styles.tileName} testID="category-name">
+      <Text variant="label" style={styles.tileName} testID="category-name">
         {name}
       </Text>
     </View>
   );
 }
 
-const FONT = appFontFamily;
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfffafafa) },
+  page: { flex: 1, backgroundColor: colors.exploreBackground },
   body: { flex: 1, padding: 16 },
   pill: {
     flexDirection: 'row',
@@ -106,20 +106,19 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 30,
     borderWidth: 1,
-    borderColor: argb(0xffe0e0e0),
-    backgroundColor: 'white',
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
   },
-  pillText: { marginLeft: 8, fontFamily: FONT, fontSize: 16, color: GREY_500 },
+  pillText: { marginLeft: 8 },
   area: { flex: 1, marginTop: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  plain: { fontFamily: FONT, fontSize: 14, color: withAlpha(0xff000000, 221) },
   row: { gap: GAP },
   tile: {
     flex: 1,
     aspectRatio: 0.9,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     boxShadow: [
       {
@@ -127,7 +126,7 @@ const styles = StyleSheet.create({
         offsetY: 0,
         blurRadius: 10,
         spreadDistance: 2,
-        color: withAlpha(0xff9e9e9e, 20),
+        color: colors.tileShadow,
       },
     ],
   },
@@ -136,9 +135,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingHorizontal: 4,
     textAlign: 'center',
-    fontFamily: FONT,
-    fontSize: 16,
-    fontWeight: '600',
-    color: withAlpha(0xff000000, 221),
   },
 });

@@ -1,9 +1,10 @@
-import type { MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
 
-import type { Argb } from '@/core/theme/colors';
+import { argb, withAlpha, type Argb } from '@/core/theme/colors';
 
 export interface CategoryStyle {
-  readonly icon: keyof typeof MaterialIcons.glyphMap;
+  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
   readonly color: Argb;
 }
 
@@ -27,4 +28,9 @@ const OTHER: CategoryStyle = { icon: 'article', color: 0xff9e9e9e };
 /** The icon and colour of a category tile; a name without a row of its own gets the grey article. */
 export function getCategoryStyle(name: string): CategoryStyle {
   return STYLES.find(([known]) => known === name)?.[1] ?? OTHER;
+}
+
+/** A tile's two colours: the icon in the category colour, on a circle of it at alpha 30. */
+export function categoryColors(color: Argb): { readonly icon: string; readonly badge: string } {
+  return { icon: argb(color), badge: withAlpha(color, 30) };
 }

@@ -9,8 +9,7 @@ import { goRouter } from '@/core/utils/appRouter';
 import { itemAt } from '@/core/utils/itemAt';
 import { currentDialogs, currentSnackBar, resetOverlays } from '@/core/utils/overlays';
 import { AdManager, adManagerProvider, adsConfigProvider } from '@/features/ads';
-import { DEMO_LABEL, EMPTY_TEXT, ERROR_TEXT, HomePage, RETRY_LABEL } from './HomePage';
-import { RESUME_ACTION, RESUME_MESSAGE, WELCOME_MESSAGE } from './homeEvents';
+import { HomePage } from './HomePage';
 
 // The slots are the ads feature's; here only their places in the feed matter.
 jest.mock('@/features/ads', () => {
@@ -103,8 +102,8 @@ describe('HomePage body', () => {
     expect(screen.getAllByTestId('news-skeleton-card')).toHaveLength(5);
     await settle();
     expect(screen.queryByTestId('news-skeleton')).toBeNull();
-    expect(screen.getByText(EMPTY_TEXT)).toBeOnTheScreen();
-    expect(screen.getByText(DEMO_LABEL)).toBeOnTheScreen();
+    expect(screen.getByText('এই মুহূর্তে কোনো সংবাদ নেই')).toBeOnTheScreen();
+    expect(screen.getByText('লোড ডেমো ডাটা')).toBeOnTheScreen();
   });
 
   it('shows the error view for a failing list; retry keeps it (no skeleton) until the new list arrives', async () => {
@@ -112,13 +111,13 @@ describe('HomePage body', () => {
     store.setFailure(new Error('offline'));
     show(registry);
     await settle();
-    expect(screen.getByText(ERROR_TEXT)).toHaveStyle({ fontSize: 18, color: '#000000dd' });
+    expect(screen.getByText('কিছু ভুল হয়েছে')).toHaveStyle({ fontSize: 18, color: '#000000dd' });
 
     store.setFailure(null);
     addNews(store, 2);
-    fireEvent.press(screen.getByText(RETRY_LABEL));
+    fireEvent.press(screen.getByText('আবার চেষ্টা করুন'));
     expect(screen.queryByTestId('news-skeleton')).toBeNull();
-    expect(screen.getByText(ERROR_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('কিছু ভুল হয়েছে')).toBeOnTheScreen();
 
     await settle();
     expect(titles()).toEqual(['খবর 1', 'খবর 2']);
@@ -157,7 +156,7 @@ describe('HomePage body', () => {
     show(registry);
     await settle();
     const added = jest.spyOn(store, 'addDocument');
-    fireEvent.press(screen.getByText(DEMO_LABEL));
+    fireEvent.press(screen.getByText('লোড ডেমো ডাটা'));
     // Nothing is awaited on the page: no message, the empty view until the items arrive.
     expect(currentSnackBar()).toBeNull();
     for (let i = 0; i < 5; i++) await settle();
@@ -184,9 +183,9 @@ describe('HomePage body', () => {
     show(registry);
     await settle();
     jest.spyOn(store, 'addDocument').mockRejectedValue(new Error('denied'));
-    fireEvent.press(screen.getByText(DEMO_LABEL));
+    fireEvent.press(screen.getByText('লোড ডেমো ডাটা'));
     await settle();
-    expect(screen.getByText(EMPTY_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('এই মুহূর্তে কোনো সংবাদ নেই')).toBeOnTheScreen();
     expect(currentSnackBar()).toBeNull();
   });
 
@@ -309,10 +308,10 @@ describe('HomePage one-time events', () => {
     expect(currentSnackBar()).toBeNull();
     await settle();
     expect(currentSnackBar()).toMatchObject({
-      message: WELCOME_MESSAGE,
+      message: 'সংক্ষিপ্ত, গুরুত্বপূর্ণ খবর এক নজরে - স্বাগতম!',
       durationMs: 4000,
       backgroundColor: '#00bfa5',
-      textColor: 'white',
+      textColor: '#ffffff',
     });
     expect(storage.written.get('is_first_launch')).toBe('false');
   });
@@ -323,10 +322,10 @@ describe('HomePage one-time events', () => {
     await settle();
     const snack = currentSnackBar();
     expect(snack).toMatchObject({
-      message: RESUME_MESSAGE,
+      message: 'আপনি এখানে পড়া থামিয়েছিলেন - ফিরে যেতে চান?',
       durationMs: null,
       backgroundColor: '#000000dd',
-      action: { label: RESUME_ACTION, color: '#e0f7f1' },
+      action: { label: 'চালিয়ে যান', color: '#e0f7f1' },
     });
     snack!.action!.onPress();
     expect(goRouter.push).toHaveBeenCalledWith('/reader?index=7');
@@ -346,7 +345,7 @@ describe('HomePage one-time events', () => {
     const { registry } = setup({ prefs: { last_read_index: '4' } });
     show(registry);
     await settle();
-    expect(currentSnackBar()?.message).toBe(WELCOME_MESSAGE);
+    expect(currentSnackBar()?.message).toBe('সংক্ষিপ্ত, গুরুত্বপূর্ণ খবর এক নজরে - স্বাগতম!');
   });
 });
 

@@ -1,5 +1,5 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
@@ -7,17 +7,17 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
 } from 'react-native';
 
-import { appFontFamily } from '@/core/theme/appTheme';
 import { documentStoreProvider } from '@/core/platform/documentStore';
 import { currentValue, invalidate, useRegistry, useWatch } from '@/core/registry';
 import { preferencesServiceProvider } from '@/core/services/preferencesService';
-import { Brand, argb, withAlpha, withOpacity } from '@/core/theme/colors';
+import { colors } from '@/core/theme/colors';
+import { Text } from '@/core/theme/Text';
 import { BrandAppBar } from '@/core/theme/widgets/BrandAppBar';
+import { GradientButton } from '@/core/theme/widgets/GradientButton';
 import { Shimmer } from '@/core/theme/widgets/Shimmer';
 import { goRouter } from '@/core/utils/appRouter';
 import { useIsShown } from '@/core/utils/useIsShown';
@@ -38,15 +38,10 @@ import {
   type FeedItem,
 } from './feedLayout';
 import { checkForUpdates, checkOneTimeEvents, readerLocation } from './homeEvents';
+import { homeStrings } from './strings';
 import { OfflineNotice } from './widgets/OfflineNotice';
 
-export const ERROR_TEXT = 'কিছু ভুল হয়েছে';
-export const RETRY_LABEL = 'আবার চেষ্টা করুন';
-export const EMPTY_TEXT = 'এই মুহূর্তে কোনো সংবাদ নেই';
-export const DEMO_LABEL = 'লোড ডেমো ডাটা';
-
-const TEAL = argb(Brand.teal);
-const SHIMMER = { baseColor: argb(Brand.mint), highlightColor: 'white' } as const;
+const SHIMMER = { baseColor: colors.brandTint, highlightColor: colors.surface } as const;
 
 /** The first tab: the live feed of news cards with ad slots, and the one-time greetings. */
 export function HomePage() {
@@ -145,8 +140,8 @@ function Feed({
           <RefreshControl
             refreshing={false}
             onRefresh={onRefresh}
-            colors={[TEAL]}
-            tintColor={TEAL}
+            colors={[colors.brand]}
+            tintColor={colors.brand}
           />
         }
       />
@@ -191,14 +186,18 @@ function NewsListSkeleton() {
 function ErrorView({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.centre}>
-      <MaterialIcons name="error-outline" size={48} color={argb(0xffff5252)} />
-      <Text style={styles.errorText}>{ERROR_TEXT}</Text>
+      <MaterialIcons name="error-outline" size={48} color={colors.error} />
+      <Text variant="message" style={styles.errorText}>
+        {homeStrings.error}
+      </Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
         style={({ pressed }) => [styles.textButton, pressed && styles.textButtonPressed]}
       >
-        <Text style={styles.retryLabel}>{RETRY_LABEL}</Text>
+        <Text variant="button" color="brand">
+          {homeStrings.retry}
+        </Text>
       </Pressable>
     </View>
   );
@@ -210,33 +209,24 @@ function EmptyView({ onSeed }: { onSeed: () => void }) {
       <MaterialCommunityIcons
         name="newspaper-variant-outline"
         size={80}
-        color={withOpacity(Brand.teal, 0.3)}
+        color={colors.brandFaint}
       />
-      <Text style={styles.emptyText}>{EMPTY_TEXT}</Text>
-      <LinearGradient
-        colors={[TEAL, argb(Brand.darkTeal)]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
+      <Text variant="message" color="textSubtle" style={styles.emptyText}>
+        {homeStrings.empty}
+      </Text>
+      <GradientButton
+        label={homeStrings.loadDemo}
+        icon="refresh"
+        onPress={onSeed}
         style={styles.demoFill}
-      >
-        <Pressable
-          onPress={onSeed}
-          accessibilityRole="button"
-          android_ripple={{ color: '#ffffff33' }}
-          style={styles.demoButton}
-        >
-          <MaterialIcons name="refresh" size={18} color="white" />
-          <Text style={styles.demoLabel}>{DEMO_LABEL}</Text>
-        </Pressable>
-      </LinearGradient>
+        contentStyle={styles.demoButton}
+      />
     </View>
   );
 }
 
-const FONT = appFontFamily;
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xfff5faf9) },
+  page: { flex: 1, backgroundColor: colors.feedBackground },
   body: { flex: 1 },
   feed: { flex: 1 },
   list: { flex: 1 },
@@ -244,7 +234,7 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   // The default text colour (body medium), as no colour of its own is given.
-  errorText: { marginTop: 16, fontFamily: FONT, fontSize: 18, color: withAlpha(0xff000000, 221) },
+  errorText: { marginTop: 16 },
   textButton: {
     marginTop: 8,
     minHeight: 40,
@@ -252,26 +242,17 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     justifyContent: 'center',
   },
-  textButtonPressed: { backgroundColor: withOpacity(Brand.teal, 0.1) },
-  retryLabel: { fontFamily: FONT, fontSize: 14, fontWeight: '500', color: TEAL },
-  emptyText: { marginTop: 16, fontFamily: FONT, fontSize: 18, color: argb(0xff757575) },
-  demoFill: { marginTop: 24, borderRadius: 12, overflow: 'hidden' },
-  demoButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 40,
-    paddingLeft: 16,
-    paddingRight: 24,
-  },
-  demoLabel: { fontFamily: FONT, fontSize: 14, fontWeight: '500', color: 'white' },
+  textButtonPressed: { backgroundColor: colors.brandPressed },
+  emptyText: { marginTop: 16 },
+  demoFill: { marginTop: 24, borderRadius: 12 },
+  demoButton: { minHeight: 40, paddingLeft: 16, paddingRight: 24 },
   skeletonCard: {
     marginLeft: 16,
     marginRight: 16,
     marginBottom: 16,
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderRadius: 20,
-    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: withOpacity(Brand.teal, 0.05) }],
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: colors.skeletonShadow }],
   },
   skeletonPicture: { height: 200, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   skeletonText: { padding: 16, alignItems: 'flex-start' },

@@ -1,12 +1,10 @@
 import type { DocumentStore } from '@/core/platform/documentStore';
 import type { PreferencesService } from '@/core/services/preferencesService';
-import { Brand, argb, withAlpha } from '@/core/theme/colors';
+import { colors } from '@/core/theme/colors';
 import { showSnackBar } from '@/core/utils/overlays';
 import { UpdateService, type UpdateConfig } from '@/features/update';
+import { homeStrings } from './strings';
 
-export const WELCOME_MESSAGE = 'সংক্ষিপ্ত, গুরুত্বপূর্ণ খবর এক নজরে - স্বাগতম!';
-export const RESUME_MESSAGE = 'আপনি এখানে পড়া থামিয়েছিলেন - ফিরে যেতে চান?';
-export const RESUME_ACTION = 'চালিয়ে যান';
 const WELCOME_MS = 4000;
 
 export function readerLocation(index: number): string {
@@ -23,10 +21,10 @@ export function checkOneTimeEvents(
 ): void {
   if (prefs.isFirstLaunch) {
     showSnackBar({
-      message: WELCOME_MESSAGE,
+      message: homeStrings.welcome,
       durationMs: WELCOME_MS,
-      backgroundColor: argb(Brand.teal),
-      textColor: 'white',
+      backgroundColor: colors.brand,
+      textColor: colors.textOnBrand,
     });
     void prefs.setFirstLaunchDone();
     return;
@@ -34,14 +32,14 @@ export function checkOneTimeEvents(
   const index = prefs.lastReadIndex;
   if (index > 0) {
     showSnackBar({
-      message: RESUME_MESSAGE,
+      message: homeStrings.resume,
       // Stays until the action or a swipe.
       durationMs: null,
-      backgroundColor: withAlpha(0xff000000, 221),
-      textColor: 'white',
+      backgroundColor: colors.snackBarDark,
+      textColor: colors.textOnBrand,
       action: {
-        label: RESUME_ACTION,
-        color: argb(Brand.mint),
+        label: homeStrings.resumeAction,
+        color: colors.brandTint,
         onPress: () => openReader(readerLocation(index)),
       },
     });

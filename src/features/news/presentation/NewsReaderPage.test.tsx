@@ -104,7 +104,7 @@ describe('list mode', () => {
   it('opens at the start index with both buttons enabled', async () => {
     await open(setUp(), { index: 3 });
     expect(shownTitle()).toBe('Title 3');
-    expect([iconColor('Previous'), iconColor('Next')]).toEqual(['white', 'white']);
+    expect([iconColor('Previous'), iconColor('Next')]).toEqual(['#ffffff', '#ffffff']);
     // Only the neighbours wait mounted.
     expect(
       screen

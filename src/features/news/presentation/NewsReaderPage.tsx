@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { appFontFamily } from '@/core/theme/appTheme';
 import { lightImpact } from '@/core/platform/haptics';
 import { preferencesServiceProvider } from '@/core/services/preferencesService';
 import { currentValue, useRegistry, useWatch } from '@/core/registry';
-import { Brand, argb } from '@/core/theme/colors';
+import { colors } from '@/core/theme/colors';
+import { Text } from '@/core/theme/Text';
 import { goRouter } from '@/core/utils/appRouter';
 import { errorText } from '@/core/utils/errorText';
 import { showSnackBar } from '@/core/utils/overlays';
@@ -16,6 +16,7 @@ import type { NewsModel } from '@/features/news/domain/newsModel';
 import { openNewsSource, shareNews } from './readerActions';
 import { liveNewsSource, type ReaderItemSource } from './readerSource';
 import { ReaderController, shownPage } from './readerController';
+import { newsStrings } from './strings';
 import { NewsDetailView } from './widgets/NewsDetailView';
 import type { ScrollAreaEvent } from './widgets/overscrollReporter';
 import { ReaderBackButton } from './widgets/ReaderBackButton';
@@ -35,7 +36,6 @@ export interface NewsReaderPageProps {
 }
 
 const SWIPE_HINT_MS = 4000;
-const teal = argb(Brand.teal);
 
 /**
  * The full-screen reader: the live list from a start position, or one item by identifier.
@@ -102,9 +102,10 @@ function ListReader({
   );
 
   if (news.kind === 'loading') return <Progress />;
-  if (news.kind === 'error') return <Message text={`Error: ${errorText(news.error)}`} />;
+  if (news.kind === 'error')
+    return <Message text={newsStrings.readerError(errorText(news.error))} />;
   const items = news.value;
-  if (items.length === 0) return <Message text="No news" />;
+  if (items.length === 0) return <Message text={newsStrings.noNews} />;
   const shown = items[shownPage(controller.currentIndex, items.length)];
 
   return (
@@ -179,7 +180,11 @@ function SingleReader({ newsId, onBack, renderAction }: Chrome & { newsId: strin
     if (!missing) return;
     // After the frame that shows the indicator; a reader that has gone away does nothing.
     const frame = requestAnimationFrame(() => {
-      showSnackBar({ message: 'সংবাদটি পাওয়া যায়নি', durationMs: 4000, backgroundColor: teal });
+      showSnackBar({
+        message: newsStrings.notFound,
+        durationMs: 4000,
+        backgroundColor: colors.brand,
+      });
       goHome();
     });
     return () => cancelAnimationFrame(frame);
@@ -232,7 +237,7 @@ function NewsPage({
 function Progress() {
   return (
     <View style={styles.center}>
-      <ActivityIndicator color={teal} size="large" testID="reader-progress" />
+      <ActivityIndicator color={colors.brand} size="large" testID="reader-progress" />
     </View>
   );
 }
@@ -240,16 +245,18 @@ function Progress() {
 function Message({ text }: { text: string }) {
   return (
     <View style={styles.center}>
-      <Text style={styles.message}>{text}</Text>
+      <Text color="textOnBrand" style={styles.message}>
+        {text}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
+  screen: { flex: 1, backgroundColor: colors.readerBackground },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { color: 'white', fontFamily: appFontFamily, fontSize: 14, textAlign: 'center' },
+  message: { textAlign: 'center' },
   pillPlace: {
     position: 'absolute',
     left: 0,

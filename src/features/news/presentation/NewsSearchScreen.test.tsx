@@ -10,13 +10,6 @@ import { goRouter } from '@/core/utils/appRouter';
 import { newsRepositoryProvider } from '@/features/news/data/newsProviders';
 import { NewsRepository } from '@/features/news/data/newsRepository';
 import { NewsSearchScreen } from './NewsSearchScreen';
-import {
-  EMPTY_QUERY_TEXT,
-  NO_RESULTS_TEXT,
-  SEARCH_FAILED_TEXT,
-  SEARCH_HINT,
-  SUGGESTIONS_TEXT,
-} from './newsSearchDelegate';
 
 const Stack = createNativeStackNavigator();
 
@@ -65,8 +58,12 @@ afterEach(() => jest.restoreAllMocks());
 describe('NewsSearchScreen', () => {
   it('opens with an empty focused field, its hint and the prompt, and no clear button', async () => {
     const field = await open(storeWith([]));
-    expect(field.props).toMatchObject({ value: '', autoFocus: true, placeholder: SEARCH_HINT });
-    expect(screen.getByText(SUGGESTIONS_TEXT)).toBeOnTheScreen();
+    expect(field.props).toMatchObject({
+      value: '',
+      autoFocus: true,
+      placeholder: 'অনুসন্ধান করুন...',
+    });
+    expect(screen.getByText('খবর খুঁজুন')).toBeOnTheScreen();
     expect(screen.queryByTestId('search-clear')).toBeNull();
   });
 
@@ -75,7 +72,7 @@ describe('NewsSearchScreen', () => {
     const query = jest.spyOn(store, 'runQuery');
     const field = await open(store);
     fireEvent.changeText(field, 'নতুন');
-    expect(screen.getByText(SUGGESTIONS_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('খবর খুঁজুন')).toBeOnTheScreen();
     expect(screen.getByTestId('search-clear')).toBeOnTheScreen();
     fireEvent.changeText(field, '');
     expect(screen.queryByTestId('search-clear')).toBeNull();
@@ -87,7 +84,7 @@ describe('NewsSearchScreen', () => {
     const query = jest.spyOn(store, 'runQuery');
     await open(store);
     await submit('');
-    expect(screen.getByText(EMPTY_QUERY_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('অনুসন্ধান করতে লিখুন...')).toBeOnTheScreen();
     expect(query).not.toHaveBeenCalled();
   });
 
@@ -116,7 +113,7 @@ describe('NewsSearchScreen', () => {
   it('shows the search-off icon and the no-result text for a query that matches nothing', async () => {
     await open(storeWith(['নতুন বাজেট']));
     await submit('পুরনো');
-    expect(screen.getByText(NO_RESULTS_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('কোনো ফলাফল পাওয়া যায়নি')).toBeOnTheScreen();
     expect(cardTitles()).toEqual([]);
   });
 
@@ -128,7 +125,7 @@ describe('NewsSearchScreen', () => {
       createRegistry([overrideWith(newsRepositoryProvider, repository)]),
     );
     await submit('নতুন');
-    expect(screen.getByText(SEARCH_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('কিছু ভুল হয়েছে')).toBeOnTheScreen();
   });
 
   it('focusing the field brings the prompt back; results return only with the next submission', async () => {
@@ -138,7 +135,7 @@ describe('NewsSearchScreen', () => {
     await submit('নতুন');
     expect(cardTitles()).toEqual(['নতুন বাজেট']);
     fireEvent(field, 'focus');
-    expect(screen.getByText(SUGGESTIONS_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('খবর খুঁজুন')).toBeOnTheScreen();
     expect(cardTitles()).toEqual([]);
     await act(async () => fireEvent(field, 'submitEditing'));
     expect(cardTitles()).toEqual(['নতুন বাজেট']);
@@ -150,7 +147,7 @@ describe('NewsSearchScreen', () => {
     await submit('নতুন');
     fireEvent.press(screen.getByTestId('search-clear'));
     expect(field.props.value).toBe('');
-    expect(screen.getByText(SUGGESTIONS_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('খবর খুঁজুন')).toBeOnTheScreen();
     expect(screen.queryByTestId('search-clear')).toBeNull();
   });
 

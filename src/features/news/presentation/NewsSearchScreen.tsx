@@ -4,7 +4,7 @@ import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRegistry } from '@/core/registry';
-import { Brand, argb } from '@/core/theme/colors';
+import { colors } from '@/core/theme/colors';
 import { NewsSearchDelegate, type SearchBarControls } from './newsSearchDelegate';
 
 /** The full-screen search, opened over the current screen with an empty, focused field. */
@@ -67,9 +67,9 @@ export function SearchPage({
             returnKeyType="search"
             enterKeyHint="search"
             placeholder={delegate.searchFieldLabel}
-            placeholderTextColor="#00000099"
-            selectionColor={argb(Brand.teal)}
-            cursorColor={argb(Brand.teal)}
+            placeholderTextColor={colors.textHint}
+            selectionColor={colors.brand}
+            cursorColor={colors.brand}
             autoCorrect={false}
             style={[styles.field, styles.noOutline, delegate.searchFieldStyle]}
             testID="search-field"
@@ -85,20 +85,20 @@ export function SearchPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  barArea: { backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.surface },
+  barArea: { backgroundColor: colors.surface },
   bar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
   },
   field: {
     flex: 1,
     height: 56,
     paddingHorizontal: 12,
-    color: '#000000dd',
+    color: colors.text,
     borderWidth: 0,
   },
   // react-native-web draws a focus ring around inputs; the bar has no border.

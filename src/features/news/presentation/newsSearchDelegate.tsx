@@ -1,31 +1,23 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type TextStyle,
 } from 'react-native';
 
-import { appFontFamily } from '@/core/theme/appTheme';
 import type { Registry } from '@/core/registry';
-import { Brand, argb } from '@/core/theme/colors';
+import { colors } from '@/core/theme/colors';
+import { Text } from '@/core/theme/Text';
+import { typeScale } from '@/core/theme/typography';
 import { goRouter } from '@/core/utils/appRouter';
 import { SmartNewsCard } from './widgets/SmartNewsCard';
 import { newsRepositoryProvider } from '@/features/news/data/newsProviders';
 import type { NewsModel } from '@/features/news/domain/newsModel';
-
-export const SEARCH_HINT = 'অনুসন্ধান করুন...';
-export const SUGGESTIONS_TEXT = 'খবর খুঁজুন';
-export const EMPTY_QUERY_TEXT = 'অনুসন্ধান করতে লিখুন...';
-export const SEARCH_FAILED_TEXT = 'কিছু ভুল হয়েছে';
-export const NO_RESULTS_TEXT = 'কোনো ফলাফল পাওয়া যায়নি';
-
-const GREY_500 = argb(0xff9e9e9e);
-const FONT = appFontFamily;
+import { newsStrings } from './strings';
 
 /** Buttons of the search bar, given by the delegate and wired by the search page. */
 export interface SearchBarControls {
@@ -41,19 +33,24 @@ export interface SearchBarControls {
 export class NewsSearchDelegate {
   constructor(readonly ref: Registry) {}
 
-  readonly searchFieldLabel = SEARCH_HINT;
+  readonly searchFieldLabel = newsStrings.searchHint;
 
-  readonly searchFieldStyle: TextStyle = { fontFamily: FONT, fontSize: 18 };
+  readonly searchFieldStyle: TextStyle = typeScale.message;
 
   buildLeading({ close }: SearchBarControls): ReactNode {
     return (
-      <IconButton icon="arrow-back" label="Back" testID="search-back" onPress={() => close('')} />
+      <IconButton
+        icon="arrow-back"
+        label={newsStrings.back}
+        testID="search-back"
+        onPress={() => close('')}
+      />
     );
   }
 
   buildActions({ query, clear }: SearchBarControls): ReactNode {
     return query === '' ? null : (
-      <IconButton icon="clear" label="Clear" testID="search-clear" onPress={clear} />
+      <IconButton icon="clear" label={newsStrings.clear} testID="search-clear" onPress={clear} />
     );
   }
 
@@ -61,7 +58,9 @@ export class NewsSearchDelegate {
   buildSuggestions(): ReactNode {
     return (
       <View style={styles.centre}>
-        <Text style={styles.suggestion}>{SUGGESTIONS_TEXT}</Text>
+        <Text variant="callout" color="textMuted">
+          {newsStrings.suggestions}
+        </Text>
       </View>
     );
   }
@@ -71,7 +70,7 @@ export class NewsSearchDelegate {
     if (query === '') {
       return (
         <View style={styles.centre}>
-          <Text style={styles.plain}>{EMPTY_QUERY_TEXT}</Text>
+          <Text style={styles.plain}>{newsStrings.emptyQuery}</Text>
         </View>
       );
     }
@@ -107,22 +106,24 @@ function SearchResults({ registry, query }: { registry: Registry; query: string 
     return (
       <View style={styles.centre}>
         {/* The theme's primary, as Material draws it; the web default would be blue. */}
-        <ActivityIndicator size="large" color={argb(Brand.teal)} testID="search-progress" />
+        <ActivityIndicator size="large" color={colors.brand} testID="search-progress" />
       </View>
     );
   }
   if (outcome.kind === 'failed') {
     return (
       <View style={styles.centre}>
-        <Text style={styles.plain}>{SEARCH_FAILED_TEXT}</Text>
+        <Text style={styles.plain}>{newsStrings.searchFailed}</Text>
       </View>
     );
   }
   if (outcome.items.length === 0) {
     return (
       <View style={styles.centre}>
-        <MaterialIcons name="search-off" size={64} color={GREY_500} />
-        <Text style={styles.noResults}>{NO_RESULTS_TEXT}</Text>
+        <MaterialIcons name="search-off" size={64} color={colors.textMuted} />
+        <Text variant="message" color="textMuted" style={styles.noResults}>
+          {newsStrings.noResults}
+        </Text>
       </View>
     );
   }
@@ -147,7 +148,7 @@ function IconButton({
   testID,
   onPress,
 }: {
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
   label: string;
   testID: string;
   onPress: () => void;
@@ -161,16 +162,15 @@ function IconButton({
       hitSlop={4}
       style={({ pressed }) => [styles.iconButton, pressed && styles.iconButtonPressed]}
     >
-      <MaterialIcons name={icon} size={24} color={GREY_500} />
+      <MaterialIcons name={icon} size={24} color={colors.textMuted} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  suggestion: { fontFamily: FONT, fontSize: 16, color: GREY_500 },
-  plain: { fontFamily: FONT, fontSize: 14, color: '#000000dd', textAlign: 'center' },
-  noResults: { marginTop: 16, fontFamily: FONT, fontSize: 18, color: GREY_500 },
+  plain: { textAlign: 'center' },
+  noResults: { marginTop: 16 },
   list: { paddingTop: 8, paddingBottom: 20 },
   iconButton: {
     width: 48,
@@ -179,5 +179,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconButtonPressed: { backgroundColor: '#0000000f' },
+  iconButtonPressed: { backgroundColor: colors.pressedOverlay },
 });

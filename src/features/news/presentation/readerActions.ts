@@ -2,14 +2,15 @@ import { lightImpact } from '@/core/platform/haptics';
 import { openExternalLink } from '@/core/platform/linkOpener';
 import { shareText } from '@/core/platform/share';
 import { showSnackBar } from '@/core/utils/overlays';
+import { themeStrings } from '@/core/theme/strings';
 import type { NewsModel } from '@/features/news/domain/newsModel';
+import { newsStrings } from './strings';
 
-const PRODUCT_NAME = 'Zenthari';
 const SNACK_MS = 4000;
 
 /** Title, summary and the product's sign-off, each part separated by a blank line. */
 export function shareMessage(news: Pick<NewsModel, 'title' | 'summary'>): string {
-  return `${news.title}\n\n${news.summary}\n\nRead more on ${PRODUCT_NAME}`;
+  return `${news.title}\n\n${news.summary}\n\n${newsStrings.shareSignOff(themeStrings.productName)}`;
 }
 
 /** Opens the share sheet without waiting for it. */
@@ -37,11 +38,10 @@ export async function openNewsSource(
     // An advertisement that cannot be shown must not keep the reader from the article.
   }
   if (news.url === '') {
-    if (isShown())
-      showSnackBar({ message: 'No source URL available for this news', durationMs: SNACK_MS });
+    if (isShown()) showSnackBar({ message: newsStrings.noSourceUrl, durationMs: SNACK_MS });
     return;
   }
   const outcome = await openExternalLink(news.url);
   if (outcome === 'cannot-open' && isShown())
-    showSnackBar({ message: 'Could not launch news URL', durationMs: SNACK_MS });
+    showSnackBar({ message: newsStrings.cannotOpenSource, durationMs: SNACK_MS });
 }

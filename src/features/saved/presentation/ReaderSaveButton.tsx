@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { lightImpact } from '@/core/platform/haptics';
 import { currentValue, useRegistry, useWatch } from '@/core/registry';
 import { savedNewsProvider, savedNewsServiceProvider } from '@/core/services/savedNewsService';
-import { Brand, argb, withAlpha } from '@/core/theme/colors';
+import { colors, gradients } from '@/core/theme/colors';
 import { showSnackBar } from '@/core/utils/overlays';
 import { useIsShown } from '@/core/utils/useIsShown';
 import type { NewsModel } from '@/features/news';
@@ -32,7 +32,7 @@ export function ReaderSaveButton({ news }: { news: NewsModel }) {
 
   return (
     <LinearGradient
-      colors={[argb(Brand.darkTeal), argb(Brand.teal)]}
+      colors={gradients.brandReversed}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
       style={styles.circle}
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     right: 16,
     top: 40,
     borderRadius: 24,
-    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 8, color: withAlpha(Brand.teal, 77) }],
+    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 8, color: colors.brandShadow }],
   },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Brand, argb } from '@/core/theme/colors';
+import { colors } from '@/core/theme/colors';
 import { goRouter } from '@/core/utils/appRouter';
 import { SAVED_LOCATION } from './savedNavigation';
 import { SavedStrings } from './strings';
@@ -19,7 +19,7 @@ export function SavedNewsButton() {
       <MaterialIcons
         name="bookmark-border"
         size={24}
-        color={argb(Brand.teal)}
+        color={colors.brand}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
@@ -35,8 +35,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: argb(Brand.mint),
+    backgroundColor: colors.brandTint,
   },
   // The search button's pressed shade.
-  pressed: { backgroundColor: '#c8ece2' },
+  pressed: { backgroundColor: colors.brandTintPressed },
 });

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWatch, currentValue } from '@/core/registry';
-import { appFontFamily } from '@/core/theme/appTheme';
-import { Brand, argb, withOpacity } from '@/core/theme/colors';
+import { colors } from '@/core/theme/colors';
+import { Text } from '@/core/theme/Text';
 import { goRouter } from '@/core/utils/appRouter';
 import { SmartNewsCard, type NewsModel } from '@/features/news';
 import { savedNewsModelsProvider } from '@/features/saved/data/savedNewsProviders';
@@ -37,12 +37,18 @@ export function SavedNewsPage() {
             <MaterialIcons
               name="arrow-back"
               size={24}
-              color={argb(Brand.teal)}
+              color={colors.brand}
               accessibilityElementsHidden
               importantForAccessibility="no-hide-descendants"
             />
           </Pressable>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          <Text
+            variant="barTitle"
+            color="brandDark"
+            style={styles.title}
+            accessibilityRole="header"
+            numberOfLines={1}
+          >
             {SavedStrings.listTitle}
           </Text>
         </View>
@@ -52,11 +58,13 @@ export function SavedNewsPage() {
           <MaterialIcons
             name="bookmark-border"
             size={80}
-            color={withOpacity(Brand.teal, 0.3)}
+            color={colors.brandFaint}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           />
-          <Text style={styles.emptyText}>{SavedStrings.emptyText}</Text>
+          <Text variant="message" color="textSubtle" style={styles.emptyText}>
+            {SavedStrings.emptyText}
+          </Text>
         </View>
       ) : (
         <FlatList
@@ -79,9 +87,9 @@ function Gap() {
 
 const styles = StyleSheet.create({
   // The home feed's page and bar.
-  page: { flex: 1, backgroundColor: argb(0xfff5faf9) },
-  barArea: { backgroundColor: 'white' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: colors.feedBackground },
+  barArea: { backgroundColor: colors.surface },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
   back: {
     width: 48,
     height: 48,
@@ -89,27 +97,13 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: argb(Brand.mint),
+    backgroundColor: colors.brandTint,
   },
-  backPressed: { backgroundColor: '#c8ece2' },
-  title: {
-    flex: 1,
-    marginLeft: 16,
-    marginRight: 16,
-    fontFamily: appFontFamily,
-    fontSize: 22,
-    fontWeight: '700',
-    color: argb(Brand.darkTeal),
-  },
+  backPressed: { backgroundColor: colors.brandTintPressed },
+  title: { flex: 1, marginLeft: 16, marginRight: 16 },
   list: { flex: 1 },
   listContent: { paddingTop: 8, paddingBottom: 20 },
   gap: { height: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  emptyText: {
-    marginTop: 16,
-    fontFamily: appFontFamily,
-    fontSize: 18,
-    color: argb(0xff757575),
-    textAlign: 'center',
-  },
+  emptyText: { marginTop: 16, textAlign: 'center' },
 });

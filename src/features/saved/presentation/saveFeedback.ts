@@ -1,5 +1,5 @@
 import type { SaveOutcome } from '@/core/services/savedNewsService';
-import { Brand, argb } from '@/core/theme/colors';
+import { colors } from '@/core/theme/colors';
 import type { SnackBarOptions } from '@/core/utils/overlays';
 import { SavedStrings } from './strings';
 
@@ -26,4 +26,4 @@ export function saveFeedback(outcome: SaveOutcome): SnackBarOptions {
   }
 }
 
-const teal = argb(Brand.teal);
+const teal = colors.brand;

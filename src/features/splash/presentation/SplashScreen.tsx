@@ -15,8 +15,8 @@ import {
   preferencesServiceProvider,
   type PreferencesService,
 } from '@/core/services/preferencesService';
-import { appFontFamily } from '@/core/theme/appTheme';
-import { argb, Brand, withOpacity } from '@/core/theme/colors';
+import { gradients } from '@/core/theme/colors';
+import { themeStrings } from '@/core/theme/strings';
 import { GradientText } from '@/core/theme/widgets/GradientText';
 import { goRouter } from '@/core/utils/appRouter';
 import { useIsShown } from '@/core/utils/useIsShown';
@@ -79,15 +79,15 @@ export function SplashScreen() {
   return (
     <LinearGradient
       testID="splash-screen"
-      colors={[argb(0xffffffff), withOpacity(Brand.mint, 0.5)]}
+      colors={gradients.splashBackground}
       start={{ x: 0, y: 0 }}
       end={{ x: 0, y: 1 }}
       style={styles.page}
     >
       <Animated.View style={[styles.column, grow]}>
         <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-        <GradientText colors={[argb(Brand.teal), argb(Brand.darkTeal)]} style={styles.name}>
-          Zenthari
+        <GradientText colors={gradients.brand} variant="splashName">
+          {themeStrings.productName}
         </GradientText>
       </Animated.View>
     </LinearGradient>
@@ -98,11 +98,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
   logo: { width: 120, height: 120, marginBottom: 20 },
-  name: {
-    fontFamily: appFontFamily,
-    fontSize: 36,
-    fontWeight: '700',
-    letterSpacing: 1.5,
-    lineHeight: 54,
-  },
 });

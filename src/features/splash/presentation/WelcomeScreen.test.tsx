@@ -8,7 +8,9 @@ import { FakePushClient } from '@/core/platform/push/fakePushClient';
 import { createRegistry, overrideWith, RegistryProvider } from '@/core/registry';
 import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
 import { goRouter } from '@/core/utils/appRouter';
-import { mainButtonLabel, WelcomeScreen, welcomePages } from './WelcomeScreen';
+import { mainButtonLabel } from './welcomeFlow';
+import { welcomePages } from './welcomePages';
+import { WelcomeScreen } from './WelcomeScreen';
 
 /** A device store whose writes finish only when the test says so, logging into `events`. */
 function slowStorage(events: string[], initial: Record<string, string> = {}) {

@@ -4,13 +4,7 @@ import { BackHandler, Linking } from 'react-native';
 import { currentDialogs, resetOverlays, type ShownDialog } from '@/core/utils/overlays';
 import { itemAt } from '@/core/utils/itemAt';
 import { UpdateConfig } from '@/features/update/data/updateService';
-import {
-  FORCED_NOTICE,
-  LATER_LABEL,
-  UPDATE_LABEL,
-  UPDATE_TITLE,
-  showUpdateDialog,
-} from './UpdateDialog';
+import { showUpdateDialog } from './UpdateDialog';
 
 const STORE = 'https://play.google.com/store/apps/details?id=com.zenthari.app';
 
@@ -41,13 +35,13 @@ describe('UpdateDialog', () => {
 
   it('not forced: two buttons; "পরে", back and a tap outside each close it', async () => {
     const { dialog } = await present({ update_message: 'নতুন সংস্করণ এসেছে' });
-    expect(screen.getByText(UPDATE_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText('আপডেট উপলব্ধ')).toBeOnTheScreen();
     expect(screen.getByText('নতুন সংস্করণ এসেছে')).toBeOnTheScreen();
-    expect(screen.queryByText(FORCED_NOTICE)).toBeNull();
+    expect(screen.queryByText('অ্যাপটি ব্যবহার চালিয়ে যেতে অনুগ্রহ করে আপডেট করুন।')).toBeNull();
     expect(screen.getAllByRole('button')).toHaveLength(2);
     expect(dialog.dismissable).toBe(true);
 
-    fireEvent.press(screen.getByText(LATER_LABEL));
+    fireEvent.press(screen.getByText('পরে'));
     expect(currentDialogs()).toHaveLength(0);
 
     const again = await present({});
@@ -58,8 +52,8 @@ describe('UpdateDialog', () => {
 
   it('forced: only the update button, the red notice, no tap outside, and back leaves the app', async () => {
     const { dialog, close } = await present({ force_update: true });
-    expect(screen.getByText(FORCED_NOTICE)).toBeOnTheScreen();
-    expect(screen.queryByText(LATER_LABEL)).toBeNull();
+    expect(screen.getByText('অ্যাপটি ব্যবহার চালিয়ে যেতে অনুগ্রহ করে আপডেট করুন।')).toBeOnTheScreen();
+    expect(screen.queryByText('পরে')).toBeNull();
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(dialog.dismissable).toBe(false);
 
@@ -77,7 +71,7 @@ describe('UpdateDialog', () => {
     '"আপডেট করুন" opens the store outside the app and the dialog stays (forced: %s)',
     async (forced) => {
       await present({ force_update: forced, play_store_url: STORE });
-      await act(async () => fireEvent.press(screen.getByText(UPDATE_LABEL)));
+      await act(async () => fireEvent.press(screen.getByText('আপডেট করুন')));
       expect(open).toHaveBeenCalledWith(STORE);
       expect(currentDialogs()).toHaveLength(1);
     },
@@ -89,7 +83,7 @@ describe('UpdateDialog', () => {
     ['malformed', 'play store'],
   ])('a store address that is %s opens nothing and keeps the dialog', async (_what, url) => {
     await present({ play_store_url: url });
-    await act(async () => fireEvent.press(screen.getByText(UPDATE_LABEL)));
+    await act(async () => fireEvent.press(screen.getByText('আপডেট করুন')));
     expect(open).not.toHaveBeenCalled();
     expect(currentDialogs()).toHaveLength(1);
   });

@@ -1,16 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { appFontFamily } from '@/core/theme/appTheme';
+import { AppTheme } from '@/core/theme/appTheme';
 import { openExternalLink } from '@/core/platform/linkOpener';
-import { Brand, argb, withAlpha } from '@/core/theme/colors';
+import { colors } from '@/core/theme/colors';
+import { Text } from '@/core/theme/Text';
 import { showDialog } from '@/core/utils/overlays';
 import type { UpdateConfig } from '@/features/update/data/updateService';
-
-export const UPDATE_TITLE = 'আপডেট উপলব্ধ';
-export const FORCED_NOTICE = 'অ্যাপটি ব্যবহার চালিয়ে যেতে অনুগ্রহ করে আপডেট করুন।';
-export const LATER_LABEL = 'পরে';
-export const UPDATE_LABEL = 'আপডেট করুন';
+import { updateStrings } from './strings';
 
 /** Opens the store page outside the app; an unusable address does nothing visible. */
 export async function launchPlayStore(playStoreUrl: string): Promise<void> {
@@ -37,11 +34,19 @@ export function UpdateDialog({ config, onClose }: { config: UpdateConfig; onClos
   return (
     <View style={styles.inset}>
       <View style={styles.dialog} accessibilityRole="alert" testID="update-dialog">
-        <Text style={styles.title}>{UPDATE_TITLE}</Text>
+        <Text variant="dialogTitle" color="brand" style={styles.title}>
+          {updateStrings.title}
+        </Text>
         <View style={styles.content}>
-          <MaterialIcons name="system-update" size={60} color={argb(0xffff9800)} />
-          <Text style={styles.message}>{config.updateMessage}</Text>
-          {config.forceUpdate && <Text style={styles.forced}>{FORCED_NOTICE}</Text>}
+          <MaterialIcons name="system-update" size={60} color={colors.warning} />
+          <Text variant="paragraph" style={styles.message}>
+            {config.updateMessage}
+          </Text>
+          {config.forceUpdate && (
+            <Text variant="notice" color="textWarning" style={styles.forced}>
+              {updateStrings.forcedNotice}
+            </Text>
+          )}
         </View>
         <View style={styles.actions}>
           {!config.forceUpdate && (
@@ -50,7 +55,9 @@ export function UpdateDialog({ config, onClose }: { config: UpdateConfig; onClos
               accessibilityRole="button"
               style={({ pressed }) => [styles.textButton, pressed && styles.textButtonPressed]}
             >
-              <Text style={styles.laterLabel}>{LATER_LABEL}</Text>
+              <Text variant="button" color="textMuted">
+                {updateStrings.later}
+              </Text>
             </Pressable>
           )}
           <Pressable
@@ -59,7 +66,9 @@ export function UpdateDialog({ config, onClose }: { config: UpdateConfig; onClos
             accessibilityRole="button"
             style={({ pressed }) => [styles.filledButton, pressed && styles.filledButtonPressed]}
           >
-            <Text style={styles.updateLabel}>{UPDATE_LABEL}</Text>
+            <Text variant="buttonStrong" style={styles.updateLabel}>
+              {updateStrings.update}
+            </Text>
           </Pressable>
         </View>
       </View>
@@ -67,7 +76,7 @@ export function UpdateDialog({ config, onClose }: { config: UpdateConfig; onClos
   );
 }
 
-const FONT = appFontFamily;
+const filled = AppTheme.filledButton;
 
 const styles = StyleSheet.create({
   // With the overlay's own 24 this keeps the dialog 40 from the screen's sides.
@@ -75,37 +84,15 @@ const styles = StyleSheet.create({
   dialog: {
     width: '100%',
     maxWidth: 560,
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     paddingTop: 24,
     paddingBottom: 24,
   },
-  title: {
-    paddingHorizontal: 24,
-    paddingBottom: 16,
-    fontFamily: FONT,
-    fontSize: 24,
-    lineHeight: 32,
-    fontWeight: '700',
-    color: argb(Brand.teal),
-  },
+  title: { paddingHorizontal: 24, paddingBottom: 16 },
   content: { paddingHorizontal: 24, alignItems: 'center' },
-  message: {
-    marginTop: 16,
-    fontFamily: FONT,
-    fontSize: 16,
-    lineHeight: 24,
-    textAlign: 'center',
-    color: withAlpha(0xff000000, 221),
-  },
-  forced: {
-    marginTop: 10,
-    fontFamily: FONT,
-    fontSize: 14,
-    lineHeight: 20,
-    textAlign: 'center',
-    color: argb(0xfff44336),
-  },
+  message: { marginTop: 16, textAlign: 'center' },
+  forced: { marginTop: 10, textAlign: 'center' },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -120,15 +107,15 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     justifyContent: 'center',
   },
-  textButtonPressed: { backgroundColor: '#9e9e9e1f' },
-  laterLabel: { fontFamily: FONT, fontSize: 14, fontWeight: '500', color: argb(0xff9e9e9e) },
+  textButtonPressed: { backgroundColor: colors.mutedPressed },
   filledButton: {
     minHeight: 40,
     paddingHorizontal: 24,
-    borderRadius: 12,
+    borderRadius: filled.borderRadius,
     justifyContent: 'center',
-    backgroundColor: argb(Brand.teal),
+    backgroundColor: filled.backgroundColor,
+    elevation: filled.elevation,
   },
-  filledButtonPressed: { backgroundColor: argb(Brand.darkTeal) },
-  updateLabel: { fontFamily: FONT, fontSize: 14, fontWeight: '700', color: 'white' },
+  filledButtonPressed: { backgroundColor: colors.brandDark },
+  updateLabel: { color: filled.foregroundColor },
 });

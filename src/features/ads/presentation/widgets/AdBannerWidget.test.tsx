@@ -91,21 +91,37 @@ describe('AdBannerWidget with AdMob', () => {
     ['the position off', { ...admob, enabled: false }, true],
     ['provider "none"', { ...admob, provider: 'none' }, true],
   ])(
-    'keeps a loaded banner hidden with %s and shows it again without a new request',
+    'unmounts and releases a loaded banner hidden by %s, and loads a new one when shown again',
     async (_case, hiddenBy, globalEnabled) => {
-      await mount(admob);
+      const view = await mount(admob);
       act(() => itemAt(ads.banners, 0).load());
 
       await publish(hiddenBy, globalEnabled);
-      expect(slotStyle()).toMatchObject({ height: 0 });
-      // Still mounted, so the native banner survives.
-      expect(screen.getByTestId('fake-banner-0')).toBeTruthy();
+      // No ad view stays on the page out of sight, loading and counting impressions.
+      expect(view.toJSON()).toBeNull();
+      expect(screen.queryByTestId('fake-banner-0')).toBeNull();
+      expect(itemAt(ads.banners, 0).releases).toBe(1);
 
       await publish(admob);
+      expect(ads.banners.map((b) => b.unitId)).toEqual(['banner-unit', 'banner-unit']);
+      expect(slotStyle()).toMatchObject({ height: 1 });
+      act(() => itemAt(ads.banners, 1).load());
       expect(slotStyle()).toMatchObject({ width: 320, height: 50 });
-      expect(ads.banners).toHaveLength(1);
+      expect(screen.getByTestId('fake-banner-1')).toBeTruthy();
+      expect(itemAt(ads.banners, 1).releases).toBe(0);
     },
   );
+
+  it('gives up a banner still loading when the configuration hides it', async () => {
+    const view = await mount(admob);
+    await publish(admob, false);
+    expect(view.toJSON()).toBeNull();
+    expect(itemAt(ads.banners, 0).releases).toBe(1);
+    // Its late report is not taken up, nor released twice.
+    act(() => itemAt(ads.banners, 0).load());
+    expect(view.toJSON()).toBeNull();
+    expect(itemAt(ads.banners, 0).releases).toBe(1);
+  });
 
   it('keeps the banner of the earlier unit when the unit identifier changes', async () => {
     await mount(admob);
@@ -115,12 +131,13 @@ describe('AdBannerWidget with AdMob', () => {
     expect(screen.getByTestId('fake-banner-0')).toBeTruthy();
   });
 
-  it('a house banner in between shows over the hidden held banner', async () => {
+  it('a house banner in between takes the place of the AdMob banner, which is released', async () => {
     await mount(admob);
     act(() => itemAt(ads.banners, 0).load());
     await publish(house);
     expect(screen.getByTestId('house-banner')).toBeTruthy();
-    expect(slotStyle()).toMatchObject({ height: 0 });
+    expect(screen.queryByTestId('banner-slot')).toBeNull();
+    expect(itemAt(ads.banners, 0).releases).toBe(1);
   });
 
   it('releases what it holds or loads when removed, and ignores a late report', async () => {

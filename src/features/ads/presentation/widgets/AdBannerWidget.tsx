@@ -1,105 +1,62 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BANNER_SIZE, adsClientProvider, type BannerHandle } from '@/core/platform/ads';
-import { debugLog } from '@/core/platform/log';
-import { useRegistry, useWatch } from '@/core/registry';
-import { argb } from '@/core/theme/colors';
+import { BANNER_SIZE, type AdsClient, type BannerHandle } from '@/core/platform/ads';
+import { useRegistry } from '@/core/registry';
+import { colors } from '@/core/theme/colors';
 import { NetworkImage } from '@/core/theme/widgets/NetworkImage';
 import { Shimmer } from '@/core/theme/widgets/Shimmer';
 import { errorText } from '@/core/utils/errorText';
-import { useIsShown } from '@/core/utils/useIsShown';
 import { adManagerProvider } from '@/features/ads/presentation/adManager';
-import { adsConfigProvider } from '@/features/ads/data/adsProviders';
-import { slotContent } from './slotContent';
+import { useAdSlot, type SlotLoadEvents } from './useAdSlot';
+
+function loadBanner(client: AdsClient, unitId: string, events: SlotLoadEvents<BannerHandle>) {
+  let request: BannerHandle | null = null;
+  request = client.loadBanner(unitId, {
+    onLoaded: () => {
+      if (request) events.onLoaded(request);
+    },
+    onFailedToLoad: events.onFailedToLoad,
+  });
+  return request;
+}
+
+const failureLine = (error: unknown) => 'Failed to load a banner ad: ' + errorText(error);
 
 /**
  * The banner slot below the feed: nothing, a house banner or an AdMob banner, as the live
- * configuration says. A banner, once loaded, is kept for the life of the slot; while the
- * configuration hides it, it stays mounted at zero height so it can come back without a load.
+ * configuration says. A banner, once loaded, is kept while it is shown. One the configuration
+ * hides is unmounted and released: an ad view out of sight must not go on loading and counting
+ * impressions. It loads anew when shown again.
  */
 export function AdBannerWidget() {
-  const config = useWatch(adsConfigProvider);
   const registry = useRegistry();
-  // The loaded banner, and the request still loading (its view must be mounted to load).
-  const [banner, setBanner] = useState<BannerHandle | null>(null);
-  const [pending, setPending] = useState<BannerHandle | null>(null);
-  const held = useRef<BannerHandle | null>(null);
-  const outstanding = useRef<BannerHandle | null>(null);
-  const isShown = useIsShown();
-
-  useEffect(() => {
-    return () => {
-      held.current?.release();
-      outstanding.current?.release();
-      held.current = null;
-      outstanding.current = null;
-    };
-  }, []);
-
-  // Each new configuration value is a rebuild that may start a load; the slot's own
-  // updates (such as dropping a failed request) are not, so a failure is not retried at once.
-  useEffect(() => {
-    const content = slotContent(config, 'banner', held.current !== null);
-    if (content.kind !== 'loading' || outstanding.current) return;
-    const unitId = content.unitId;
-    let request: BannerHandle | null = null;
-    const failed = (error: unknown) => {
-      debugLog('Failed to load a banner ad: ' + errorText(error));
-      request?.release();
-      if (outstanding.current === request) {
-        outstanding.current = null;
-        if (isShown()) setPending(null);
-      }
-    };
-    try {
-      request = registry.get(adsClientProvider).loadBanner(unitId, {
-        onLoaded: () => {
-          // A request dropped meanwhile (slot removed, which released it) is not taken up.
-          if (!request || outstanding.current !== request) return;
-          outstanding.current = null;
-          held.current = request;
-          setBanner(request);
-          setPending(null);
-        },
-        onFailedToLoad: failed,
-      });
-    } catch (error) {
-      failed(error);
-      return;
-    }
-    outstanding.current = request;
-    setPending(request);
-  }, [config, isShown, registry]);
-
-  const content = slotContent(config, 'banner', banner !== null);
-  const ad = banner ?? pending;
+  const { content, held, pending } = useAdSlot({
+    position: 'banner',
+    load: loadBanner,
+    failureLine,
+    releaseWhenHidden: true,
+  });
+  // The request still loading is mounted too: a banner view loads only while mounted.
+  const ad = held ?? pending;
   const open = (link: string) => void registry.get(adManagerProvider).handleCustomAdClick(link);
 
-  return (
-    <>
-      {content.kind === 'house' ? (
-        <HouseBanner imageUrl={content.imageUrl} onPress={() => open(content.linkUrl)} />
-      ) : null}
-      {ad ? (
+  switch (content.kind) {
+    case 'house':
+      return <HouseBanner imageUrl={content.imageUrl} onPress={() => open(content.linkUrl)} />;
+    case 'loading':
+    case 'ad':
+      return (
         <View
-          style={
-            content.kind === 'ad'
-              ? styles.shown
-              : content.kind === 'loading'
-                ? styles.strip
-                : styles.hidden
-          }
+          style={content.kind === 'ad' ? styles.shown : styles.strip}
           pointerEvents={content.kind === 'ad' ? 'auto' : 'none'}
           testID="banner-slot"
         >
-          {ad.view}
+          {ad?.view}
         </View>
-      ) : content.kind === 'loading' ? (
-        <View style={styles.strip} testID="banner-slot" />
-      ) : null}
-    </>
-  );
+      );
+    default:
+      return null;
+  }
 }
 
 /** A house banner: the picture across the page, a shimmer while it loads, empty on failure. */
@@ -112,8 +69,8 @@ function HouseBanner({ imageUrl, onPress }: { imageUrl: string; onPress: () => v
         style={StyleSheet.absoluteFill}
         placeholder={
           <Shimmer
-            baseColor={argb(0xffe0e0e0)}
-            highlightColor={argb(0xfff5f5f5)}
+            baseColor={colors.placeholder}
+            highlightColor={colors.placeholderHighlight}
             style={StyleSheet.absoluteFill}
           />
         }
@@ -125,6 +82,5 @@ function HouseBanner({ imageUrl, onPress }: { imageUrl: string; onPress: () => v
 const styles = StyleSheet.create({
   shown: { ...BANNER_SIZE, marginVertical: 8, alignSelf: 'center', overflow: 'hidden' },
   strip: { height: 1, alignSelf: 'stretch', overflow: 'hidden' },
-  hidden: { height: 0, alignSelf: 'stretch', overflow: 'hidden' },
   house: { height: 60, alignSelf: 'stretch', marginVertical: 8 },
 });

@@ -125,7 +125,7 @@ describe('NativeAdWidget with a house ad', () => {
       elevation: 2,
     });
     const badge = screen.getByText('Sponsored');
-    expect(StyleSheet.flatten(badge.props.style)).toMatchObject({ color: 'white', fontSize: 10 });
+    expect(StyleSheet.flatten(badge.props.style)).toMatchObject({ color: '#ffffff', fontSize: 10 });
     expect(styleOf('sponsored-badge')).toMatchObject({
       position: 'absolute',
       top: 8,

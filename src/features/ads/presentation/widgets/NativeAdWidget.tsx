@@ -1,67 +1,37 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appFontFamily } from '@/core/theme/appTheme';
-import { adsClientProvider, type NativeAdHandle } from '@/core/platform/ads';
-import { debugLog } from '@/core/platform/log';
-import { useRegistry, useWatch } from '@/core/registry';
-import { withAlpha } from '@/core/theme/colors';
+import type { AdsClient, NativeAdHandle } from '@/core/platform/ads';
+import { useRegistry } from '@/core/registry';
+import { colors } from '@/core/theme/colors';
+import { Text } from '@/core/theme/Text';
 import { NetworkImage } from '@/core/theme/widgets/NetworkImage';
-import { useIsShown } from '@/core/utils/useIsShown';
 import { adManagerProvider } from '@/features/ads/presentation/adManager';
-import { adsConfigProvider } from '@/features/ads/data/adsProviders';
-import { slotContent } from './slotContent';
+import { adsStrings } from '@/features/ads/presentation/strings';
+import { useAdSlot, type SlotLoadEvents } from './useAdSlot';
 
 /** Height of the box an AdMob native advertisement is laid out in. */
 export const NATIVE_AD_HEIGHT = 320;
 
+function loadNative(client: AdsClient, unitId: string, events: SlotLoadEvents<NativeAdHandle>) {
+  client.loadNative(unitId, events);
+  return null;
+}
+
+const failureLine = (error: unknown) => 'Native ad failed to load: ' + String(error);
+
 /**
  * A native slot between feed cards: nothing, a house card or an AdMob native advertisement.
- * Every slot loads and holds its own advertisement and releases it when removed.
+ * Every slot loads and holds its own advertisement, keeps it while the configuration hides it
+ * (its view is not mounted then), and releases it when removed.
  */
 export function NativeAdWidget() {
-  const config = useWatch(adsConfigProvider);
   const registry = useRegistry();
-  const [nativeAd, setNativeAd] = useState<NativeAdHandle | null>(null);
-  const held = useRef<NativeAdHandle | null>(null);
-  // Marks a load in flight, so a rebuild meanwhile does not start a second one.
-  const loading = useRef(false);
-  const isShown = useIsShown();
-
-  useEffect(() => {
-    return () => {
-      held.current?.release();
-      held.current = null;
-      loading.current = false;
-    };
-  }, []);
-
-  // Each new configuration value is a rebuild that may start a load (a failure waits for one).
-  useEffect(() => {
-    const content = slotContent(config, 'native', held.current !== null);
-    if (content.kind !== 'loading' || loading.current) return;
-    loading.current = true;
-    const failed = (error: unknown) => {
-      debugLog('Native ad failed to load: ' + String(error));
-      loading.current = false;
-    };
-    try {
-      registry.get(adsClientProvider).loadNative(content.unitId, {
-        onLoaded: (ad) => {
-          // A slot removed meanwhile has no use for it.
-          if (!isShown()) return ad.release();
-          loading.current = false;
-          held.current = ad;
-          setNativeAd(ad);
-        },
-        onFailedToLoad: failed,
-      });
-    } catch (error) {
-      failed(error);
-    }
-  }, [config, isShown, registry]);
-
-  const content = slotContent(config, 'native', nativeAd !== null);
+  const { content, held } = useAdSlot({
+    position: 'native',
+    load: loadNative,
+    failureLine,
+    releaseWhenHidden: false,
+  });
   const open = (link: string) => void registry.get(adManagerProvider).handleCustomAdClick(link);
 
   switch (content.kind) {
@@ -72,7 +42,7 @@ export function NativeAdWidget() {
     case 'ad':
       return (
         <View style={styles.ad} testID="native-slot">
-          {nativeAd?.view}
+          {held?.view}
         </View>
       );
     default:
@@ -94,7 +64,9 @@ function HouseCard({ imageUrl, onPress }: { imageUrl: string; onPress: () => voi
           />
         </View>
         <View style={styles.badge} testID="sponsored-badge">
-          <Text style={styles.badgeText}>Sponsored</Text>
+          <Text variant="badge" color="textOnBrand">
+            {adsStrings.sponsored}
+          </Text>
         </View>
       </View>
     </Pressable>
@@ -108,10 +80,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 8,
     borderRadius: 12,
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     elevation: 2,
     // The same depth where elevation has no shadow of its own (web, iOS).
-    shadowColor: 'black',
+    shadowColor: colors.textStrong,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -122,10 +94,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     right: 8,
-    backgroundColor: withAlpha(0xff000000, 138),
+    backgroundColor: colors.badgeBackground,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  badgeText: { color: 'white', fontSize: 10, fontFamily: appFontFamily },
 });

@@ -12,8 +12,7 @@ import { PreferencesService, preferencesServiceProvider } from '@/core/services/
 import { AppTheme } from '@/core/theme/appTheme';
 import { goRouter } from '@/core/utils/appRouter';
 import { resetOverlays } from '@/core/utils/overlays';
-import { ERROR_TEXT, HomePage } from '@/features/home/presentation/HomePage';
-import { OFFLINE_NOTICE } from './OfflineNotice';
+import { HomePage } from '@/features/home/presentation/HomePage';
 
 jest.mock('@/features/ads/presentation/widgets/NativeAdWidget', () => {
   const { View } = require('react-native');
@@ -64,18 +63,20 @@ describe('the offline notice above the feed', () => {
     const store = showHome();
     act(() => store.deliverQuery([item('a', 'আগের খবর', true)]));
     expect(cardTitles()).toEqual(['আগের খবর']);
-    expect(screen.getByText(OFFLINE_NOTICE)).toHaveStyle({ fontFamily: 'TiroBangla' });
-    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+    expect(screen.getByText('অফলাইন — আগে পাওয়া খবর দেখানো হচ্ছে')).toHaveStyle({
+      fontFamily: 'TiroBangla',
+    });
+    expect(screen.queryByText('কিছু ভুল হয়েছে')).toBeNull();
 
     act(() => store.deliverQuery([item('a', 'আগের খবর', false), item('b', 'নতুন খবর', false)]));
-    expect(screen.queryByText(OFFLINE_NOTICE)).toBeNull();
+    expect(screen.queryByText('অফলাইন — আগে পাওয়া খবর দেখানো হচ্ছে')).toBeNull();
     expect(cardTitles()).toHaveLength(2);
   });
 
   it('is not shown for a listener error, which keeps the error view', () => {
     const store = showHome();
     act(() => store.failQueries(new Error('permission-denied')));
-    expect(screen.getByText(ERROR_TEXT)).toBeOnTheScreen();
-    expect(screen.queryByText(OFFLINE_NOTICE)).toBeNull();
+    expect(screen.getByText('কিছু ভুল হয়েছে')).toBeOnTheScreen();
+    expect(screen.queryByText('অফলাইন — আগে পাওয়া খবর দেখানো হচ্ছে')).toBeNull();
   });
 });

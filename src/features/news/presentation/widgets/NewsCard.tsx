@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { appFontFamily } from '@/core/theme/appTheme';
-import { Brand, argb, withAlpha, withOpacity } from '@/core/theme/colors';
+import { colors, gradients } from '@/core/theme/colors';
+import { Text } from '@/core/theme/Text';
 import { ImageFailureBox, NetworkImage } from '@/core/theme/widgets/NetworkImage';
 
 export interface NewsCardProps {
@@ -19,7 +19,7 @@ export function NewsCard({ title, imageUrl, source, timeAgo, onTap }: NewsCardPr
     <View style={styles.outer} testID="news-card">
       <Pressable
         onPress={onTap}
-        android_ripple={{ color: withOpacity(Brand.teal, 0.1) }}
+        android_ripple={{ color: colors.brandPressed }}
         style={({ pressed }) => [styles.surface, pressed && styles.pressed]}
         accessibilityRole="button"
         accessibilityLabel={title}
@@ -29,15 +29,11 @@ export function NewsCard({ title, imageUrl, source, timeAgo, onTap }: NewsCardPr
             uri={imageUrl}
             style={StyleSheet.absoluteFill}
             failure={
-              <ImageFailureBox
-                icon="image-not-supported"
-                size={32}
-                color={withOpacity(Brand.teal, 0.5)}
-              />
+              <ImageFailureBox icon="image-not-supported" size={32} color={colors.brandFaded} />
             }
           />
           <LinearGradient
-            colors={['#00000000', withOpacity(0xff000000, 0.03)]}
+            colors={gradients.pictureShade}
             style={styles.pictureShade}
             pointerEvents="none"
           />
@@ -45,16 +41,19 @@ export function NewsCard({ title, imageUrl, source, timeAgo, onTap }: NewsCardPr
         <View style={styles.text}>
           <View style={styles.meta}>
             <LinearGradient
-              colors={[argb(Brand.mint), withOpacity(Brand.teal, 0.15)]}
+              colors={gradients.sourceChip}
               start={{ x: 0, y: 0.5 }}
               end={{ x: 1, y: 0.5 }}
               style={styles.chip}
             >
-              <Text style={styles.chipText}>{source}</Text>
+              <Text variant="captionStrong" color="brandDark">
+                {source}
+              </Text>
             </LinearGradient>
-            <Text style={styles.age}>{`• ${timeAgo}`}</Text>
+            <Text variant="caption" color="textMuted" style={styles.age}>{`• ${timeAgo}`}</Text>
           </View>
           <Text
+            variant="cardTitle"
             style={styles.title}
             numberOfLines={2}
             ellipsizeMode="tail"
@@ -73,33 +72,22 @@ const styles = StyleSheet.create({
     marginLeft: 16,
     marginRight: 16,
     marginBottom: 16,
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderRadius: 20,
-    boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 16, color: withOpacity(Brand.teal, 0.08) }],
+    boxShadow: [{ offsetX: 0, offsetY: 6, blurRadius: 16, color: colors.cardShadow }],
   },
   surface: { borderRadius: 20, overflow: 'hidden' },
-  pressed: { backgroundColor: withOpacity(Brand.mint, 0.3) },
+  pressed: { backgroundColor: colors.cardPressed },
   picture: { width: '100%', aspectRatio: 16 / 9 },
   pictureShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 60 },
   text: { padding: 16, alignItems: 'flex-start' },
   meta: { flexDirection: 'row', alignItems: 'center' },
   chip: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 8 },
-  chipText: {
-    fontFamily: appFontFamily,
-    fontSize: 12,
-    fontWeight: '600',
-    color: argb(Brand.darkTeal),
-  },
-  age: { marginLeft: 8, fontFamily: appFontFamily, fontSize: 12, color: argb(0xff9e9e9e) },
+  age: { marginLeft: 8 },
   title: {
     marginTop: 12,
     alignSelf: 'stretch',
-    fontFamily: appFontFamily,
-    fontSize: 18,
-    fontWeight: '600',
-    lineHeight: 18 * 1.4,
     // An empty headline still keeps its line (an empty text has no height on web).
     minHeight: 18 * 1.4,
-    color: withAlpha(0xff000000, 221),
   },
 });

@@ -1,11 +1,13 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { appFontFamily } from '@/core/theme/appTheme';
-import { Brand, argb, withAlpha } from '@/core/theme/colors';
+import { colors, gradients } from '@/core/theme/colors';
+import { Text } from '@/core/theme/Text';
+import { GradientButton } from '@/core/theme/widgets/GradientButton';
 import { ImageFailureBox, NetworkImage } from '@/core/theme/widgets/NetworkImage';
+import { newsStrings } from '@/features/news/presentation/strings';
 import { OverscrollScrollView } from './OverscrollScrollView';
 import type { ScrollAreaEvent } from './overscrollReporter';
 
@@ -19,9 +21,6 @@ export interface NewsDetailViewProps {
   readonly onScrollEvent?: (event: ScrollAreaEvent) => void;
   readonly testID?: string;
 }
-
-const teal = argb(Brand.teal);
-const darkTeal = argb(Brand.darkTeal);
 
 /** One news item over the whole page: picture, headline, summary, and its two actions. */
 export function NewsDetailView({
@@ -41,55 +40,50 @@ export function NewsDetailView({
             <NetworkImage
               uri={imageUrl}
               style={StyleSheet.absoluteFill}
-              failure={
-                <ImageFailureBox icon="broken-image" size={50} color={withAlpha(Brand.teal, 128)} />
-              }
+              failure={<ImageFailureBox icon="broken-image" size={50} color={colors.brandFaded} />}
             />
             {/* The picture melts into the white page. */}
             <LinearGradient
-              colors={['rgba(255,255,255,0)', withAlpha(0xffffffff, 204), 'white']}
+              colors={gradients.pictureFade}
               style={styles.fade}
               pointerEvents="none"
             />
           </View>
           <View style={styles.textBlock}>
-            <Text style={styles.headline}>{title}</Text>
+            <Text variant="headline">{title}</Text>
             <LinearGradient
-              colors={[teal, argb(Brand.green)]}
+              colors={gradients.accent}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 0 }}
               style={styles.accentBar}
             />
-            <Text style={styles.summary}>{summary}</Text>
-            <LinearGradient
-              colors={[teal, darkTeal]}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 0 }}
+            <Text variant="article" color="textArticle" style={styles.summary}>
+              {summary}
+            </Text>
+            <GradientButton
+              label={newsStrings.readSource}
+              icon="open-in-new"
+              labelVariant="label"
+              onPress={onOpenSource}
               style={styles.sourceBox}
-            >
-              <Pressable
-                onPress={onOpenSource}
-                accessibilityRole="button"
-                style={styles.buttonRow}
-                testID={`${testID}-source`}
-              >
-                <MaterialIcons name="open-in-new" size={18} color="white" />
-                <Text style={[styles.buttonLabel, { color: 'white' }]}>মূল সংবাদ পড়ুন</Text>
-              </Pressable>
-            </LinearGradient>
+              contentStyle={styles.buttonRow}
+              testID={`${testID}-source`}
+            />
             <Pressable
               onPress={onShare}
               accessibilityRole="button"
               style={({ pressed }) => [
                 styles.buttonRow,
                 styles.shareOutline,
-                pressed && { backgroundColor: withAlpha(Brand.teal, 26) },
+                pressed && { backgroundColor: colors.brandPressed },
               ]}
-              android_ripple={{ color: withAlpha(Brand.teal, 51) }}
+              android_ripple={{ color: colors.brandRipple }}
               testID={`${testID}-share`}
             >
-              <MaterialIcons name="share" size={18} color={teal} />
-              <Text style={[styles.buttonLabel, { color: darkTeal }]}>শেয়ার করুন</Text>
+              <MaterialIcons name="share" size={18} color={colors.brand} />
+              <Text variant="label" color="brandDark">
+                {newsStrings.share}
+              </Text>
             </Pressable>
           </View>
         </OverscrollScrollView>
@@ -99,7 +93,7 @@ export function NewsDetailView({
 }
 
 const styles = StyleSheet.create({
-  surface: { flex: 1, backgroundColor: 'white' },
+  surface: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
   pictureBox: { width: '100%', height: 300 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 100 },
@@ -110,25 +104,11 @@ const styles = StyleSheet.create({
     paddingBottom: 20 + 100,
     alignItems: 'stretch',
   },
-  headline: {
-    fontFamily: appFontFamily,
-    fontSize: 24,
-    fontWeight: '700',
-    lineHeight: 24 * 1.3,
-    color: withAlpha(0xff000000, 221),
-  },
   accentBar: { width: 80, height: 4, borderRadius: 2, marginTop: 20, marginBottom: 24 },
-  summary: {
-    fontFamily: appFontFamily,
-    fontSize: 18,
-    lineHeight: 18 * 1.7,
-    letterSpacing: 0.2,
-    color: '#212121',
-    marginBottom: 32,
-  },
+  summary: { marginBottom: 32 },
   sourceBox: {
     borderRadius: 14,
-    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: withAlpha(Brand.teal, 77) }],
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: colors.brandShadow }],
     marginBottom: 16,
   },
   buttonRow: {
@@ -139,6 +119,5 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     borderRadius: 14,
   },
-  shareOutline: { borderWidth: 1.5, borderColor: withAlpha(Brand.teal, 128) },
-  buttonLabel: { fontFamily: appFontFamily, fontSize: 16, fontWeight: '600' },
+  shareOutline: { borderWidth: 1.5, borderColor: colors.brandFaded },
 });

@@ -1,9 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
-import { Brand, withAlpha } from '@/core/theme/colors';
+import { colors, gradients } from '@/core/theme/colors';
+import { newsStrings } from '@/features/news/presentation/strings';
 
 export interface ReaderNavigationPillProps {
   readonly canGoPrevious: boolean;
@@ -11,8 +12,6 @@ export interface ReaderNavigationPillProps {
   readonly onPrevious: () => void;
   readonly onNext: () => void;
 }
-
-const WHITE = 0xffffffff;
 
 /** The floating Previous / Next pill of the reader. */
 export function ReaderNavigationPill({
@@ -23,19 +22,24 @@ export function ReaderNavigationPill({
 }: ReaderNavigationPillProps) {
   return (
     <LinearGradient
-      colors={[withAlpha(Brand.darkTeal, 230), withAlpha(Brand.teal, 230)]}
+      colors={gradients.floating}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
       style={styles.pill}
     >
       <PillButton
-        label="Previous"
+        label={newsStrings.previous}
         icon="keyboard-arrow-up"
         enabled={canGoPrevious}
         onPress={onPrevious}
       />
       <View style={styles.divider} />
-      <PillButton label="Next" icon="keyboard-arrow-down" enabled={canGoNext} onPress={onNext} />
+      <PillButton
+        label={newsStrings.next}
+        icon="keyboard-arrow-down"
+        enabled={canGoNext}
+        onPress={onNext}
+      />
     </LinearGradient>
   );
 }
@@ -62,7 +66,11 @@ function PillButton({
         style={styles.button}
         testID={`pill-${label.toLowerCase()}`}
       >
-        <MaterialIcons name={icon} size={32} color={enabled ? 'white' : withAlpha(WHITE, 138)} />
+        <MaterialIcons
+          name={icon}
+          size={32}
+          color={enabled ? colors.textOnBrand : colors.textOnBrandDisabled}
+        />
       </Pressable>
     </Tooltip>
   );
@@ -75,9 +83,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 30,
-    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: withAlpha(Brand.teal, 77) }],
+    boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: colors.brandShadow }],
   },
   // The standard 48 touch target around a 32 icon.
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: 1, height: 24, backgroundColor: withAlpha(WHITE, 98) },
+  divider: { width: 1, height: 24, backgroundColor: colors.dividerOnBrand },
 });

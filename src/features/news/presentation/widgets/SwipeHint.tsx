@@ -1,22 +1,23 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { appFontFamily } from '@/core/theme/appTheme';
-import { Brand, withAlpha } from '@/core/theme/colors';
+import { colors, gradients } from '@/core/theme/colors';
+import { Text } from '@/core/theme/Text';
+import { newsStrings } from '@/features/news/presentation/strings';
 
 /** The one-time hint that articles turn by pulling past their end. Takes no touches. */
 export function SwipeHint() {
   return (
     <View style={styles.place} testID="swipe-hint">
       <LinearGradient
-        colors={[withAlpha(Brand.darkTeal, 230), withAlpha(Brand.teal, 230)]}
+        colors={gradients.floating}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.pill}
       >
-        <MaterialIcons name="keyboard-double-arrow-up" size={20} color="white" />
-        <Text style={styles.text}>সোয়াইপ করে পড়ুন</Text>
+        <MaterialIcons name="keyboard-double-arrow-up" size={20} color={colors.textOnBrand} />
+        <Text color="textOnBrand">{newsStrings.swipeHint}</Text>
       </LinearGradient>
     </View>
   );
@@ -31,7 +32,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 24,
-    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 8, color: withAlpha(Brand.teal, 77) }],
+    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 8, color: colors.brandShadow }],
   },
-  text: { color: 'white', fontFamily: appFontFamily, fontSize: 14 },
 });

@@ -1,0 +1,8 @@
+/** Texts of the app layer: the page for an unknown location and the dialog barrier. */
+export const appStrings = {
+  notFoundTitle: 'Page Not Found',
+  /** Followed by the location. */
+  noRoute: 'No route for location: ',
+  goHome: 'Go to home',
+  dismiss: 'Dismiss',
+} as const;

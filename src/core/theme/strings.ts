@@ -1,0 +1,6 @@
+/** Texts of the shared widgets. */
+export const themeStrings = {
+  /** The product's name, drawn in the brand bar and on the splash and welcome pages. */
+  productName: 'Zenthari',
+  search: 'Search',
+} as const;

@@ -1,0 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, gradients } from '@/core/theme/colors';
+import { Text } from '@/core/theme/Text';
+import type { TextVariant } from '@/core/theme/typography';
+
+export interface GradientButtonProps {
+  readonly label: string;
+  readonly onPress: () => void;
+  /** A Material icon before the label. */
+  readonly icon?: ComponentProps<typeof MaterialIcons>['name'];
+  readonly labelVariant?: TextVariant;
+  /** The filled box: size, corners, margins, shadow. */
+  readonly style?: StyleProp<ViewStyle>;
+  /** The touch area inside it: padding and alignment of icon and label. */
+  readonly contentStyle?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/** A button filled with the left-to-right brand gradient, its label and icon in white. */
+export function GradientButton({
+  label,
+  onPress,
+  icon,
+  labelVariant = 'button',
+  style,
+  contentStyle,
+  testID,
+}: GradientButtonProps) {
+  return (
+    <LinearGradient
+      colors={gradients.brand}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={[styles.fill, style]}
+    >
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        android_ripple={{ color: colors.rippleOnBrand }}
+        style={[styles.content, contentStyle]}
+        testID={testID}
+      >
+        {icon ? <MaterialIcons name={icon} size={18} color={colors.textOnBrand} /> : null}
+        <Text variant={labelVariant} color="textOnBrand">
+          {label}
+        </Text>
+      </Pressable>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Clips the ripple to the corners; the box's own shadow is drawn outside it all the same.
+  fill: { overflow: 'hidden' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+});
