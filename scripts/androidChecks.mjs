@@ -113,7 +113,8 @@ export function imageKind(bytes) {
   if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF') {
     return bytes.toString('latin1', 8, 12) === 'WEBP' ? 'webp' : null;
   }
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return 'jpg';
   return null;
 }
 
