@@ -18,15 +18,17 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import {
+import checks from './androidChecks.js';
+
+const {
   assetWeight,
   checkBundleSources,
   checkManifest,
   checkResources,
+  checkSigning,
   deviceAdapters,
   kb,
-} from './androidChecks.mjs';
-
+} = checks;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Not copied into the scratch project: build output, caches and the repository itself.
 const skipped = new Set([
@@ -115,6 +117,7 @@ function prebuild(project) {
     colorsXml: res.get('values/colors.xml')?.toString('utf8') ?? '',
     stringsXml: res.get('values/strings.xml')?.toString('utf8') ?? '',
     mainApplication: kotlin ? readFileSync(path.join(main, 'java', kotlin), 'utf8') : '',
+    buildGradle: readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8'),
     native: [...embedded, ...[...res].map(([f, b]) => [f, b.length])],
   };
 }
@@ -142,7 +145,11 @@ try {
   const bundle = exportBundle(scratch);
   failures.push(...checkBundleSources(adapters, bundle.sources));
   const native = prebuild(project);
-  failures.push(...checkManifest(native.manifest), ...checkResources(native));
+  failures.push(
+    ...checkManifest(native.manifest),
+    ...checkResources(native),
+    ...checkSigning(native.buildGradle),
+  );
   report(bundle, native.native);
   console.log(`Device adapters checked: ${adapters.map((a) => a.file).join(', ')}`);
 } catch (error) {

@@ -1,13 +1,13 @@
 // The rules `npm run check:android` applies to an Android export and a prebuilt project, as
 // plain functions over their texts and file lists (each returns the list of its failures).
-import path from 'node:path';
+const path = require('node:path');
 
 const testFile = /\.test\.[jt]sx?$/;
 const deviceFile = /\.native\.(ts|tsx)$/;
 const siblingExtensions = ['.ts', '.tsx', '.js', '.jsx', '.web.ts', '.web.tsx', '.web.js'];
 
 /** The device adapters under src/ (tests excluded) and the web siblings that stand beside them. */
-export function deviceAdapters(files) {
+function deviceAdapters(files) {
   const present = new Set(files);
   return files
     .filter((f) => deviceFile.test(f) && !testFile.test(f))
@@ -22,7 +22,7 @@ export function deviceAdapters(files) {
 }
 
 /** Every device adapter is in the bundle's sources and none of its web siblings is. */
-export function checkBundleSources(adapters, sources) {
+function checkBundleSources(adapters, sources) {
   const bundled = new Set(sources.map((s) => s.replace(/^\/+/, '')));
   const failures = [];
   for (const { file, siblings } of adapters) {
@@ -40,7 +40,7 @@ const metaData = (name) =>
   new RegExp(`<meta-data[^>]*android:name="${name.replace(/\./g, '\\.')}"[^>]*/>`);
 
 /** What the generated manifest must and must not hold. */
-export function checkManifest(manifest) {
+function checkManifest(manifest) {
   const failures = [];
   if (!permission('android.permission.POST_NOTIFICATIONS').test(manifest)) {
     failures.push('the manifest lacks POST_NOTIFICATIONS');
@@ -75,13 +75,13 @@ export function checkManifest(manifest) {
   return failures;
 }
 
-export const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 /**
  * The notification icon in every density, its colour resource, the channel, light-only and
  * images whose contents match their names. `res` maps a path under res/ to its bytes.
  */
-export function checkResources({ res, colorsXml, stringsXml, mainApplication }) {
+function checkResources({ res, colorsXml, stringsXml, mainApplication }) {
   const failures = [];
   for (const density of densities) {
     if (!res.has(`drawable-${density}/notification_icon.png`)) {
@@ -108,7 +108,7 @@ export function checkResources({ res, colorsXml, stringsXml, mainApplication }) 
 }
 
 /** The image format of some bytes, from their signature. */
-export function imageKind(bytes) {
+function imageKind(bytes) {
   if (bytes.length >= 8 && bytes.readUInt32BE(0) === 0x89504e47) return 'png';
   if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF') {
     return bytes.toString('latin1', 8, 12) === 'WEBP' ? 'webp' : null;
@@ -118,11 +118,20 @@ export function imageKind(bytes) {
   return null;
 }
 
+/** The release build type is signed with the release key, never the debug one. */
+function checkSigning(buildGradle) {
+  const types = buildGradle.slice(buildGradle.indexOf('buildTypes {'));
+  const release = /\n\s*release\s*\{([^}]*)\}/.exec(types)?.[1] ?? '';
+  return /signingConfig signingConfigs\.release\b/.test(release)
+    ? []
+    : ['the release build is not signed with the release key'];
+}
+
 const fontExt = /\.(ttf|otf)$/i;
 const imageExt = /\.(png|jpe?g|webp|gif)$/i;
 
 /** Bytes of fonts and of images among `[path, size]` pairs. */
-export function assetWeight(entries) {
+function assetWeight(entries) {
   const weight = { fonts: 0, images: 0 };
   for (const [file, size] of entries) {
     if (fontExt.test(file)) weight.fonts += size;
@@ -131,4 +140,16 @@ export function assetWeight(entries) {
   return weight;
 }
 
-export const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+
+module.exports = {
+  deviceAdapters,
+  checkBundleSources,
+  checkManifest,
+  densities,
+  checkResources,
+  imageKind,
+  checkSigning,
+  assetWeight,
+  kb,
+};
