@@ -1,4 +1,4 @@
-// `npm run check:android`: builds what a phone gets and reads it. Exports the Android bundle
+// `npm run check:android [-- --json <file>]`: builds what a phone gets and reads it. Exports the Android bundle
 // (Hermes bytecode with its source map) and prebuilds the native project in a scratch copy, then
 // fails unless the device adapters are bundled instead of their web siblings and the manifest,
 // resources and MainApplication hold what the release needs. Prints the bundle and asset weight.
@@ -6,12 +6,14 @@ import { spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
   statSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -159,5 +161,13 @@ try {
 }
 
 for (const failure of failures) console.log(`FAIL ${failure}`);
+// For CI's summary line: one pass for the whole check, or one failure per broken rule.
+const jsonAt = process.argv.indexOf('--json');
+if (jsonAt > 0 && process.argv[jsonAt + 1]) {
+  const file = path.resolve(process.argv[jsonAt + 1]);
+  mkdirSync(path.dirname(file), { recursive: true });
+  const counts = { numPassedTests: failures.length === 0 ? 1 : 0, numFailedTests: failures.length };
+  writeFileSync(file, JSON.stringify(counts, null, 2));
+}
 console.log(failures.length === 0 ? 'check:android passed' : 'check:android failed');
 process.exitCode = failures.length === 0 ? 0 : 1;
