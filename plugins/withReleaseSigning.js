@@ -15,7 +15,7 @@ const releaseConfig = `        release {
             def keystore = System.getenv('ANDROID_KEYSTORE_PATH')
             if (keystore) {
                 def store = new File(keystore)
-                storeFile store.isAbsolute() ? store : new File(rootDir.parentFile, keystore)
+                storeFile(store.isAbsolute() ? store : new File(rootDir.parentFile, keystore))
                 storePassword System.getenv('ANDROID_KEYSTORE_PASSWORD')
                 keyAlias System.getenv('ANDROID_KEY_ALIAS')
                 keyPassword System.getenv('ANDROID_KEY_PASSWORD')
