@@ -96,7 +96,6 @@ describe('the app config', () => {
         projectId: 'p',
         storageBucket: 'p.appspot.com',
       });
-      expect(config.extra?.appVariant).toBe('production');
       expect(pluginNames(config)).toContain('@react-native-firebase/app');
       const ads = config.plugins?.find(
         (p) => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads',

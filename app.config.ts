@@ -63,7 +63,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Read by the app at run time (src/core/utils/appSettings.ts).
     extra: {
       ...config.extra,
-      appVariant: release.variant,
       ...(release.firebase ? { firebase: release.firebase } : {}),
     },
     plugins: [

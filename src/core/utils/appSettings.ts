@@ -25,7 +25,6 @@ const env: Values = {
 
 interface BuildExtra {
   readonly firebase?: Values;
-  readonly appVariant?: string;
 }
 
 const buildExtra = (): BuildExtra => (Constants.expoConfig?.extra ?? {}) as BuildExtra;
@@ -57,7 +56,7 @@ export interface EmbeddedStoreInputs {
   readonly platform: string;
   /** EXPO_PUBLIC_EMBEDDED_STORE */
   readonly flag: string | undefined;
-  /** A development build (debug JavaScript or the development variant). */
+  /** A development build (debug JavaScript). */
   readonly development: boolean;
 }
 
@@ -74,7 +73,7 @@ export function embeddedStoreAllowed(platform: string): boolean {
   return embeddedStoreAllowedFor({
     platform,
     flag: process.env.EXPO_PUBLIC_EMBEDDED_STORE,
-    development: __DEV__ || buildExtra().appVariant === 'development',
+    development: __DEV__,
   });
 }
 
