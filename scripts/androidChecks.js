@@ -127,6 +127,20 @@ function checkSigning(buildGradle) {
     : ['the release build is not signed with the release key'];
 }
 
+const fontKey = (file) =>
+  path
+    .basename(file)
+    .toLowerCase()
+    .replace(/[^a-z0-9.]/g, '');
+
+/** A font the native project embeds must not ship in the JS bundle's assets as well. */
+function checkFontsOnce(sources, nativeFiles) {
+  const embedded = new Set(nativeFiles.filter((f) => fontExt.test(f)).map(fontKey));
+  return sources
+    .filter((s) => fontExt.test(s) && embedded.has(fontKey(s)))
+    .map((s) => `${path.basename(s)} ships twice (embedded and in the bundle)`);
+}
+
 const fontExt = /\.(ttf|otf)$/i;
 const imageExt = /\.(png|jpe?g|webp|gif)$/i;
 
@@ -150,6 +164,7 @@ module.exports = {
   checkResources,
   imageKind,
   checkSigning,
+  checkFontsOnce,
   assetWeight,
   kb,
 };

@@ -6,6 +6,7 @@ const {
   checkManifest,
   checkResources,
   checkSigning,
+  checkFontsOnce,
   densities,
   deviceAdapters,
   imageKind,
@@ -173,5 +174,18 @@ describe('checkSigning', () => {
     ['debug', ['the release build is not signed with the release key']],
   ])('a release signed with signingConfigs.%s', (key, failures) => {
     expect(checkSigning(gradle(key))).toEqual(failures);
+  });
+});
+
+describe('checkFontsOnce', () => {
+  it('fails on a font that is both embedded and a bundle asset, whatever its resource name', () => {
+    const sources = [
+      '/node_modules/@expo-google-fonts/tiro-bangla/TiroBangla_400Regular.ttf',
+      '/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+    ];
+    expect(
+      checkFontsOnce(sources, ['font/tiro_bangla_400regular.ttf', 'font/xml_tiro_bangla.xml']),
+    ).toEqual(['TiroBangla_400Regular.ttf ships twice (embedded and in the bundle)']);
+    expect(checkFontsOnce(sources.slice(1), ['fonts/TiroBangla_400Regular.ttf'])).toEqual([]);
   });
 });

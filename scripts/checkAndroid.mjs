@@ -25,6 +25,7 @@ import checks from './androidChecks.js';
 const {
   assetWeight,
   checkBundleSources,
+  checkFontsOnce,
   checkManifest,
   checkResources,
   checkSigning,
@@ -151,6 +152,10 @@ try {
     ...checkManifest(native.manifest),
     ...checkResources(native),
     ...checkSigning(native.buildGradle),
+    ...checkFontsOnce(
+      bundle.sources,
+      native.native.map(([f]) => f),
+    ),
   );
   report(bundle, native.native);
   console.log(`Device adapters checked: ${adapters.map((a) => a.file).join(', ')}`);
