@@ -1,70 +1,115 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Deployment settings come from the environment (see .env.example); nothing secret lives here.
-const admobAndroidAppId = process.env.ADMOB_ANDROID_APP_ID?.trim();
-const googleServicesFile = process.env.GOOGLE_SERVICES_JSON?.trim();
+import { releaseSettings } from './plugins/releaseConfig';
 
-// The SDK aborts the app at launch without an application id, so an unconfigured build uses
-// Google's published sample ids, which serve only test ads. (iOS is not built; its id only
-// keeps the plugin quiet.)
-const sampleAdmobAppId = 'ca-app-pub-3940256099942544~3347511713';
+// Deployment settings come from the environment (see .env.example); nothing secret lives here.
+const packageName = 'com.zenthari.app';
+const brandTeal = '#00BFA5';
+
+const readFile = (file: string) => {
+  const full = path.resolve(__dirname, file);
+  return existsSync(full) ? readFileSync(full, 'utf8') : null;
+};
+
+// iOS is not built; its id only keeps the ads plugin quiet.
 const sampleAdmobIosAppId = 'ca-app-pub-3940256099942544~1458002511';
 
-const fonts = [
-  './node_modules/@expo-google-fonts/tiro-bangla/TiroBangla_400Regular.ttf',
-  './node_modules/@expo-google-fonts/tiro-bangla/TiroBangla_400Regular_Italic.ttf',
-];
+// One face, embedded on Android under the family name the screens use; the web loads the same
+// file itself (src/core/theme/appFonts.ts).
+const tiroBangla = './node_modules/@expo-google-fonts/tiro-bangla/TiroBangla_400Regular.ttf';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Zenthari',
-  slug: 'zenthari',
-  platforms: ['android', 'web'],
-  scheme: 'zenthari',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon/zenthari_logo.png',
-  userInterfaceStyle: 'light',
-  android: {
-    package: 'com.zenthari.app',
-    versionCode: 1,
-    adaptiveIcon: {
-      foregroundImage: './assets/icon/adaptive_foreground.png',
-      backgroundColor: '#00BFA5',
-    },
-    ...(googleServicesFile ? { googleServicesFile } : {}),
-  },
-  web: {
-    output: 'single',
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const release = releaseSettings(process.env, { readFile, packageName });
+  return {
+    ...config,
     name: 'Zenthari',
-    shortName: 'Zenthari',
-    // The language of the page's texts (nearly all Bengali), for screen readers and fonts; the
-    // app itself has one fixed locale and no translations.
-    lang: 'bn',
-    themeColor: '#00BFA5',
-    backgroundColor: '#FFFFFF',
-    favicon: './assets/icon/zenthari_logo.png',
-  },
-  plugins: [
-    ['expo-font', { fonts }],
-    [
-      'expo-splash-screen',
-      {
-        backgroundColor: '#FFFFFF',
-        image: './assets/icon/zenthari_logo.png',
-        imageWidth: 160,
-        resizeMode: 'contain',
+    slug: 'zenthari',
+    platforms: ['android', 'web'],
+    scheme: 'zenthari',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon/zenthari_logo.png',
+    userInterfaceStyle: 'light',
+    android: {
+      package: packageName,
+      versionCode: release.versionCode,
+      adaptiveIcon: {
+        foregroundImage: './assets/icon/adaptive_foreground.png',
+        backgroundColor: brandTeal,
       },
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // The template's leftovers: nothing of the app draws over others or reads shared storage.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+      ...(release.googleServicesFile ? { googleServicesFile: release.googleServicesFile } : {}),
+    },
+    web: {
+      output: 'single',
+      name: 'Zenthari',
+      shortName: 'Zenthari',
+      // The language of the page's texts (nearly all Bengali), for screen readers and fonts; the
+      // app itself has one fixed locale and no translations.
+      lang: 'bn',
+      themeColor: brandTeal,
+      backgroundColor: '#FFFFFF',
+      favicon: './assets/icon/zenthari_logo.png',
+    },
+    // Read by the app at run time (src/core/utils/appSettings.ts).
+    extra: {
+      ...config.extra,
+      ...(release.firebase ? { firebase: release.firebase } : {}),
+    },
+    plugins: [
+      [
+        'expo-font',
+        {
+          android: {
+            fonts: [
+              {
+                fontFamily: 'TiroBangla',
+                fontDefinitions: [{ path: tiroBangla, weight: 400, style: 'normal' }],
+              },
+            ],
+          },
+        },
+      ],
+      [
+        'expo-splash-screen',
+        {
+          backgroundColor: '#FFFFFF',
+          image: './assets/icon/zenthari_logo.png',
+          imageWidth: 160,
+          resizeMode: 'contain',
+        },
+      ],
+      // Light-only in native dialogs and system bars too.
+      'expo-system-ui',
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: release.admobAppId, iosAppId: sampleAdmobIosAppId },
+      ],
+      // The channel firebase.json names for FCM notifications; Android creates none by itself.
+      ['./plugins/withNotificationChannel', { channelId: 'zenthari_news', channelName: 'খবর' }],
+      ['./plugins/withNotificationIcon', { icons: './assets/icon/notification', color: brandTeal }],
+      [
+        '@react-native-firebase/messaging',
+        {
+          android: {
+            notificationIcon: './assets/icon/notification/notification_icon-xxxhdpi.png',
+            notificationColor: brandTeal,
+          },
+        },
+      ],
+      // The native Firebase app needs the project's google-services.json to build.
+      ...(release.googleServicesFile ? ['@react-native-firebase/app'] : []),
+      './plugins/withReleaseSigning',
+      './plugins/withPngLaunchers',
     ],
-    [
-      'react-native-google-mobile-ads',
-      { androidAppId: admobAndroidAppId || sampleAdmobAppId, iosAppId: sampleAdmobIosAppId },
-    ],
-    // The channel firebase.json names for FCM notifications; Android creates none by itself.
-    ['./plugins/withNotificationChannel', { channelId: 'zenthari_news', channelName: 'খবর' }],
-    // The Firebase native plugins need the project's google-services.json to build.
-    ...(googleServicesFile
-      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
-      : []),
-  ],
-});
+  };
+};

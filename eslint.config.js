@@ -93,7 +93,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js', '*.js'],
+    files: ['scripts/**', 'plugins/**', 'e2e/**', 'bench/**', '*.config.js', '*.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -5,16 +5,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 require('react-native-gesture-handler/jestSetup');
 // Reanimated's own test setup: animations advance with Jest's (fake) timers.
 require('react-native-reanimated').setUpTests();
-// The ads SDK has no native module under Jest: its device adapters resolve to their web siblings.
-jest.mock('./src/core/platform/ads/adsClient', () =>
-  jest.requireActual('./src/core/platform/ads/adsClient.ts'),
+// The ads and messaging SDKs reach for their native modules on import: they are replaced at
+// their package boundary by recording stand-ins, so the device adapters themselves run here.
+jest.mock('react-native-google-mobile-ads', () =>
+  require('./src/core/platform/ads/googleMobileAdsMock'),
 );
-jest.mock('./src/core/platform/ads/adsSdk', () =>
-  jest.requireActual('./src/core/platform/ads/adsSdk.ts'),
-);
-// Nor has the messaging SDK: the push adapter resolves to its browser sibling.
-jest.mock('./src/core/platform/push/pushClient', () =>
-  jest.requireActual('./src/core/platform/push/pushClient.ts'),
+jest.mock('@react-native-firebase/messaging', () =>
+  require('./src/core/platform/push/firebaseMessagingMock'),
 );
 // The native Firestore SDK neither: the store and the app resolve to the JavaScript SDK's.
 jest.mock('./src/core/platform/documentStore/firestoreDocumentStore', () =>
@@ -23,5 +20,18 @@ jest.mock('./src/core/platform/documentStore/firestoreDocumentStore', () =>
 jest.mock('./src/core/platform/firebaseApp', () =>
   jest.requireActual('./src/core/platform/firebaseApp.ts'),
 );
+// A test that mocks a package with its own factory has nothing of these to reset.
+beforeEach(() => {
+  jest
+    .requireMock<Partial<typeof import('./src/core/platform/ads/googleMobileAdsMock')>>(
+      'react-native-google-mobile-ads',
+    )
+    .mobileAdsSdk?.reset();
+  jest
+    .requireMock<Partial<typeof import('./src/core/platform/push/firebaseMessagingMock')>>(
+      '@react-native-firebase/messaging',
+    )
+    .messagingSdk?.reset();
+});
 // Icon fonts count as loaded, so icons draw at once instead of updating outside the test's act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,5 +1,6 @@
-// Draws the brand mark (a teal rounded square with a white "Z") and the Android adaptive-icon
-// foreground, rendering SVG in the system chromium: `node scripts/makeLogo.mjs`.
+// Draws the brand mark (a teal rounded square with a white "Z"), the Android adaptive-icon
+// foreground and the notification icon (the mark's silhouette, white on transparent, in every
+// density), rendering SVG in the system chromium: `node scripts/makeLogo.mjs`.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,8 +36,22 @@ const foreground = `
   </g>
 </svg>`;
 
-async function render(browser, svg, file) {
-  const page = await browser.newPage({ viewport: { width: size, height: size } });
+// Android tints the small notification icon by its alpha alone: the square stays, the letter is
+// cut out of it. 24 dp with the standard 2 dp margin, at each density's scale.
+const notificationDensities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const silhouette = (px) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="-53 -53 1130 1130">
+  <defs>
+    <mask id="m">
+      <rect x="32" y="32" width="960" height="960" rx="224" fill="#FFFFFF"/>
+      <path d="${z}" fill="#000000" stroke="#000000" stroke-width="24" stroke-linejoin="round"/>
+    </mask>
+  </defs>
+  <rect x="32" y="32" width="960" height="960" fill="#FFFFFF" mask="url(#m)"/>
+</svg>`;
+
+async function render(browser, svg, file, viewport = size) {
+  const page = await browser.newPage({ viewport: { width: viewport, height: viewport } });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   await page.locator('svg').screenshot({ path: file, omitBackground: true });
   await page.close();
@@ -48,6 +63,12 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ch
 try {
   await render(browser, mark, path.join(out, 'zenthari_logo.png'));
   await render(browser, foreground, path.join(out, 'adaptive_foreground.png'));
+  mkdirSync(path.join(out, 'notification'), { recursive: true });
+  for (const [density, scale] of Object.entries(notificationDensities)) {
+    const px = 24 * scale;
+    const file = path.join(out, 'notification', `notification_icon-${density}.png`);
+    await render(browser, silhouette(px), file, px);
+  }
 } finally {
   await browser.close();
 }

@@ -159,6 +159,13 @@ describe('main', () => {
     expect(f.steps).toEqual(['local store', 'ads', 'preferences']);
   });
 
+  it('ends before any store when neither Firebase nor the embedded store is allowed', async () => {
+    const f = fakeDeps({ firebaseSettings: () => null, embeddedStoreAllowed: () => false });
+    f.finishPreferences();
+    await expect(main(f.deps)).rejects.toThrow('EXPO_PUBLIC_EMBEDDED_STORE=1');
+    expect(f.steps).toEqual([]);
+  });
+
   it.each([
     ['fails to start', () => Promise.reject(new Error('no ads'))],
     [

@@ -35,7 +35,11 @@ import { useAppFonts } from '@/core/theme/appFonts';
 import { AppTheme } from '@/core/theme/appTheme';
 import { AppNavigationContainer } from './AppNavigator';
 import { goRouter } from '@/core/utils/appRouter';
-import { firebaseSettings, type FirebaseSettings } from '@/core/utils/appSettings';
+import {
+  embeddedStoreAllowed,
+  firebaseSettings,
+  type FirebaseSettings,
+} from '@/core/utils/appSettings';
 import { OverlayHost } from './OverlayHost';
 import { currentDialogs, currentSnackBar, hideSnackBar, showSnackBar } from '@/core/utils/overlays';
 
@@ -52,6 +56,8 @@ export interface StartupDeps {
   openLocalStore(): Promise<LocalDocumentStore>;
   initializeAdsSdk(): Promise<void>;
   openPreferenceStorage(): Promise<PreferenceStorage>;
+  /** Whether a build without Firebase settings may run on the embedded store (default: yes). */
+  embeddedStoreAllowed?(): boolean;
   readonly platform: string;
 }
 
@@ -74,6 +80,7 @@ export const defaultStartupDeps: StartupDeps = {
   openLocalStore: () => LocalDocumentStore.openPersistent(),
   initializeAdsSdk,
   openPreferenceStorage: () => openPreferenceStorage([...Object.values(PrefKeys), SAVED_NEWS_KEY]),
+  embeddedStoreAllowed: () => embeddedStoreAllowed(Platform.OS),
   platform: Platform.OS,
 };
 
@@ -98,6 +105,11 @@ export async function main(deps: StartupDeps = defaultStartupDeps): Promise<Star
     const app = await deps.initializeBackend(settings);
     store = await deps.openRemoteStore(app);
   } else {
+    if (deps.embeddedStoreAllowed && !deps.embeddedStoreAllowed()) {
+      throw new Error(
+        'This build has no Firebase settings and the embedded store is off (EXPO_PUBLIC_EMBEDDED_STORE=1)',
+      );
+    }
     embedded = await deps.openLocalStore();
     store = embedded;
   }

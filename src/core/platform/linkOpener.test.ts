@@ -19,7 +19,9 @@ describe('openExternalLink', () => {
     'http://example.com',
     'HTTPS://Example.com/path#frag',
     'https://user@example.com/x',
-  ])('opens the web address %s after asking the system', async (link) => {
+    'market://details?id=com.zenthari.app',
+    'MARKET://details?id=com.zenthari.app&referrer=x',
+  ])('opens the address %s after asking the system', async (link) => {
     await expect(openExternalLink(link)).resolves.toBe('opened');
     expect(canOpen).toHaveBeenCalledWith(link);
     expect(open).toHaveBeenCalledWith(link);
@@ -29,7 +31,9 @@ describe('openExternalLink', () => {
     ['javascript:', 'javascript:alert(1)'],
     ['file:', 'file:///data/data/com.zenthari.app/shared_prefs/x.xml'],
     ['intent:', 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end'],
-    ['market:', 'market://details?id=com.zenthari.app'],
+    ['mailto:', 'mailto:a@b.c'],
+    ['tel:', 'tel:+8801700000000'],
+    ['content:', 'content://com.android.contacts/contacts'],
     ['data:', 'data:text/html,<script>alert(1)</script>'],
   ])('refuses a %s address without handing it to the system', async (_scheme, link) => {
     await expect(openExternalLink(link)).resolves.toBe('cannot-open');
@@ -46,10 +50,13 @@ describe('openExternalLink', () => {
     },
   );
 
-  it('never hands a web scheme without a host to the system', async () => {
-    await expect(openExternalLink('https://')).resolves.not.toBe('opened');
-    expect(open).not.toHaveBeenCalled();
-  });
+  it.each(['https://', 'market://', 'market:details?id=x', 'market://user@x/details'])(
+    'never hands %s (no host, or an odd store form) to the system',
+    async (link) => {
+      await expect(openExternalLink(link)).resolves.not.toBe('opened');
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 
   it('does not open an address the system says it cannot open', async () => {
     canOpen.mockResolvedValue(false);
@@ -69,6 +76,8 @@ describe('openExternalLink', () => {
 describe('classifyLink', () => {
   it.each([
     ['https://example.com/a?b=c', 'web'],
+    ['market://details?id=com.zenthari.app', 'store'],
+    ['market://search?q=zenthari', 'store'],
     ['javascript:void(0)', 'refused'],
     ['JavaScript:alert(1)', 'refused'],
     ['mailto:a@b.c', 'refused'],

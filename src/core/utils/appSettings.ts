@@ -1,7 +1,9 @@
+import Constants from 'expo-constants';
+
 /**
- * Deployment settings, read from the environment at build time (Expo inlines EXPO_PUBLIC_*).
- * No identifier of a real project is built in: with no Firebase settings the app runs on its
- * embedded local store.
+ * Deployment settings, read at build time: Expo inlines the EXPO_PUBLIC_* variables, and the app
+ * config adds what it read from the project's google-services.json (`extra`). No identifier of
+ * a real project is built in.
  */
 export interface FirebaseSettings {
   readonly apiKey: string;
@@ -11,7 +13,9 @@ export interface FirebaseSettings {
   readonly storageBucket: string;
 }
 
-const env = {
+type Values = { readonly [K in keyof FirebaseSettings]?: string };
+
+const env: Values = {
   apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
   appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
   messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
@@ -19,11 +23,58 @@ const env = {
   storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
 };
 
-/** The five values of the Android registration, or null when any is missing (embedded mode). */
-export function firebaseSettings(): FirebaseSettings | null {
-  const { apiKey, appId, messagingSenderId, projectId, storageBucket } = env;
+interface BuildExtra {
+  readonly firebase?: Values;
+}
+
+const buildExtra = (): BuildExtra => (Constants.expoConfig?.extra ?? {}) as BuildExtra;
+
+/**
+ * The five values of the Android registration, each variable over the build's own value, or
+ * null when any is missing.
+ */
+export function readFirebaseSettings(
+  variables: Values,
+  build: Values = {},
+): FirebaseSettings | null {
+  const pick = (key: keyof FirebaseSettings) => variables[key] || build[key] || undefined;
+  const apiKey = pick('apiKey');
+  const appId = pick('appId');
+  const messagingSenderId = pick('messagingSenderId');
+  const projectId = pick('projectId');
+  const storageBucket = pick('storageBucket');
   if (!apiKey || !appId || !messagingSenderId || !projectId || !storageBucket) return null;
   return { apiKey, appId, messagingSenderId, projectId, storageBucket };
+}
+
+/** This build's Firebase settings, or null (then only the embedded store can serve). */
+export function firebaseSettings(): FirebaseSettings | null {
+  return readFirebaseSettings(env, buildExtra().firebase);
+}
+
+export interface EmbeddedStoreInputs {
+  readonly platform: string;
+  /** EXPO_PUBLIC_EMBEDDED_STORE */
+  readonly flag: string | undefined;
+  /** A development build (debug JavaScript). */
+  readonly development: boolean;
+}
+
+/**
+ * Whether a build without Firebase settings may run on the embedded store: the web preview
+ * always; a phone only when asked for or in a development build, so a release without its
+ * backend never shows demo data and the demo button to real users.
+ */
+export function embeddedStoreAllowedFor({ platform, flag, development }: EmbeddedStoreInputs) {
+  return platform === 'web' || flag === '1' || development;
+}
+
+export function embeddedStoreAllowed(platform: string): boolean {
+  return embeddedStoreAllowedFor({
+    platform,
+    flag: process.env.EXPO_PUBLIC_EMBEDDED_STORE,
+    development: __DEV__,
+  });
 }
 
 const orDefault = (value: string | undefined, fallback: string) => (value ? value : fallback);

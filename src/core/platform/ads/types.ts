@@ -28,8 +28,8 @@ export interface BannerLoadEvents {
 
 /**
  * A banner request. Its `view` loads the banner while it is mounted and, once loaded,
- * displays it at 320 × 50; unmounting the view ends the banner, so release it then (a banner
- * out of sight is unmounted, not kept loading at zero size).
+ * displays it at 320 × 50; unmounting the view ends the banner. Never keep it mounted out of
+ * sight: a hidden ad view that loads and counts impressions is invalid traffic.
  */
 export interface BannerHandle {
   readonly view: ReactElement;

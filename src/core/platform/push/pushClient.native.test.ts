@@ -19,8 +19,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onNotificationOpenedApp: jest.fn(() => jest.fn()),
   setBackgroundMessageHandler: jest.fn(),
 }));
-// The shared setup points this module at its browser sibling; here the device adapter is tested.
-jest.mock('./pushClient', () => jest.requireActual('./pushClient.native.ts'));
 
 const sdk = jest.requireMock('@react-native-firebase/messaging');
 const { createPushClient } = require('./pushClient') as typeof import('./pushClient');

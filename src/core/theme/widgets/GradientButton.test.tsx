@@ -16,10 +16,13 @@ describe('GradientButton', () => {
       fontWeight: '500',
       color: '#ffffff',
     });
-    // The native gradient view gets the colours as processed ARGB numbers.
-    expect(screen.toJSON()).toMatchObject({
-      props: { colors: [0xff00bfa5, 0xff00897b], startPoint: [0, 0], endPoint: [1, 0] },
-    });
+    // The native gradient view (wrapped on Android) gets the colours as processed ARGB numbers.
+    const gradient = screen.UNSAFE_root.find(
+      (node) => typeof node.type === 'string' && node.props.colors !== undefined,
+    );
+    // Android hands them over as signed 32-bit numbers.
+    expect(gradient.props.colors.map((c: number) => c >>> 0)).toEqual([0xff00bfa5, 0xff00897b]);
+    expect(gradient.props).toMatchObject({ startPoint: [0, 0], endPoint: [1, 0] });
   });
 
   it('takes the label style it is given, and draws no icon unless asked', () => {

@@ -77,9 +77,15 @@ describe('UpdateDialog', () => {
     },
   );
 
+  it('"আপডেট করুন" opens a market: store address too', async () => {
+    await present({ play_store_url: 'market://details?id=com.zenthari.app' });
+    await act(async () => fireEvent.press(screen.getByText('আপডেট করুন')));
+    expect(open).toHaveBeenCalledWith('market://details?id=com.zenthari.app');
+  });
+
   it.each([
     ['empty', ''],
-    ['not a web address', 'market://details?id=com.zenthari.app'],
+    ['neither a web nor a store address', 'intent://details?id=com.zenthari.app#Intent;end'],
     ['malformed', 'play store'],
   ])('a store address that is %s opens nothing and keeps the dialog', async (_what, url) => {
     await present({ play_store_url: url });

@@ -15,7 +15,7 @@ describe('the web advertising client', () => {
     load(events);
     // Reported later, so the caller has stored its request first.
     expect(events.onFailedToLoad).not.toHaveBeenCalled();
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(events.onLoaded).not.toHaveBeenCalled();
     const [error] = events.onFailedToLoad.mock.calls[0];
     expect(error).toBeInstanceOf(AdsUnavailableError);
