@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { debugLog } from './log';
+
 /** The device's key-value store, opened once with every value loaded into memory. */
 export interface PreferenceStorage {
   readonly values: ReadonlyMap<string, string>;
@@ -8,7 +10,8 @@ export interface PreferenceStorage {
 
 /**
  * Opens the store and loads the given keys (every stored key when none are given) into memory.
- * Fails when the device store cannot be read.
+ * Fails when the device store cannot be read. A write that the device refuses is logged and
+ * rejects.
  */
 export async function openPreferenceStorage(keys?: readonly string[]): Promise<PreferenceStorage> {
   // The embedded document store shares the device store; preferences load only their own keys.
@@ -17,7 +20,15 @@ export async function openPreferenceStorage(keys?: readonly string[]): Promise<P
   for (const [key, value] of pairs) if (value !== null) values.set(key, value);
   return {
     values,
-    write: (key, value) => AsyncStorage.setItem(key, value),
+    write: async (key, value) => {
+      try {
+        await AsyncStorage.setItem(key, value);
+      } catch (error) {
+        // Callers do not hear of it (a full disk must not stop a screen), so the log must.
+        debugLog(`Preference not stored: ${key} = ${value}`);
+        throw error;
+      }
+    },
   };
 }
 
