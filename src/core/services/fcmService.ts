@@ -1,7 +1,7 @@
 import { debugLog } from '@/core/platform/log';
 import { pushClientProvider, type PushClient, type PushMessage } from '@/core/platform/push';
 import { valueProvider } from '@/core/registry';
-import { goRouter } from '@/core/utils/appRouter';
+import { goRouter, newsItemLocation } from '@/core/utils/appRouter';
 
 /** Broadcast topics, in the order of subscription; the app never unsubscribes. */
 export const pushTopics = ['news', 'all', 'general'] as const;
@@ -28,7 +28,7 @@ export function readableText(value: unknown): string {
 export function messageLocation(message: PushMessage): string | null {
   const { data } = message;
   if (Object.prototype.hasOwnProperty.call(data, 'newsId')) {
-    return `/news/${encodeURIComponent(readableText(data.newsId))}`;
+    return newsItemLocation(readableText(data.newsId));
   }
   return data.type === 'news' ? '/reader' : null;
 }

@@ -13,7 +13,7 @@ import {
 import { appFontFamily } from '@/core/theme/appTheme';
 import type { Registry } from '@/core/registry';
 import { Brand, argb } from '@/core/theme/colors';
-import { goRouter } from '@/core/utils/appRouter';
+import { goRouter, newsItemLocation } from '@/core/utils/appRouter';
 import { SmartNewsCard } from './widgets/SmartNewsCard';
 import { newsRepositoryProvider } from '@/features/news/data/newsProviders';
 import type { NewsModel } from '@/features/news/domain/newsModel';
@@ -135,7 +135,7 @@ function SearchResults({ registry, query }: { registry: Registry; query: string 
       testID="search-results"
       renderItem={({ item }) => (
         // The search stays beneath the reader, so back returns to these results.
-        <SmartNewsCard news={item} onTap={() => goRouter.push(`/news/${item.id}`)} />
+        <SmartNewsCard news={item} onTap={() => goRouter.push(newsItemLocation(item.id))} />
       )}
     />
   );
