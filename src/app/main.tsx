@@ -29,6 +29,7 @@ import {
 import { useAppFonts } from '@/core/theme/appFonts';
 import { AppTheme } from '@/core/theme/appTheme';
 import { AppNavigationContainer } from './AppNavigator';
+import { ErrorBoundary } from './ErrorBoundary';
 import { goRouter } from '@/core/utils/appRouter';
 import { firebaseSettings, type FirebaseSettings } from '@/core/utils/appSettings';
 import { OverlayHost } from './OverlayHost';
@@ -201,7 +202,9 @@ export function StartupGate({ start }: { start: () => Promise<Startup> }) {
   if (!startup || !fontsReady) return null;
   return (
     <RegistryProvider store={startup.registry}>
-      <ZenthariApp />
+      <ErrorBoundary name="Root">
+        <ZenthariApp />
+      </ErrorBoundary>
     </RegistryProvider>
   );
 }

@@ -1,0 +1,98 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ErrorBoundary, withErrorBoundary } from './ErrorBoundary';
+import { safeErrorText } from './safeErrorText';
+
+/** Thrown values that make a text helper throw in turn. */
+const unprintable = {
+  toString() {
+    throw new Error('no text for you');
+  },
+};
+const hostileError = Object.defineProperty(new Error('x'), 'message', {
+  get() {
+    throw new Error('no message');
+  },
+});
+const revoked = Proxy.revocable({}, {});
+revoked.revoke();
+
+describe('safeErrorText', () => {
+  it.each<[string, unknown, string | RegExp]>([
+    ['an Error', new TypeError('bad'), 'TypeError: bad'],
+    ['a string', 'plain', 'plain'],
+    ['undefined', undefined, 'undefined'],
+    ['an object whose toString throws', unprintable, '[object Object]'],
+    ['an Error whose message getter throws', hostileError, '[object Error]'],
+    ['a revoked proxy', revoked.proxy, 'an error that cannot be shown as text'],
+    ['a symbol', Symbol('s'), 'Symbol(s)'],
+    ['a very long message', new Error('x'.repeat(5000)), /^Error: x{993}…$/],
+  ])('%s', (_, error, text) => {
+    expect(safeErrorText(error)).toEqual(
+      typeof text === 'string' ? text : expect.stringMatching(text),
+    );
+  });
+});
+
+describe('ErrorBoundary', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // React reports a caught render error on the console as well.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the message and a retry instead of a screen whose error has no text; retry builds it anew', () => {
+    let fail = true;
+    let builds = 0;
+    function Reader() {
+      builds += 1;
+      if (fail) throw unprintable;
+      return <Text>reader</Text>;
+    }
+    const Guarded = withErrorBoundary('Reader', Reader);
+    render(<Guarded />);
+
+    expect(screen.getByText('কিছু একটা ভুল হয়েছে')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('Reader failed: [object Object]');
+    fail = false;
+    const before = builds;
+    fireEvent.press(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' }));
+    expect(screen.getByText('reader')).toBeTruthy();
+    expect(screen.queryByText('কিছু একটা ভুল হয়েছে')).toBeNull();
+    expect(builds).toBeGreaterThan(before);
+  });
+
+  it('keeps a failure inside its own screen: the rest of the root stays', () => {
+    function Broken(): never {
+      throw new Error('boom');
+    }
+    render(
+      <ErrorBoundary name="Root">
+        <Text>tab bar</Text>
+        <ErrorBoundary name="Home">
+          <Broken />
+        </ErrorBoundary>
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('tab bar')).toBeTruthy();
+    expect(screen.getAllByText('কিছু একটা ভুল হয়েছে')).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith('Home failed: Error: boom');
+  });
+
+  it('a retry that fails again shows the message again', () => {
+    function Broken(): never {
+      throw new Error('still');
+    }
+    render(
+      <ErrorBoundary name="Root">
+        <Broken />
+      </ErrorBoundary>,
+    );
+    fireEvent.press(screen.getByText('আবার চেষ্টা করুন'));
+    expect(screen.getByText('কিছু একটা ভুল হয়েছে')).toBeTruthy();
+    expect(log).toHaveBeenCalledTimes(2);
+  });
+});
