@@ -7,6 +7,7 @@ import { preferencesServiceProvider } from '@/core/services/preferencesService';
 import { currentValue, useRegistry, useWatch } from '@/core/registry';
 import { Brand, argb } from '@/core/theme/colors';
 import { goRouter } from '@/core/utils/appRouter';
+import { cutForDisplay, DisplayLimits } from '@/core/utils/displayText';
 import { showSnackBar } from '@/core/utils/overlays';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { adManagerProvider } from '@/features/ads';
@@ -182,9 +183,9 @@ function NewsPage({
   return (
     <View style={styles.fill}>
       <NewsDetailView
-        title={news.title}
+        title={cutForDisplay(news.title, DisplayLimits.title)}
         imageUrl={news.imageUrl}
-        summary={news.summary}
+        summary={cutForDisplay(news.summary, DisplayLimits.summary)}
         onOpenSource={() => void openSource()}
         onShare={() => shareNews(news)}
         onScrollEvent={onScrollEvent}

@@ -4,6 +4,7 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appFontFamily } from '@/core/theme/appTheme';
 import { openExternalLink } from '@/core/platform/linkOpener';
 import { Brand, argb, withAlpha } from '@/core/theme/colors';
+import { cutForDisplay, DisplayLimits } from '@/core/utils/displayText';
 import { showDialog } from '@/core/utils/overlays';
 import type { UpdateConfig } from '@/features/update/data/updateService';
 
@@ -40,7 +41,9 @@ export function UpdateDialog({ config, onClose }: { config: UpdateConfig; onClos
         <Text style={styles.title}>{UPDATE_TITLE}</Text>
         <View style={styles.content}>
           <MaterialIcons name="system-update" size={60} color={argb(0xffff9800)} />
-          <Text style={styles.message}>{config.updateMessage}</Text>
+          <Text style={styles.message}>
+            {cutForDisplay(config.updateMessage, DisplayLimits.updateMessage)}
+          </Text>
           {config.forceUpdate && <Text style={styles.forced}>{FORCED_NOTICE}</Text>}
         </View>
         <View style={styles.actions}>
