@@ -18,13 +18,13 @@ interface State {
  * a message with a retry takes the screen's place, instead of a blank window.
  */
 export class ErrorBoundary extends Component<{ children: ReactNode; name: string }, State> {
-  state: State = { failed: false, attempt: 0 };
+  override state: State = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
   }
 
-  componentDidCatch(error: unknown, _info: ErrorInfo): void {
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     debugLog(`${this.props.name} failed: ${safeErrorText(error)}`);
   }
 
@@ -32,7 +32,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode; name: string
     this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
   };
 
-  render() {
+  override render() {
     if (!this.state.failed)
       return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
     return (
