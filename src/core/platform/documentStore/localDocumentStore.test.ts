@@ -297,11 +297,14 @@ describe('LocalDocumentStore persistence', () => {
   });
 
   it('ignores foreign keys and a damaged entry', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await AsyncStorage.setItem('is_first_launch', 'false');
     await AsyncStorage.setItem('zenthari.documents/news/bad', '{not json');
     await AsyncStorage.setItem('zenthari.documents/news/good', '{"title":"ok"}');
     const store = await LocalDocumentStore.openPersistent();
     expect(ids(await store.runQuery({ collection: 'news' }))).toEqual(['good']);
+    expect(log.mock.calls).toEqual([['Dropped a damaged stored document: news/bad']]);
+    log.mockRestore();
   });
 
   it('an in-memory store writes nothing', async () => {

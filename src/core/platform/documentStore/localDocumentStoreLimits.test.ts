@@ -98,3 +98,22 @@ describe('acceptDocument takes what the service takes', () => {
     );
   });
 });
+
+describe('the size count', () => {
+  it.each([
+    ['ASCII', 'abc'],
+    ['two-byte letters', 'éß'],
+    ['Bengali', 'খবর'],
+    ['astral', '😀𝄞'],
+    ['mixed', 'a😀খé'],
+  ])('%s text counts its UTF-8 bytes', (_, text) => {
+    const bytes = Buffer.byteLength(text, 'utf8');
+    // The base: names, the document overhead and the one field's name.
+    const room = 1_048_576 - (4 + 1 + 1 + 1 + 16 + 32) - 2 - 1;
+    const fill = 'x'.repeat(room - bytes);
+    expect(() => acceptDocument('news', 'a', { t: fill + text })).not.toThrow();
+    expect(() => acceptDocument('news', 'a', { t: `${fill}x${text}` })).toThrow(
+      DocumentRefusedError,
+    );
+  });
+});

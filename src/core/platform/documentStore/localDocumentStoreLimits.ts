@@ -23,8 +23,20 @@ const MIN_SECONDS = -62_135_596_800;
 const MAX_SECONDS = 253_402_300_799;
 const RESERVED_NAME = /^__.*__$/;
 
-const encoder = new TextEncoder();
-const utf8Length = (text: string) => encoder.encode(text).length;
+/** Bytes of `text` in UTF-8, counted without building the bytes (texts reach a megabyte). */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      bytes += 4;
+      i++;
+    } else bytes += 3; // the rest of the first plane; a lone surrogate goes out as U+FFFD
+  }
+  return bytes;
+}
 // A lone surrogate has no UTF-8 form: the service cannot store it as a name.
 const hasLoneSurrogate = (text: string) =>
   /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?:^|[^\uD800-\uDBFF])[\uDC00-\uDFFF]/.test(text);
