@@ -257,6 +257,57 @@ export const journeys = [
     },
   },
   {
+    name: 'a full document storage: the write is refused with a clear error and nothing unstored is shown, now or after a reload',
+    async run(ctx) {
+      const { expect } = ctx;
+      const page = await ctx.openHome();
+      await seedNews(ctx, page, [{ id: 'stored', fields: { title: 'রাখা খবর' } }]);
+      await ctx.waitForText(page, 'রাখা খবর');
+      // IndexedDB refuses the write at once, or takes it and then aborts the transaction (as
+      // it does once its quota is used up).
+      const outcomes = await ctx.dev(page, async (dev) => {
+        const put = IDBObjectStore.prototype.put;
+        const ways = {
+          refused() {
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          },
+          aborted(...args) {
+            const request = put.apply(this, args);
+            this.transaction.abort();
+            return request;
+          },
+        };
+        const seen = [];
+        for (const [way, replacement] of Object.entries(ways)) {
+          IDBObjectStore.prototype.put = replacement;
+          try {
+            await dev.store.writeDocument('news', way, { title: 'হারানো খবর' });
+            seen.push(`${way}: stored`);
+          } catch (error) {
+            seen.push(`${error.name}: ${error.message}`);
+          }
+        }
+        IDBObjectStore.prototype.put = put;
+        return seen;
+      });
+      expect.deepEqual(
+        outcomes,
+        [
+          'DocumentWriteError: Could not store news/refused: the storage refused the write',
+          'DocumentWriteError: Could not store news/aborted: the storage refused the write',
+        ],
+        'write outcomes',
+      );
+      await ctx.sleep(300);
+      expect.deepEqual(await page.getByTestId('news-card-title').allInnerTexts(), ['রাখা খবর']);
+      await page.reload();
+      await ctx.skipSplash(page);
+      await ctx.waitForText(page, 'রাখা খবর');
+      expect.deepEqual(await page.getByTestId('news-card-title').allInnerTexts(), ['রাখা খবর']);
+      expect.deepEqual(faults(ctx, page), [], 'page errors');
+    },
+  },
+  {
     name: 'the preview server answers GET and HEAD only, and tells the browser what it may run',
     async run(ctx) {
       const { expect } = ctx;
