@@ -30,7 +30,11 @@ const granted = { permissions: ['notifications'] };
 async function seed(ctx, page, ...items) {
   await ctx.dev(
     page,
-    (dev, list) => list.forEach(({ id, fields }) => dev.store.setDocument('news', id, fields)),
+    (dev, list) => {
+      list.forEach(({ id, fields }) => dev.store.setDocument('news', id, fields));
+      // Writes show once stored: wait for them before opening an item by its id.
+      return dev.store.flush();
+    },
     items,
   );
 }

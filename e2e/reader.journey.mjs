@@ -21,7 +21,11 @@ const title = (i) => items[i].fields.title;
 async function seed(ctx, page) {
   await ctx.dev(
     page,
-    (dev, list) => list.forEach(({ id, fields }) => dev.store.setDocument('news', id, fields)),
+    (dev, list) => {
+      list.forEach(({ id, fields }) => dev.store.setDocument('news', id, fields));
+      // Writes show once stored: wait for them before opening an item by its id.
+      return dev.store.flush();
+    },
     items,
   );
 }

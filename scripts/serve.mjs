@@ -40,12 +40,38 @@ function loadFiles(dir) {
   return files;
 }
 
+// The page runs only its own scripts; pictures may come from any http(s) address (news and
+// house-ad pictures live elsewhere); styles are inline (react-native-web writes them so).
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' http: https: data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const securityHeaders = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': contentSecurityPolicy,
+};
+
 /** Starts serving `dir` on host:port (0 = any free port); resolves to { url, port, close }. */
 export function startServer({ dir, port = 8081, host = '127.0.0.1' }) {
   const files = loadFiles(dir);
   const index = files.get('/index.html');
   if (!index) throw new Error(`${dir} has no index.html: build first`);
   const server = http.createServer((req, res) => {
+    // A static page: nothing to post, put or delete.
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD', 'content-type': types['.txt'], ...securityHeaders });
+      res.end('Method Not Allowed\n');
+      return;
+    }
     let pathname = '/';
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -57,11 +83,16 @@ export function startServer({ dir, port = 8081, host = '127.0.0.1' }) {
       res.writeHead(200, {
         'content-type': types[path.extname(pathname).toLowerCase()] ?? 'application/octet-stream',
         'cache-control': 'no-cache',
+        ...securityHeaders,
       });
       res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }
-    res.writeHead(200, { 'content-type': types['.html'], 'cache-control': 'no-cache' });
+    res.writeHead(200, {
+      'content-type': types['.html'],
+      'cache-control': 'no-cache',
+      ...securityHeaders,
+    });
     res.end(req.method === 'HEAD' ? undefined : index);
   });
   return new Promise((resolve, reject) => {

@@ -16,6 +16,7 @@ import {
   type HomeBranchParamList,
   type RootParamList,
 } from '@/core/utils/appRouter';
+import { withErrorBoundary } from './ErrorBoundary';
 import { NotFoundScreen } from './NotFoundScreen';
 import {
   DashboardScreen,
@@ -34,12 +35,25 @@ const Root = createNativeStackNavigator<RootParamList>();
 const HomeStack = createNativeStackNavigator<HomeBranchParamList>();
 const ExploreStack = createNativeStackNavigator<ExploreBranchParamList>();
 
+// Each screen in its own boundary: a failing screen shows a retry, the rest of the app stays.
+const Splash = withErrorBoundary('Splash', SplashScreen);
+const Welcome = withErrorBoundary('Welcome', WelcomeScreen);
+const Home = withErrorBoundary('Home', HomePage);
+const Explore = withErrorBoundary('Explore', ExplorePage);
+const Search = withErrorBoundary('Search', NewsSearchScreen);
+const NotFound = withErrorBoundary('NotFound', NotFoundScreen);
+const Reader = withErrorBoundary('Reader', ReaderRoute);
+const News = withErrorBoundary('News', NewsRoute);
+const Dashboard = withErrorBoundary('Dashboard', DashboardRoute);
+const Saved = withErrorBoundary('Saved', SavedNewsPage);
+const SavedReader = withErrorBoundary('SavedReader', SavedReaderRoute);
+
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: '#ffffff' } };
 
 function HomeBranch() {
   return (
     <HomeStack.Navigator screenOptions={screenOptions}>
-      <HomeStack.Screen name="Home" component={HomePage} />
+      <HomeStack.Screen name="Home" component={Home} />
     </HomeStack.Navigator>
   );
 }
@@ -47,7 +61,7 @@ function HomeBranch() {
 function ExploreBranch() {
   return (
     <ExploreStack.Navigator screenOptions={screenOptions}>
-      <ExploreStack.Screen name="Explore" component={ExplorePage} />
+      <ExploreStack.Screen name="Explore" component={Explore} />
     </ExploreStack.Navigator>
   );
 }
@@ -74,19 +88,19 @@ function SavedReaderRoute({ route }: NativeStackScreenProps<RootParamList, 'Save
 export function AppRoutes() {
   return (
     <Root.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
-      <Root.Screen name="Splash" component={SplashScreen} />
-      <Root.Screen name="Welcome" component={WelcomeScreen} />
-      <Root.Screen name="Dashboard" component={DashboardRoute} />
-      <Root.Screen name="Reader" component={ReaderRoute} />
-      <Root.Screen name="News" component={NewsRoute} />
-      <Root.Screen name="Saved" component={SavedNewsPage} />
-      <Root.Screen name="SavedReader" component={SavedReaderRoute} />
+      <Root.Screen name="Splash" component={Splash} />
+      <Root.Screen name="Welcome" component={Welcome} />
+      <Root.Screen name="Dashboard" component={Dashboard} />
+      <Root.Screen name="Reader" component={Reader} />
+      <Root.Screen name="News" component={News} />
+      <Root.Screen name="Saved" component={Saved} />
+      <Root.Screen name="SavedReader" component={SavedReader} />
       <Root.Screen
         name="Search"
-        component={NewsSearchScreen}
+        component={Search}
         options={{ presentation: 'modal', animation: 'fade_from_bottom' }}
       />
-      <Root.Screen name="NotFound" component={NotFoundScreen} />
+      <Root.Screen name="NotFound" component={NotFound} />
     </Root.Navigator>
   );
 }

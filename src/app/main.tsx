@@ -34,6 +34,7 @@ import {
 import { useAppFonts } from '@/core/theme/appFonts';
 import { AppTheme } from '@/core/theme/appTheme';
 import { AppNavigationContainer } from './AppNavigator';
+import { ErrorBoundary } from './ErrorBoundary';
 import { goRouter } from '@/core/utils/appRouter';
 import {
   embeddedStoreAllowed,
@@ -221,7 +222,9 @@ export function StartupGate({ start }: { start: () => Promise<Startup> }) {
   if (!startup || !fontsReady) return null;
   return (
     <RegistryProvider store={startup.registry}>
-      <ZenthariApp />
+      <ErrorBoundary name="Root">
+        <ZenthariApp />
+      </ErrorBoundary>
     </RegistryProvider>
   );
 }

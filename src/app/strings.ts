@@ -5,4 +5,6 @@ export const appStrings = {
   noRoute: 'No route for location: ',
   goHome: 'Go to home',
   dismiss: 'Dismiss',
+  errorMessage: 'কিছু একটা ভুল হয়েছে',
+  errorRetry: 'আবার চেষ্টা করুন',
 } as const;

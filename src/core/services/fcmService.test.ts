@@ -4,7 +4,7 @@ import type { PushMessage } from '@/core/platform/push';
 import { createRegistry, overrideWith } from '@/core/registry';
 import { pushClientProvider } from '@/core/platform/push';
 import { goRouter } from '@/core/utils/appRouter';
-import { FcmService, fcmServiceProvider } from './fcmService';
+import { FcmService, fcmServiceProvider, readableText } from './fcmService';
 
 const message = (data: Record<string, unknown>, title?: string | null): PushMessage => ({
   messageId: 'm-1',
@@ -200,5 +200,41 @@ describe('a foreground message', () => {
     client.deliverForeground(m);
 
     expect(journal.slice(before)).toEqual([`log:${line}`]);
+  });
+});
+
+describe('readableText on values that would never end', () => {
+  const loop: Record<string, unknown> = { newsId: 'a' };
+  loop.self = loop;
+  const list: unknown[] = [1];
+  list.push(list);
+  let deep: unknown = 'bottom';
+  for (let i = 0; i < 100_000; i++) deep = [deep];
+  const shared = { x: 1 };
+
+  it.each<[string, unknown, string]>([
+    ['a map that contains itself', loop, '{newsId: a, self: …}'],
+    ['a list that contains itself', list, '[1, …]'],
+    [
+      'a value shared by two fields is written twice',
+      { a: shared, b: shared },
+      '{a: {x: 1}, b: {x: 1}}',
+    ],
+    [
+      'a getter that throws',
+      Object.defineProperty({}, 'x', {
+        enumerable: true,
+        get() {
+          throw new Error('no');
+        },
+      }),
+      '?',
+    ],
+  ])('%s', (_, value, text) => {
+    expect(readableText(value)).toBe(text);
+  });
+
+  it('cuts a list nested 100,000 deep', () => {
+    expect(readableText(deep)).toBe(`${'['.repeat(16)}…${']'.repeat(16)}`);
   });
 });

@@ -1,7 +1,7 @@
 import { debugLog } from '@/core/platform/log';
 import { pushClientProvider, type PushClient, type PushMessage } from '@/core/platform/push';
 import { valueProvider } from '@/core/registry';
-import { goRouter } from '@/core/utils/appRouter';
+import { goRouter, newsItemLocation } from '@/core/utils/appRouter';
 
 /** Broadcast topics, in the order of subscription; the app never unsubscribes. */
 export const pushTopics = ['news', 'all', 'general'] as const;
@@ -11,13 +11,23 @@ export const pushTopics = ['news', 'all', 'general'] as const;
  * `{newsId: abc, type: news}`, `[a, b]`, `null`.
  */
 export function readableText(value: unknown): string {
+  return textOf(value, []);
+}
+
+// `inside` holds the values being written around this one: a value that contains itself, or
+// nests past any sensible depth, is cut short instead of followed for ever.
+function textOf(value: unknown, inside: readonly object[]): string {
   if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(readableText).join(', ')}]`;
-  if (typeof value === 'object') {
+  try {
+    if (typeof value !== 'object') return String(value);
+    if (inside.includes(value) || inside.length >= 16) return '…';
+    const next = [...inside, value];
+    if (Array.isArray(value)) return `[${value.map((v: unknown) => textOf(v, next)).join(', ')}]`;
     const entries = Object.entries(value as Record<string, unknown>);
-    return `{${entries.map(([k, v]) => `${k}: ${readableText(v)}`).join(', ')}}`;
+    return `{${entries.map(([k, v]) => `${k}: ${textOf(v, next)}`).join(', ')}}`;
+  } catch {
+    return '?';
   }
-  return String(value);
 }
 
 /**
@@ -28,7 +38,7 @@ export function readableText(value: unknown): string {
 export function messageLocation(message: PushMessage): string | null {
   const { data } = message;
   if (Object.prototype.hasOwnProperty.call(data, 'newsId')) {
-    return `/news/${encodeURIComponent(readableText(data.newsId))}`;
+    return newsItemLocation(readableText(data.newsId));
   }
   return data.type === 'news' ? '/reader' : null;
 }

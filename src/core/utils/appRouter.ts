@@ -85,11 +85,24 @@ export function parseStartIndex(raw: unknown): number {
   return Number.isSafeInteger(n) ? n + 0 : 0;
 }
 
+/**
+ * A location as this app's own: one leading "/" however many slashes or backslashes it began
+ * with, so "//host" cannot read as another origin when it becomes the address.
+ */
+export function normalizeLocation(location: string): string {
+  return `/${location.replace(/^[/\\]+/, '')}`;
+}
+
+/** The reader location of one item; the identifier stays one path segment whatever it holds. */
+export function newsItemLocation(id: string): string {
+  return `/news/${encodeURIComponent(id)}`;
+}
+
 type RootState = PartialState<NavigationState>;
 
 /** The navigation state that shows `location`; an unknown location gives the not-found page. */
 export function stateForLocation(location: string): RootState {
-  const path = location.startsWith('/') ? location : `/${location}`;
+  const path = normalizeLocation(location);
   const state = stateFromPath(path, linkingConfig) as RootState | undefined;
   const focused = state ? findFocusedRoute(state) : undefined;
   if (!state || !focused || focused.name === Routes.notFound) {
@@ -112,7 +125,7 @@ export function locationForState(state: RootState | NavigationState): string {
   if (top?.name === Routes.search) return '/';
   if (top?.name === Routes.notFound) {
     const params = top.params as { location?: string } | undefined;
-    return params?.location ?? top.path ?? '/';
+    return normalizeLocation(params?.location ?? top.path ?? '/');
   }
   return pathFromState(visible, linkingConfig);
 }
@@ -127,7 +140,7 @@ export const linking: LinkingOptions<RootParamList> = {
   prefixes: ['zenthari://'],
   config: linkingConfig,
   getStateFromPath(path) {
-    if (!navigationRef.isReady() && isRootLocation(path)) return undefined;
+    if (!navigationRef.isReady() && isRootLocation(normalizeLocation(path))) return undefined;
     return stateForLocation(path) as ReturnType<typeof stateFromPath>;
   },
   getPathFromState: (state) => locationForState(state as RootState),

@@ -49,7 +49,7 @@ describe('LocalDocumentStore queries', () => {
     store.deleteDocument('news', 'missing');
     const docs = await store.runQuery({ collection: 'news' });
     expect(ids(docs)).toEqual(['a', 'c']);
-    expect(itemAt(docs, 0).data).toEqual({ title: 'again' });
+    expect(docs[0]?.data).toEqual({ title: 'again' });
   });
 
   it.each([
@@ -106,13 +106,15 @@ describe('LocalDocumentStore queries', () => {
     expect((await store.getDocument('news', 'a')).data).toEqual({ title: 'one', tags: ['a'] });
   });
 
-  it('keeps a field named "__proto__" as a field, through storage and persistence', async () => {
+  it('refuses a field named "__proto__" as the service does, and never lets one reach a prototype', async () => {
     const fields = JSON.parse('{"__proto__": {"x": 1}, "title": "t"}');
-    const store = storeWith({ a: fields });
-    const data = (await store.getDocument('news', 'a')).data!;
-    expect(Object.keys(data)).toEqual(['__proto__', 'title']);
-    expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
-    expect(Object.keys(decodeFields(encodeFields(data)))).toEqual(['__proto__', 'title']);
+    const store = new LocalDocumentStore();
+    expect(() => store.setDocument('news', 'a', fields)).toThrow(TypeError);
+    expect((await store.getDocument('news', 'a')).exists).toBe(false);
+    // Stored text holding one still decodes to an own field, not a new prototype.
+    const decoded = decodeFields('{"__proto__": {"x": 1}, "title": "t"}');
+    expect(Object.keys(decoded)).toEqual(['__proto__', 'title']);
+    expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
   });
 
   it('refuses values the service cannot hold', () => {
@@ -150,7 +152,7 @@ describe('LocalDocumentStore live queries', () => {
     store.setDocument('news', 'b', { n: 3 }); // changed
     store.deleteDocument('news', 'a'); // removed
     expect(l.events.map(ids)).toEqual([['b'], ['a', 'b'], ['a', 'b'], ['b']]);
-    expect(itemAt(l.last, 0).data).toEqual({ n: 3 });
+    expect(l.last?.[0]?.data).toEqual({ n: 3 });
   });
 
   it('a change before the first delivery is part of that delivery, not a second event', async () => {
@@ -296,16 +298,202 @@ describe('LocalDocumentStore persistence', () => {
   });
 
   it('ignores foreign keys and a damaged entry', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await AsyncStorage.setItem('is_first_launch', 'false');
     await AsyncStorage.setItem('zenthari.documents/news/bad', '{not json');
     await AsyncStorage.setItem('zenthari.documents/news/good', '{"title":"ok"}');
     const store = await LocalDocumentStore.openPersistent();
     expect(ids(await store.runQuery({ collection: 'news' }))).toEqual(['good']);
+    expect(log.mock.calls).toEqual([['Dropped a damaged stored document: news/bad']]);
+    log.mockRestore();
   });
 
   it('an in-memory store writes nothing', async () => {
     new LocalDocumentStore().setDocument('news', 'a', {});
     await flush();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
+
+type StorageMethod = 'setItem' | 'removeItem' | 'getAllKeys';
+const storage = AsyncStorage as unknown as Record<StorageMethod, (...args: unknown[]) => unknown>;
+const repairs: (() => void)[] = [];
+afterEach(() => repairs.splice(0).forEach((repair) => repair()));
+
+/**
+ * Breaks one method of the storage mock until the test ends: the first `failures` calls
+ * reject with `error` (every call when omitted), later ones reach the mock.
+ */
+function breakStorage(method: StorageMethod, error: Error, failures = Infinity) {
+  const original = storage[method];
+  let left = failures;
+  storage[method] = (...args) => (left-- > 0 ? Promise.reject(error) : original(...args));
+  repairs.push(() => {
+    storage[method] = original;
+  });
+}
+
+describe('LocalDocumentStore start-up over damaged storage', () => {
+  beforeEach(() => AsyncStorage.clear());
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a key with a bare "%"', 'zenthari.documents/news/%', '{"title":"x"}'],
+    ['a key with an encoded lone surrogate', 'zenthari.documents/news/%ED%A0%80', '{}'],
+    ['a key with too many parts', 'zenthari.documents/news/a/b', '{}'],
+    ['a key naming a reserved id', 'zenthari.documents/news/__x__', '{}'],
+    ['text that is not JSON', 'zenthari.documents/news/bad', '{not json'],
+    ['a list instead of a map', 'zenthari.documents/news/bad', '[1,2]'],
+    ['a timestamp of text', 'zenthari.documents/news/bad', '{"at":{"$ts":"ab"}}'],
+    ['a timestamp out of range', 'zenthari.documents/news/bad', '{"at":{"$ts":[1e20,0]}}'],
+    ['a number form it never writes', 'zenthari.documents/news/bad', '{"n":{"$num":"1"}}'],
+    ['a "$" field not wrapped', 'zenthari.documents/news/bad', '{"$x":1,"y":2}'],
+    [
+      'nesting past the limit',
+      'zenthari.documents/news/bad',
+      `${'{"a":'.repeat(21)}1${'}'.repeat(21)}`,
+    ],
+    [
+      'nesting 100,000 deep',
+      'zenthari.documents/news/bad',
+      `${'['.repeat(100_000)}${']'.repeat(100_000)}`,
+    ],
+  ])('drops %s, logs it, and starts with the rest', async (_, key, text) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await AsyncStorage.setItem(key, text);
+    await AsyncStorage.setItem('zenthari.documents/news/good', '{"title":"ok"}');
+    const store = await LocalDocumentStore.openPersistent();
+    expect(ids(await store.runQuery({ collection: 'news' }))).toEqual(['good']);
+    expect(log).toHaveBeenCalledWith(
+      `Dropped a damaged stored document: ${key.slice('zenthari.documents/'.length)}`,
+    );
+  });
+
+  it('starts empty, and logs, when the storage cannot be read at all', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    breakStorage('getAllKeys', new Error('disk I/O error'));
+    const store = await LocalDocumentStore.openPersistent();
+    expect(await store.runQuery({ collection: 'news' })).toEqual([]);
+    expect(log).toHaveBeenCalledWith('Stored documents could not be read');
+  });
+});
+
+describe('LocalDocumentStore on a full storage', () => {
+  beforeEach(() => AsyncStorage.clear());
+  afterEach(() => jest.restoreAllMocks());
+
+  const full = () =>
+    breakStorage('setItem', new Error('QuotaExceededError: the quota has been exceeded'));
+
+  it('rejects a write it cannot store, shows nothing of it, and says so in the log', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = await LocalDocumentStore.openPersistent();
+    await store.writeDocument('news', 'kept', { title: 'kept' });
+    const l = listen(store.watchQuery({ collection: 'news' }));
+    await flush();
+    full();
+
+    const write = store.writeDocument('news', 'lost', { title: 'lost' });
+    await expect(write).rejects.toThrow('Could not store news/lost: the storage refused the write');
+    await expect(write).rejects.toMatchObject({ name: 'DocumentWriteError' });
+    await expect(store.addDocument('news', { title: 'also lost' })).rejects.toThrow(
+      /^Could not store news\/[A-Za-z0-9]{20}/,
+    );
+    store.setDocument('news', 'kept', { title: 'changed' }); // fire and forget: logged
+    await store.flush();
+
+    expect((await store.runQuery({ collection: 'news' })).map((d) => d.data)).toEqual([
+      { title: 'kept' },
+    ]);
+    expect(l.events.map(ids)).toEqual([['kept']]);
+    expect(log).toHaveBeenCalledWith('Could not store news/kept: the storage refused the write');
+
+    // What was shown is what a reload finds.
+    jest.restoreAllMocks();
+    const again = await LocalDocumentStore.openPersistent();
+    expect((await again.runQuery({ collection: 'news' })).map((d) => d.data)).toEqual([
+      { title: 'kept' },
+    ]);
+  });
+
+  it('keeps a document whose removal cannot be stored', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = await LocalDocumentStore.openPersistent();
+    await store.writeDocument('news', 'a', {});
+    breakStorage('removeItem', new Error('disk full'));
+    await expect(store.removeDocument('news', 'a')).rejects.toThrow('Could not remove news/a');
+    expect((await store.getDocument('news', 'a')).exists).toBe(true);
+  });
+
+  it('applies stored writes in the order given, and a failed one does not stop the next', async () => {
+    const store = await LocalDocumentStore.openPersistent();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    breakStorage('setItem', new Error('full'), 1);
+    const l = listen(store.watchDocument('news', 'a'));
+    await flush();
+    store.setDocument('news', 'a', { n: 1 }); // refused by the storage
+    store.setDocument('news', 'a', { n: 2 });
+    store.deleteDocument('news', 'a');
+    store.setDocument('news', 'a', { n: 3 });
+    expect(l.events).toEqual([{ id: 'a', exists: false }]); // nothing shown before it is stored
+    await store.flush();
+    expect(l.events).toEqual([
+      { id: 'a', exists: false },
+      { id: 'a', exists: true, data: { n: 2 } },
+      { id: 'a', exists: false },
+      { id: 'a', exists: true, data: { n: 3 } },
+    ]);
+  });
+});
+
+describe('LocalDocumentStore.setOffline', () => {
+  it('marks every delivered and read document as cached while offline, and re-delivers on each change', async () => {
+    const store = storeWith({ a: { n: 1 } });
+    const query = listen(store.watchQuery({ collection: 'news' }));
+    const single = listen(store.watchDocument('news', 'b'));
+    await flush();
+
+    store.setOffline(true);
+    store.setOffline(true); // no change, no event
+    store.setDocument('news', 'b', { n: 2 }); // a write still lands, shown from the cache
+    expect(await store.getDocument('news', 'a')).toEqual({
+      id: 'a',
+      exists: true,
+      data: { n: 1 },
+      fromCache: true,
+    });
+    expect((await store.runQuery({ collection: 'news' })).map((d) => d.fromCache)).toEqual([
+      true,
+      true,
+    ]);
+    store.setOffline(false);
+
+    const cached = (docs: readonly StoredDocument[]) => docs.map((d) => [d.id, d.fromCache]);
+    expect(query.events.map(cached)).toEqual([
+      [['a', undefined]],
+      [['a', true]],
+      [
+        ['a', true],
+        ['b', true],
+      ],
+      [
+        ['a', undefined],
+        ['b', undefined],
+      ],
+    ]);
+    expect(single.events).toEqual([
+      { id: 'b', exists: false },
+      { id: 'b', exists: false, fromCache: true },
+      { id: 'b', exists: true, data: { n: 2 }, fromCache: true },
+      { id: 'b', exists: true, data: { n: 2 } },
+    ]);
+  });
+
+  it('gives a listener that starts offline a cached first result', async () => {
+    const store = storeWith({ a: {} });
+    store.setOffline(true);
+    const l = listen(store.watchQuery({ collection: 'news' }));
+    await flush();
+    expect(l.last?.[0]?.fromCache).toBe(true);
   });
 });

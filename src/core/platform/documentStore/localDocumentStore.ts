@@ -1,20 +1,27 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { debugLog } from '@/core/platform/log';
 import type { Observable, Observer, Subscription } from '@/core/registry/observable';
-import { setField } from './fieldValues';
 import {
-  StoreTimestamp,
-  TITLE_RANGE_END,
-  type DocumentQuery,
-  type DocumentStore,
-  type FieldMap,
-  type FieldValue,
-  type StoredDocument,
-} from './types';
+  decodeFields,
+  documentKey,
+  encodeFields,
+  parseDocumentKey,
+} from './localDocumentStoreCodec';
+import { SortedCollection } from './localDocumentStoreIndex';
+import { acceptDocument } from './localDocumentStoreLimits';
+import { openDocumentPersistence } from './localDocumentStorePersistence';
+import type { DocumentPersistence } from './localDocumentStorePersistenceTypes';
+import type { DocumentQuery, DocumentStore, FieldMap, StoredDocument } from './types';
+
+export { decodeFields, encodeFields } from './localDocumentStoreCodec';
+export {
+  DocumentRefusedError,
+  MAX_DOCUMENT_BYTES,
+  MAX_NESTING_DEPTH,
+} from './localDocumentStoreLimits';
+export type { DocumentPersistence, PersistedEntry } from './localDocumentStorePersistenceTypes';
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const ID_LENGTH = 20;
-const STORAGE_PREFIX = 'zenthari.documents/';
 
 /** Identifiers shaped like the service's own: 20 letters and digits. */
 export function generateDocumentId(random: () => number = Math.random): string {
@@ -23,173 +30,12 @@ export function generateDocumentId(random: () => number = Math.random): string {
   return id;
 }
 
-/** Plain `<` on strings compares UTF-16 code units, which is the order this store promises. */
-const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
-/** First index whose element is not below `target`. */
-function lowerBound<T>(items: readonly T[], target: T, compare: (a: T, b: T) => number): number {
-  let lo = 0;
-  let hi = items.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    const item = items[mid];
-    if (item !== undefined && compare(item, target) < 0) lo = mid + 1;
-    else hi = mid;
+/** A write the store could not persist; the store's contents are as they were before it. */
+export class DocumentWriteError extends Error {
+  constructor(message: string, cause: unknown) {
+    super(message, { cause });
+    this.name = 'DocumentWriteError';
   }
-  return lo;
-}
-
-interface TitleEntry {
-  readonly title: string;
-  readonly id: string;
-}
-
-const compareTitleEntry = (a: TitleEntry, b: TitleEntry) =>
-  compareText(a.title, b.title) || compareText(a.id, b.id);
-
-/** One collection: documents by id, ids kept sorted, and a title index for prefix ranges. */
-class Collection {
-  readonly docs = new Map<string, StoredDocument>();
-  readonly ids: string[] = [];
-  readonly titles: TitleEntry[] = [];
-
-  /** Returns the document it replaced, if any. */
-  put(doc: StoredDocument): StoredDocument | undefined {
-    const old = this.docs.get(doc.id);
-    if (old) this.unindexTitle(old);
-    else this.ids.splice(lowerBound(this.ids, doc.id, compareText), 0, doc.id);
-    this.docs.set(doc.id, doc);
-    const title = doc.data?.title;
-    if (typeof title === 'string') {
-      const entry = { title, id: doc.id };
-      this.titles.splice(lowerBound(this.titles, entry, compareTitleEntry), 0, entry);
-    }
-    return old;
-  }
-
-  remove(id: string): StoredDocument | undefined {
-    const old = this.docs.get(id);
-    if (!old) return undefined;
-    this.docs.delete(id);
-    this.ids.splice(lowerBound(this.ids, id, compareText), 1);
-    this.unindexTitle(old);
-    return old;
-  }
-
-  /** Ascending id, the limit applied in that order; a title range comes in ascending title. */
-  query(query: DocumentQuery): StoredDocument[] {
-    const limit = query.limit ?? Infinity;
-    const out: StoredDocument[] = [];
-    if (query.titlePrefix === undefined) {
-      for (const id of this.ids) {
-        if (out.length >= limit) break;
-        const doc = this.docs.get(id);
-        if (doc) out.push(doc);
-      }
-      return out;
-    }
-    const low = query.titlePrefix;
-    const high = low + TITLE_RANGE_END;
-    let i = lowerBound(this.titles, { title: low, id: '' }, compareTitleEntry);
-    for (let entry = this.titles[i]; entry && out.length < limit; entry = this.titles[++i]) {
-      if (compareText(entry.title, high) >= 0) break;
-      const doc = this.docs.get(entry.id);
-      if (doc) out.push(doc);
-    }
-    return out;
-  }
-
-  /** Whether a change of `doc` (before or after) can alter the result of `query`. */
-  touches(query: DocumentQuery, doc: StoredDocument | undefined): boolean {
-    if (!doc) return false;
-    if (query.titlePrefix === undefined) {
-      if (query.limit === undefined) return true;
-      return lowerBound(this.ids, doc.id, compareText) < query.limit;
-    }
-    const title = doc.data?.title;
-    return (
-      typeof title === 'string' &&
-      title >= query.titlePrefix &&
-      title < query.titlePrefix + TITLE_RANGE_END
-    );
-  }
-
-  private unindexTitle(doc: StoredDocument) {
-    const title = doc.data?.title;
-    if (typeof title !== 'string') return;
-    const at = lowerBound(this.titles, { title, id: doc.id }, compareTitleEntry);
-    if (this.titles[at]?.id === doc.id) this.titles.splice(at, 1);
-  }
-}
-
-function isPlainObject(value: object): boolean {
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-/** Deep copy that accepts only the value kinds the store holds, frozen so results can be shared. */
-function freezeValue(value: unknown, path: string): FieldValue {
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value;
-  if (value instanceof StoreTimestamp) return new StoreTimestamp(value.seconds, value.nanoseconds);
-  if (Array.isArray(value))
-    return Object.freeze(value.map((v, i) => freezeValue(v, `${path}[${i}]`)));
-  if (typeof value === 'object' && isPlainObject(value))
-    return freezeFields(value as Record<string, unknown>, path);
-  throw new TypeError(`Unsupported field value at ${path || 'document'}: ${String(value)}`);
-}
-
-function freezeFields(fields: Record<string, unknown>, path = ''): FieldMap {
-  const out: Record<string, FieldValue> = {};
-  for (const key of Object.keys(fields)) {
-    const v = fields[key];
-    // Like the service, a field left undefined is simply not written.
-    if (v !== undefined) setField(out, key, freezeValue(v, path ? `${path}.${key}` : key));
-  }
-  return Object.freeze(out);
-}
-
-// Persistence format: JSON, with timestamps as {"$ts":[s,n]} and any map that has a "$" key
-// wrapped as {"$map":{…}} so stored data can never be mistaken for a timestamp.
-function encodeValue(value: FieldValue): unknown {
-  if (value instanceof StoreTimestamp) return { $ts: [value.seconds, value.nanoseconds] };
-  if (Array.isArray(value)) return value.map(encodeValue);
-  if (value !== null && typeof value === 'object') {
-    const map = value as FieldMap;
-    const out: Record<string, unknown> = {};
-    for (const [key, field] of Object.entries(map)) setField(out, key, encodeValue(field));
-    return Object.keys(map).some((k) => k.startsWith('$')) ? { $map: out } : out;
-  }
-  return value;
-}
-
-function decodeValue(value: unknown): FieldValue {
-  if (Array.isArray(value)) return value.map(decodeValue);
-  if (value !== null && typeof value === 'object') {
-    const obj = value as Record<string, unknown>;
-    const keys = Object.keys(obj);
-    if (keys.length === 1 && keys[0] === '$ts') {
-      const [s, n] = obj.$ts as [number, number];
-      return new StoreTimestamp(s, n);
-    }
-    const inner =
-      keys.length === 1 && keys[0] === '$map' ? (obj.$map as Record<string, unknown>) : obj;
-    const out: Record<string, FieldValue> = {};
-    for (const key of Object.keys(inner)) setField(out, key, decodeValue(inner[key]));
-    return out;
-  }
-  return value as FieldValue;
-}
-
-export function encodeFields(fields: FieldMap): string {
-  return JSON.stringify(encodeValue(fields));
-}
-
-export function decodeFields(text: string): FieldMap {
-  const value = decodeValue(JSON.parse(text));
-  if (value === null || typeof value !== 'object' || Array.isArray(value))
-    throw new TypeError('A stored document must be a map');
-  return value as FieldMap;
 }
 
 interface QueryWatch {
@@ -208,48 +54,60 @@ interface DocumentWatch {
   closed: boolean;
 }
 
-interface Persistence {
-  save(collection: string, id: string, fields: FieldMap): Promise<void>;
-  remove(collection: string, id: string): Promise<void>;
-}
+const markCached = (doc: StoredDocument): StoredDocument =>
+  Object.freeze({ ...doc, fromCache: true });
 
 /**
  * The embedded document store, used when no Firebase project is configured, and the "server"
  * that tests and browser journeys edit while screens are open. It keeps the service's
  * semantics: ascending identifier order with limits applied in that order, exact UTF-16 title
- * ranges in ascending title order, generated 20-character identifiers, and live listeners that
- * receive the complete current result after every change that can alter it.
+ * ranges in ascending title order, generated 20-character identifiers, the service's limits on
+ * names, values and sizes, and live listeners that receive the complete current result after
+ * every change that can alter it.
+ *
+ * Writes: without persistence a change is applied (and delivered) inside the call. With
+ * persistence it is applied only once stored, in the order written, so the store never shows
+ * what it did not keep; a write that cannot be stored rejects with `DocumentWriteError` and
+ * changes nothing.
  *
  * Delivery: the initial result of a live listener arrives in a microtask after `subscribe`
- * (never inside it); later results arrive synchronously inside the call that changed the data.
+ * (never inside it); later results arrive synchronously when a change is applied.
  */
 export class LocalDocumentStore implements DocumentStore {
-  private readonly collections = new Map<string, Collection>();
+  private readonly collections = new Map<string, SortedCollection>();
   private readonly queryWatches = new Set<QueryWatch>();
   private readonly documentWatches = new Set<DocumentWatch>();
+  private readonly pendingIds = new Set<string>();
   private failure: { error: unknown } | null = null;
+  private offline = false;
   private pendingWrites: Promise<void> = Promise.resolve();
 
-  constructor(private readonly persistence: Persistence | null = null) {}
+  constructor(private readonly persistence: DocumentPersistence | null = null) {}
 
   /**
-   * The app's embedded instance: documents persist in AsyncStorage (localStorage on web),
-   * one key per document, so demo data survives a reload.
+   * The app's embedded instance: documents persist (IndexedDB in the browser, the device's
+   * key-value store on a phone), so demo data survives a reload. Damaged entries are dropped
+   * and logged; an unreadable storage leaves the store empty rather than stopping start-up.
    */
-  static async openPersistent(): Promise<LocalDocumentStore> {
-    const store = new LocalDocumentStore({
-      save: (collection, id, fields) =>
-        AsyncStorage.setItem(storageKey(collection, id), encodeFields(fields)),
-      remove: (collection, id) => AsyncStorage.removeItem(storageKey(collection, id)),
-    });
-    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(STORAGE_PREFIX));
-    for (const [key, text] of await AsyncStorage.multiGet(keys)) {
-      const place = parseStorageKey(key);
-      if (!place || text === null) continue;
+  static async openPersistent(
+    open: () => Promise<DocumentPersistence> = openDocumentPersistence,
+  ): Promise<LocalDocumentStore> {
+    const persistence = await open();
+    const store = new LocalDocumentStore(persistence);
+    let entries: readonly { key: string; text: unknown }[] = [];
+    try {
+      entries = await persistence.load();
+    } catch {
+      debugLog('Stored documents could not be read');
+    }
+    for (const { key, text } of entries) {
       try {
-        store.collection(place.collection).put(docOf(place.id, decodeFields(text)));
+        const place = parseDocumentKey(key);
+        if (!place) throw new TypeError('damaged key');
+        const data = acceptDocument(place.collection, place.id, decodeFields(text));
+        store.collection(place.collection).put(docOf(place.id, data));
       } catch {
-        // A damaged entry is dropped rather than blocking the whole store.
+        debugLog(`Dropped a damaged stored document: ${key.slice(0, 200)}`);
       }
     }
     return store;
@@ -257,32 +115,56 @@ export class LocalDocumentStore implements DocumentStore {
 
   // ---- Editing the "server" -------------------------------------------------------------
 
-  /** Creates or replaces a document; live listeners hear of it before this returns. */
+  /**
+   * Creates or replaces a document. Fields the service would refuse throw a
+   * `DocumentRefusedError` (a TypeError) here; a failure to store is logged (use
+   * `writeDocument` to hear of it).
+   */
   setDocument(collection: string, id: string, fields: FieldMap | Record<string, unknown>): void {
-    if (!id || id.includes('/')) throw new TypeError(`Invalid document id "${id}"`);
-    const doc = docOf(id, freezeFields(fields as Record<string, unknown>));
-    const c = this.collection(collection);
-    const hit = new Set(this.affectedQueries(collection, c, c.docs.get(id)));
-    c.put(doc);
-    this.persist((p) => p.save(collection, id, doc.data!));
-    for (const w of this.affectedQueries(collection, c, doc)) hit.add(w);
-    this.deliverQueries([...hit]);
-    this.deliverDocument(collection, id);
+    this.writeDocument(collection, id, fields).catch(() => undefined);
+  }
+
+  /** `setDocument` that resolves once the document is stored and shown, or rejects. */
+  writeDocument(
+    collection: string,
+    id: string,
+    fields: FieldMap | Record<string, unknown>,
+  ): Promise<void> {
+    const data = acceptDocument(collection, id, fields);
+    const p = this.persistence;
+    if (!p) {
+      this.applyPut(collection, docOf(id, data));
+      return Promise.resolve();
+    }
+    const key = documentKey(collection, id);
+    const text = encodeFields(data);
+    return this.enqueue(key, async () => {
+      await this.store(`store ${collection}/${id}`, () => p.save(key, text));
+      this.applyPut(collection, docOf(id, data));
+    });
   }
 
   deleteDocument(collection: string, id: string): void {
-    const c = this.collection(collection);
-    const old = c.docs.get(id);
-    if (!old) return;
-    const before = this.affectedQueries(collection, c, old);
-    c.remove(id);
-    this.persist((p) => p.remove(collection, id));
-    this.deliverQueries(before);
-    this.deliverDocument(collection, id);
+    this.removeDocument(collection, id).catch(() => undefined);
+  }
+
+  /** `deleteDocument` that resolves once the removal is stored and shown, or rejects. */
+  removeDocument(collection: string, id: string): Promise<void> {
+    const p = this.persistence;
+    if (!p) {
+      this.applyDelete(collection, id);
+      return Promise.resolve();
+    }
+    const key = documentKey(collection, id);
+    return this.enqueue(key, async () => {
+      if (!this.collection(collection).docs.has(id)) return;
+      await this.store(`remove ${collection}/${id}`, () => p.remove(key));
+      this.applyDelete(collection, id);
+    });
   }
 
   /** While set, every operation rejects and every live listener gets this error. */
-  setFailure(error: unknown | null): void {
+  setFailure(error: unknown): void {
     this.failure = error === null || error === undefined ? null : { error };
     if (!this.failure) return;
     const failure = this.failure.error;
@@ -290,7 +172,21 @@ export class LocalDocumentStore implements DocumentStore {
     for (const w of [...this.documentWatches]) this.fail(w, failure);
   }
 
-  /** Resolves once every persistence write so far has finished. */
+  /**
+   * Like the service without a network: while offline every document read or delivered is
+   * marked `fromCache`, and writes still land here at once (the service queues them locally
+   * and shows them straight away). Each change of state re-delivers every live listener's
+   * current result, marked or not.
+   */
+  setOffline(offline: boolean): void {
+    if (this.offline === offline) return;
+    this.offline = offline;
+    if (this.failure) return;
+    for (const w of [...this.queryWatches]) if (w.primed && !w.closed) this.deliverQuery(w);
+    for (const w of [...this.documentWatches]) if (w.primed && !w.closed) this.deliverOne(w);
+  }
+
+  /** Resolves once every write so far has finished (stored or failed); never rejects. */
   flush(): Promise<void> {
     return this.pendingWrites;
   }
@@ -312,7 +208,7 @@ export class LocalDocumentStore implements DocumentStore {
           if (watch.closed) return;
           if (this.failure) return this.fail(watch, this.failure.error);
           watch.primed = true;
-          observer.next(this.collection(query.collection).query(query));
+          this.deliverQuery(watch);
         });
         return this.closer(watch, this.queryWatches);
       },
@@ -321,12 +217,12 @@ export class LocalDocumentStore implements DocumentStore {
 
   async runQuery(query: DocumentQuery): Promise<readonly StoredDocument[]> {
     this.throwIfFailing();
-    return this.collection(query.collection).query(query);
+    return this.queryNow(query.collection, query);
   }
 
   async getDocument(collection: string, id: string): Promise<StoredDocument> {
     this.throwIfFailing();
-    return this.collection(collection).docs.get(id) ?? { id, exists: false };
+    return this.documentNow(collection, id);
   }
 
   watchDocument(collection: string, id: string): Observable<StoredDocument> {
@@ -338,7 +234,7 @@ export class LocalDocumentStore implements DocumentStore {
           if (watch.closed) return;
           if (this.failure) return this.fail(watch, this.failure.error);
           watch.primed = true;
-          observer.next(this.collection(collection).docs.get(id) ?? { id, exists: false });
+          this.deliverOne(watch);
         });
         return this.closer(watch, this.documentWatches);
       },
@@ -349,18 +245,18 @@ export class LocalDocumentStore implements DocumentStore {
     this.throwIfFailing();
     const c = this.collection(collection);
     let id = generateDocumentId();
-    while (c.docs.has(id)) id = generateDocumentId();
-    this.setDocument(collection, id, fields);
-    await this.pendingWrites;
+    while (c.docs.has(id) || this.pendingIds.has(documentKey(collection, id)))
+      id = generateDocumentId();
+    await this.writeDocument(collection, id, fields);
     return id;
   }
 
   // ---- Internals -------------------------------------------------------------------------
 
-  private collection(name: string): Collection {
+  private collection(name: string): SortedCollection {
     let c = this.collections.get(name);
     if (!c) {
-      c = new Collection();
+      c = new SortedCollection();
       this.collections.set(name, c);
     }
     return c;
@@ -370,14 +266,64 @@ export class LocalDocumentStore implements DocumentStore {
     if (this.failure) throw this.failure.error;
   }
 
-  private persist(write: (p: Persistence) => Promise<void>) {
-    const p = this.persistence;
-    if (!p) return;
-    // Writes run in order; a failed one must not stop the next.
-    this.pendingWrites = this.pendingWrites.then(() => write(p)).catch(() => undefined);
+  /** Runs persisted writes one after another; a failed one does not stop the next. */
+  private enqueue(key: string, write: () => Promise<void>): Promise<void> {
+    this.pendingIds.add(key);
+    const run = this.pendingWrites.then(write);
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.pendingWrites = settled;
+    void settled.then(() => {
+      if (this.pendingWrites === settled) this.pendingIds.clear();
+    });
+    return run;
   }
 
-  private affectedQueries(collection: string, c: Collection, doc: StoredDocument | undefined) {
+  private async store(what: string, write: () => Promise<void>): Promise<void> {
+    try {
+      await write();
+    } catch (cause) {
+      debugLog(`Could not ${what}: the storage refused the write`);
+      throw new DocumentWriteError(`Could not ${what}: the storage refused the write`, cause);
+    }
+  }
+
+  private applyPut(collection: string, doc: StoredDocument) {
+    const c = this.collection(collection);
+    const hit = new Set(this.affectedQueries(collection, c, c.docs.get(doc.id)));
+    c.put(doc);
+    for (const w of this.affectedQueries(collection, c, doc)) hit.add(w);
+    this.deliverQueries([...hit]);
+    this.deliverDocument(collection, doc.id);
+  }
+
+  private applyDelete(collection: string, id: string) {
+    const c = this.collection(collection);
+    const old = c.docs.get(id);
+    if (!old) return;
+    const before = this.affectedQueries(collection, c, old);
+    c.remove(id);
+    this.deliverQueries(before);
+    this.deliverDocument(collection, id);
+  }
+
+  private queryNow(collection: string, query: DocumentQuery): readonly StoredDocument[] {
+    const docs = this.collection(collection).query(query);
+    return this.offline ? docs.map(markCached) : docs;
+  }
+
+  private documentNow(collection: string, id: string): StoredDocument {
+    const doc = this.collection(collection).docs.get(id) ?? { id, exists: false };
+    return this.offline ? markCached(doc) : doc;
+  }
+
+  private affectedQueries(
+    collection: string,
+    c: SortedCollection,
+    doc: StoredDocument | undefined,
+  ) {
     const hit: QueryWatch[] = [];
     for (const w of this.queryWatches)
       if (w.collection === collection && w.primed && c.touches(w.query, doc)) hit.push(w);
@@ -386,18 +332,23 @@ export class LocalDocumentStore implements DocumentStore {
 
   private deliverQueries(watches: readonly QueryWatch[]) {
     if (this.failure) return;
-    for (const w of watches) {
-      if (w.closed) continue;
-      w.observer.next(this.collection(w.collection).query(w.query));
-    }
+    for (const w of watches) if (!w.closed) this.deliverQuery(w);
+  }
+
+  private deliverQuery(w: QueryWatch) {
+    w.observer.next(this.queryNow(w.collection, w.query));
   }
 
   private deliverDocument(collection: string, id: string) {
     if (this.failure) return;
     for (const w of [...this.documentWatches]) {
       if (w.closed || !w.primed || w.collection !== collection || w.id !== id) continue;
-      w.observer.next(this.collection(collection).docs.get(id) ?? { id, exists: false });
+      this.deliverOne(w);
     }
+  }
+
+  private deliverOne(w: DocumentWatch) {
+    w.observer.next(this.documentNow(w.collection, w.id));
   }
 
   /** A failed listener is finished, as the service ends a listener after its error. */
@@ -421,14 +372,4 @@ export class LocalDocumentStore implements DocumentStore {
 
 function docOf(id: string, data: FieldMap): StoredDocument {
   return Object.freeze({ id, exists: true, data });
-}
-
-function storageKey(collection: string, id: string): string {
-  return `${STORAGE_PREFIX}${encodeURIComponent(collection)}/${encodeURIComponent(id)}`;
-}
-
-function parseStorageKey(key: string): { collection: string; id: string } | null {
-  const [collection, id, ...more] = key.slice(STORAGE_PREFIX.length).split('/');
-  if (collection === undefined || id === undefined || more.length > 0) return null;
-  return { collection: decodeURIComponent(collection), id: decodeURIComponent(id) };
 }

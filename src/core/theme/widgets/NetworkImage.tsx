@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/core/theme/colors';
+import { isWebImageAddress } from '@/core/utils/imageAddress';
 import { Shimmer } from './Shimmer';
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -30,7 +31,13 @@ export function NetworkImage({
   /** The picture's own size, once loaded (for boxes that follow its aspect ratio). */
   onLoadSize?: (size: { width: number; height: number }) => void;
 }) {
-  const [phase, setPhase] = useState<Phase>('loading');
+  const [loadPhase, setPhase] = useState<Phase>('loading');
+  // Only http(s) reaches the loader; any other address takes the failure path at once.
+  const loadable = isWebImageAddress(uri);
+  const phase: Phase = loadable ? loadPhase : 'failed';
+  useEffect(() => {
+    if (!loadable) onPhase?.('failed');
+  }, [loadable, uri]); // eslint-disable-line react-hooks/exhaustive-deps -- once per address
   const [shownUri, setShownUri] = useState(uri);
   if (shownUri !== uri) {
     setShownUri(uri);

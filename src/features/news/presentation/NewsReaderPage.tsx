@@ -7,6 +7,7 @@ import { currentValue, useRegistry, useWatch } from '@/core/registry';
 import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { goRouter } from '@/core/utils/appRouter';
+import { cutForDisplay, DisplayLimits } from '@/core/utils/displayText';
 import { errorText } from '@/core/utils/errorText';
 import { showSnackBar } from '@/core/utils/overlays';
 import { useIsShown } from '@/core/utils/useIsShown';
@@ -222,9 +223,9 @@ function NewsPage({
   return (
     <View style={styles.fill}>
       <NewsDetailView
-        title={news.title}
+        title={cutForDisplay(news.title, DisplayLimits.title)}
         imageUrl={news.imageUrl}
-        summary={news.summary}
+        summary={cutForDisplay(news.summary, DisplayLimits.summary)}
         onOpenSource={() => void openSource()}
         onShare={() => shareNews(news)}
         onScrollEvent={onScrollEvent}

@@ -13,7 +13,7 @@ import type { Registry } from '@/core/registry';
 import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { typeScale } from '@/core/theme/typography';
-import { goRouter } from '@/core/utils/appRouter';
+import { goRouter, newsItemLocation } from '@/core/utils/appRouter';
 import { SmartNewsCard } from './widgets/SmartNewsCard';
 import { newsRepositoryProvider } from '@/features/news/data/newsProviders';
 import type { NewsModel } from '@/features/news/domain/newsModel';
@@ -136,7 +136,7 @@ function SearchResults({ registry, query }: { registry: Registry; query: string 
       testID="search-results"
       renderItem={({ item }) => (
         // The search stays beneath the reader, so back returns to these results.
-        <SmartNewsCard news={item} onTap={() => goRouter.push(`/news/${item.id}`)} />
+        <SmartNewsCard news={item} onTap={() => goRouter.push(newsItemLocation(item.id))} />
       )}
     />
   );

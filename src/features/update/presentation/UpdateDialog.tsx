@@ -5,6 +5,7 @@ import { AppTheme } from '@/core/theme/appTheme';
 import { openExternalLink } from '@/core/platform/linkOpener';
 import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
+import { cutForDisplay, DisplayLimits } from '@/core/utils/displayText';
 import { showDialog } from '@/core/utils/overlays';
 import type { UpdateConfig } from '@/features/update/data/updateService';
 import { updateStrings } from './strings';
@@ -40,7 +41,7 @@ export function UpdateDialog({ config, onClose }: { config: UpdateConfig; onClos
         <View style={styles.content}>
           <MaterialIcons name="system-update" size={60} color={colors.warning} />
           <Text variant="paragraph" style={styles.message}>
-            {config.updateMessage}
+            {cutForDisplay(config.updateMessage, DisplayLimits.updateMessage)}
           </Text>
           {config.forceUpdate && (
             <Text variant="notice" color="textWarning" style={styles.forced}>

@@ -1,0 +1,81 @@
+import { Component, Fragment, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { debugLog } from '@/core/platform/log';
+import { colors } from '@/core/theme/colors';
+import { Text } from '@/core/theme/Text';
+import { errorText } from '@/core/utils/errorText';
+import { appStrings } from './strings';
+
+interface State {
+  readonly failed: boolean;
+  /** Bumped by the retry, so the screen is built anew rather than reused. */
+  readonly attempt: number;
+}
+
+/**
+ * Catches what a screen (or the whole root) throws while it is drawn: the error is logged and
+ * a message with a retry takes the screen's place, instead of a blank window.
+ */
+export class ErrorBoundary extends Component<{ children: ReactNode; name: string }, State> {
+  override state: State = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    debugLog(`${this.props.name} failed: ${errorText(error)}`);
+  }
+
+  private readonly retry = () => {
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
+
+  override render() {
+    if (!this.state.failed)
+      return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    return (
+      <View style={styles.page} testID="error-boundary">
+        <Text variant="message" color="textStrong" style={styles.message}>
+          {appStrings.errorMessage}
+        </Text>
+        <Pressable accessibilityRole="button" onPress={this.retry} style={styles.button}>
+          <Text variant="callout" color="textOnBrand">
+            {appStrings.errorRetry}
+          </Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+/** `Screen` inside its own boundary, named for the log. */
+export function withErrorBoundary<P extends object>(name: string, Screen: ComponentType<P>) {
+  function Guarded(props: P) {
+    return (
+      <ErrorBoundary name={name}>
+        <Screen {...props} />
+      </ErrorBoundary>
+    );
+  }
+  Guarded.displayName = `Guarded(${name})`;
+  return Guarded;
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.surface,
+  },
+  message: { marginBottom: 16, textAlign: 'center' },
+  button: {
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: colors.brand,
+  },
+});

@@ -1,0 +1,77 @@
+import { debugLog } from '@/core/platform/log';
+import { asyncStoragePersistence } from './localDocumentStoreAsyncStorage';
+import type { DocumentPersistence, PersistedEntry } from './localDocumentStorePersistenceTypes';
+
+const DATABASE = 'zenthari.documents';
+const OBJECT_STORE = 'documents';
+
+function done<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+// A write counts only once its transaction has committed; a full quota aborts it.
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  const request = indexedDB.open(DATABASE, 1);
+  request.onupgradeneeded = () => request.result.createObjectStore(OBJECT_STORE);
+  return done(request);
+}
+
+function indexedDbPersistence(db: IDBDatabase): DocumentPersistence {
+  const write = (apply: (store: IDBObjectStore) => void) => {
+    const tx = db.transaction(OBJECT_STORE, 'readwrite');
+    apply(tx.objectStore(OBJECT_STORE));
+    return committed(tx);
+  };
+  return {
+    async load() {
+      const store = db.transaction(OBJECT_STORE, 'readonly').objectStore(OBJECT_STORE);
+      const [keys, texts] = await Promise.all([done(store.getAllKeys()), done(store.getAll())]);
+      return keys.map((key, i): PersistedEntry => ({ key: String(key), text: texts[i] }));
+    },
+    save: (key, text) => write((store) => store.put(text, key)),
+    remove: (key) => write((store) => store.delete(key)),
+  };
+}
+
+// Documents of earlier versions sat in localStorage beside the preferences, where they could
+// fill the shared quota: they move over once, and leave localStorage only after they are stored.
+async function moveOver(target: DocumentPersistence): Promise<void> {
+  const old = await asyncStoragePersistence.load();
+  if (old.length === 0) return;
+  const present = new Set((await target.load()).map((e) => e.key));
+  for (const { key, text } of old) {
+    if (!present.has(key) && typeof text === 'string') await target.save(key, text);
+    await asyncStoragePersistence.remove(key);
+  }
+}
+
+/**
+ * In the browser the documents live in IndexedDB, with a quota of their own, apart from the
+ * preferences in localStorage. Where IndexedDB cannot be opened they stay in localStorage.
+ */
+export async function openDocumentPersistence(): Promise<DocumentPersistence> {
+  let persistence: DocumentPersistence;
+  try {
+    persistence = indexedDbPersistence(await openDatabase());
+  } catch {
+    debugLog('IndexedDB unavailable: documents are kept in localStorage');
+    return asyncStoragePersistence;
+  }
+  try {
+    await moveOver(persistence);
+  } catch {
+    debugLog('Documents of localStorage could not all move to IndexedDB');
+  }
+  return persistence;
+}

@@ -1,0 +1,62 @@
+import {
+  linking,
+  linkingConfig,
+  locationForState,
+  newsItemLocation,
+  normalizeLocation,
+  stateForLocation,
+} from './appRouter';
+
+/** The focused screen of a location, with its params. */
+function screenOf(location: string) {
+  let state: { routes: readonly { name: string; params?: object; state?: unknown }[] } | undefined =
+    stateForLocation(location);
+  let top: { name: string; params?: object } = { name: '' };
+  while (state) {
+    top = state.routes[state.routes.length - 1]!;
+    state = (top as { state?: typeof state }).state;
+  }
+  return { name: top.name, params: top.params };
+}
+
+describe('addresses beginning with several slashes or backslashes', () => {
+  it.each([
+    ['//double', 'NotFound', { location: '/double' }, '/double'],
+    ['/\\evil', 'NotFound', { location: '/evil' }, '/evil'],
+    ['\\\\evil.example/x', 'NotFound', { location: '/evil.example/x' }, '/evil.example/x'],
+    ['//news/abc', 'News', { newsId: 'abc' }, '/news/abc'],
+    ['/\\/news/abc', 'News', { newsId: 'abc' }, '/news/abc'],
+    ['///explore', 'Explore', undefined, '/explore'],
+    ['//reader?index=2', 'Reader', { index: '2' }, '/reader?index=2'],
+  ])('%s opens %s, and its address stays on this origin', (address, name, params, shown) => {
+    expect(screenOf(address)).toEqual({ name, params });
+    const location = locationForState(stateForLocation(address));
+    expect(location).toBe(shown);
+    // What the browser would make of it as an address on this page.
+    expect(new URL(location, 'http://app.test/news/x').origin).toBe('http://app.test');
+  });
+
+  it('a plain launch at "//" still opens the splash', () => {
+    expect(linking.getStateFromPath!('//', linkingConfig)).toBeUndefined();
+  });
+
+  it.each([
+    ['', '/'],
+    ['news/a', '/news/a'],
+    ['/news/a\\b', '/news/a\\b'],
+    ['\\/\\', '/'],
+  ])('normalizeLocation(%p) is %p', (raw, normal) => {
+    expect(normalizeLocation(raw)).toBe(normal);
+  });
+});
+
+describe('newsItemLocation', () => {
+  it.each(['abc', 'a?b', 'a#b', '100%', 'a/b', '%E0%A4', 'খবর ১', '..', ''])(
+    'the item "%s" opens in the reader under exactly its own id',
+    (id) => {
+      const location = newsItemLocation(id);
+      if (id === '') expect(screenOf(location).name).toBe('NotFound');
+      else expect(screenOf(location)).toEqual({ name: 'News', params: { newsId: id } });
+    },
+  );
+});
