@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { appFontFamily } from '@/core/theme/appTheme';
-import { documentStoreProvider } from '@/core/platform/documentStore';
+import { documentStoreProvider, runsOnEmbeddedStoreProvider } from '@/core/platform/documentStore';
 import { currentValue, invalidate, useRegistry, useWatch } from '@/core/registry';
 import { preferencesServiceProvider } from '@/core/services/preferencesService';
 import { Brand, argb, withAlpha, withOpacity } from '@/core/theme/colors';
@@ -96,7 +96,9 @@ export function HomePage() {
   let body;
   if (state.kind === 'loading') body = <NewsListSkeleton />;
   else if (state.kind === 'error') body = <ErrorView onRetry={refresh} />;
-  else if (state.value.length === 0) body = <EmptyView onSeed={seed} />;
+  // The demo button writes, which only the embedded store allows.
+  else if (state.value.length === 0)
+    body = <EmptyView onSeed={registry.get(runsOnEmbeddedStoreProvider) ? seed : undefined} />;
   else body = <Feed news={state.value} onRefresh={refresh} onOpen={openCard} />;
 
   return (
@@ -201,7 +203,7 @@ function ErrorView({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-function EmptyView({ onSeed }: { onSeed: () => void }) {
+function EmptyView({ onSeed }: { onSeed?: () => void }) {
   return (
     <View style={styles.centre}>
       <MaterialCommunityIcons
@@ -210,22 +212,24 @@ function EmptyView({ onSeed }: { onSeed: () => void }) {
         color={withOpacity(Brand.teal, 0.3)}
       />
       <Text style={styles.emptyText}>{EMPTY_TEXT}</Text>
-      <LinearGradient
-        colors={[TEAL, argb(Brand.darkTeal)]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={styles.demoFill}
-      >
-        <Pressable
-          onPress={onSeed}
-          accessibilityRole="button"
-          android_ripple={{ color: '#ffffff33' }}
-          style={styles.demoButton}
+      {onSeed && (
+        <LinearGradient
+          colors={[TEAL, argb(Brand.darkTeal)]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={styles.demoFill}
         >
-          <MaterialIcons name="refresh" size={18} color="white" />
-          <Text style={styles.demoLabel}>{DEMO_LABEL}</Text>
-        </Pressable>
-      </LinearGradient>
+          <Pressable
+            onPress={onSeed}
+            accessibilityRole="button"
+            android_ripple={{ color: '#ffffff33' }}
+            style={styles.demoButton}
+          >
+            <MaterialIcons name="refresh" size={18} color="white" />
+            <Text style={styles.demoLabel}>{DEMO_LABEL}</Text>
+          </Pressable>
+        </LinearGradient>
+      )}
     </View>
   );
 }
