@@ -21,7 +21,8 @@ export function parseArgs(argv: readonly string[], spec: FlagSpec, command?: str
       break;
     }
     if (!arg.startsWith('--')) {
-      if (arg.startsWith('-') && arg !== '-') throw new UsageError(`unknown option ${arg}`, command);
+      if (arg.startsWith('-') && arg !== '-')
+        throw new UsageError(`unknown option ${arg}`, command);
       positionals.push(arg);
       continue;
     }

@@ -35,7 +35,9 @@ function projectOfKeyFile(path: string): string | undefined {
     const key = JSON.parse(text) as { project_id?: unknown };
     return typeof key.project_id === 'string' ? key.project_id : undefined;
   } catch {
-    throw new CliError(`GOOGLE_APPLICATION_CREDENTIALS names ${path}, which is not a JSON key file`);
+    throw new CliError(
+      `GOOGLE_APPLICATION_CREDENTIALS names ${path}, which is not a JSON key file`,
+    );
   }
 }
 

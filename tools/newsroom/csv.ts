@@ -33,8 +33,9 @@ export function parseCsv(text: string): CsvRecord[] {
     wasQuoted = false;
   };
   const endRecord = () => {
+    const lastQuoted = wasQuoted;
     endCell();
-    if (!(cells.length === 1 && cells[0] === '' && !wasQuoted))
+    if (!(cells.length === 1 && cells[0] === '' && !lastQuoted))
       records.push({ line: start, cells });
     cells = [];
   };

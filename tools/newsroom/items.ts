@@ -19,7 +19,11 @@ export function detectFormat(name: string, text: string): InputFormat {
 }
 
 /** The items of a JSON array, one JSON object, or a CSV file with a header row. */
-export function parseItems(name: string, text: string, format = detectFormat(name, text)): RawItem[] {
+export function parseItems(
+  name: string,
+  text: string,
+  format = detectFormat(name, text),
+): RawItem[] {
   const body = text.replace(/^\uFEFF/, '');
   if (body.includes('\u0000')) throw new CliError(`${name}: not a JSON or CSV text file`);
   return format === 'json' ? jsonItems(name, body) : csvItems(name, body);

@@ -30,7 +30,8 @@ function add(counts: Map<string, number>, name: string | null, delta: number) {
 /** Counts of the whole collection, read inside the transaction. */
 async function scanCounts(db: Firestore, tx: Transaction): Promise<Map<string, number>> {
   const counts = new Map<string, number>();
-  for (const doc of (await tx.get(db.collection(NEWS))).docs) add(counts, categoryOfSnapshot(doc), 1);
+  for (const doc of (await tx.get(db.collection(NEWS))).docs)
+    add(counts, categoryOfSnapshot(doc), 1);
   return counts;
 }
 
@@ -79,7 +80,8 @@ export async function unpublishIds(db: Firestore, ids: readonly string[]): Promi
     const refs = distinct.map((id) => db.collection(NEWS).doc(id));
     const snaps = await tx.getAll(...refs);
     const missing = distinct.filter((_, k) => !snaps[k].exists);
-    if (missing.length > 0) throw new CliError(`No such item: ${missing.join(', ')}; nothing removed`);
+    if (missing.length > 0)
+      throw new CliError(`No such item: ${missing.join(', ')}; nothing removed`);
     const counts = await currentCounts(db, tx);
     snaps.forEach((snap) => add(counts, categoryOfSnapshot(snap), -1));
     refs.forEach((ref) => tx.delete(ref));

@@ -38,7 +38,8 @@ function overview(): string {
   ].join('\n');
 }
 
-const commandHelp = (c: Command) => `usage: npm run newsroom -- ${c.usage}\n\n${c.summary}.\n${c.help}`;
+const commandHelp = (c: Command) =>
+  `usage: npm run newsroom -- ${c.usage}\n\n${c.summary}.\n${c.help}`;
 
 /** The command the words name: one word, or two ("ads set"). */
 function findCommand(argv: readonly string[]): { command: Command; rest: string[] } | null {
@@ -55,7 +56,8 @@ function findCommand(argv: readonly string[]): { command: Command; rest: string[
       .map((i) => argv[i])
       .join(' ');
     const command = COMMANDS.find((c) => c.name === name);
-    if (command) return { command, rest: argv.filter((_, i) => !words.slice(0, count).includes(i)) };
+    if (command)
+      return { command, rest: argv.filter((_, i) => !words.slice(0, count).includes(i)) };
   }
   return null;
 }

@@ -74,13 +74,16 @@ function checkItem(raw: RawItem, now: LocalDateTime): PublishItem {
     throw new ItemProblem(link.key, 'must be an http or https address');
 
   if (text.publishedAt !== undefined && text.published_at !== undefined)
-    throw new ItemProblem('publishedAt', 'give publishedAt or published_at, not both');
+    throw new ItemProblem('publishedAt', 'and published_at are both given; give one');
   const dateKey = text.publishedAt !== undefined ? 'publishedAt' : 'published_at';
   let publishedAt = now;
   if (text[dateKey] !== undefined) {
     const parsed = parseDateText(text[dateKey]);
     if (!parsed)
-      throw new ItemProblem(dateKey, 'is not a date the app reads (e.g. 2026-12-20T09:30:00+06:00)');
+      throw new ItemProblem(
+        dateKey,
+        'is not a date the app reads (e.g. 2026-12-20T09:30:00+06:00)',
+      );
     publishedAt = parsed;
   }
 

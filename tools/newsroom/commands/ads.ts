@@ -34,7 +34,8 @@ export function checkAdsConfig(map: FieldMap, source: string): AdsConfig {
     try {
       AdPositionConfig.fromMap(value);
     } catch (e) {
-      if (e instanceof FieldTypeError) throw fail(`${position}.${e.field}`, `must be ${e.expected}`);
+      if (e instanceof FieldTypeError)
+        throw fail(`${position}.${e.field}`, `must be ${e.expected}`);
       throw e;
     }
   }
@@ -75,7 +76,9 @@ defaults. The file is checked with the app's own reader before it replaces the d
         .db.doc(CONFIG.join('/'))
         .set(value as Record<string, unknown>);
     ctx.out(describe(config));
-    ctx.out(args.switches.has('dry-run') ? 'dry run: nothing written' : 'system_ads/config written');
+    ctx.out(
+      args.switches.has('dry-run') ? 'dry run: nothing written' : 'system_ads/config written',
+    );
   },
 };
 

@@ -25,7 +25,11 @@ opening it shows the item. Needs GOOGLE_APPLICATION_CREDENTIALS.
     if (!snap.exists) throw new CliError(`No such item: ${id}`);
     let news: NewsModel;
     try {
-      news = NewsModel.fromFirestore({ id, exists: true, data: fromAdminFields(snap.data() ?? {}) });
+      news = NewsModel.fromFirestore({
+        id,
+        exists: true,
+        data: fromAdminFields(snap.data() ?? {}),
+      });
     } catch (e) {
       if (e instanceof FieldTypeError)
         throw new CliError(`The app cannot read ${id} (${e.message}); not sent`);

@@ -22,7 +22,10 @@ update. The store address is kept from the current document unless given.
   async run(args, ctx) {
     const [version] = expectPositionals(args, ['VERSION'], this.name);
     if (!DOTTED.test(version))
-      throw new UsageError(`VERSION must be dotted whole numbers such as 1.4.2, not "${version}"`, this.name);
+      throw new UsageError(
+        `VERSION must be dotted whole numbers such as 1.4.2, not "${version}"`,
+        this.name,
+      );
     const given = args.values.get('store-url');
     if (given !== undefined && !STORE_URL.test(given))
       throw new UsageError('--store-url must begin with https://, http:// or market://', this.name);
