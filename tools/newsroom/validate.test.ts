@@ -75,6 +75,11 @@ describe('validateItems', () => {
       'field "publishedAt" and published_at are both given; give one',
     ],
     ['a bad id', { ...good, id: 'a/b' }, 'field "id" contains "/"'],
+    [
+      'a date no id can carry',
+      { ...good, publishedAt: '1969-12-31T23:59:59Z' },
+      'field "publishedAt" must lie between 1970 and 2286',
+    ],
   ])('refuses %s, naming the item and the field', (_, fields, message) => {
     expect(() => check(fields)).toThrow(`f.json: item 1: ${message}`);
   });

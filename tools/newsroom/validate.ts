@@ -8,7 +8,7 @@ import {
   parseDateText,
 } from '@/features/news/domain/newsModel';
 import { CliError } from './errors';
-import { idProblem } from './ids';
+import { MAX_ID_MILLIS, idProblem } from './ids';
 import type { RawItem } from './items';
 
 /** One checked item, with the fields as they will be stored. */
@@ -86,6 +86,12 @@ function checkItem(raw: RawItem, now: LocalDateTime): PublishItem {
       );
     publishedAt = parsed;
   }
+  const ms = Math.floor(publishedAt.epochMicros / 1000);
+  if (id === null && !(ms >= 0 && ms <= MAX_ID_MILLIS))
+    throw new ItemProblem(
+      dateKey,
+      'must lie between 1970 and 2286 for an id to be made; give an id',
+    );
 
   const fields: Record<string, FieldMap[string]> = { title: text.title };
   if (image) fields.imageUrl = image.value;
