@@ -13,11 +13,12 @@ import type { DocumentStore } from '@/core/platform/documentStore';
 import { toPushMessage } from '@/core/platform/push/pushMessage';
 import { messageLocation, pushTopics } from '@/core/services/fcmService';
 import { fromDate } from '@/core/utils/dateTime';
-import { AdsConfig } from '@/features/ads/domain/adsConfig';
+import { AdsRepository } from '@/features/ads/data/adsRepository';
 import { summaryCounts } from '@/features/news/data/categorySummary';
 import { NewsRepository } from '@/features/news/data/newsRepository';
 import type { NewsModel } from '@/features/news/domain/newsModel';
-import { UpdateConfig, isUpdateAvailable } from '@/features/update/domain/updateConfig';
+import { UpdateService } from '@/features/update/data/updateService';
+import { UpdateConfig } from '@/features/update/domain/updateConfig';
 import { TOPICS } from './notifyMessage';
 import { runCli } from './run';
 import { follow, openAppStore } from './testing/appStore';
@@ -94,6 +95,16 @@ async function storedCounts(): Promise<Map<string, number> | null> {
   return snap.exists ? summaryCounts(fromAdminFields(snap.data() ?? {})) : null;
 }
 
+/** A fresh start of the app: the test server ends a listen stream when a listener is removed. */
+async function withFreshApp<T>(read: (store: DocumentStore) => Promise<T>): Promise<T> {
+  const fresh = openAppStore(server.host, server.port, PROJECT);
+  try {
+    return await read(fresh.store);
+  } finally {
+    await fresh.close();
+  }
+}
+
 const minutesAgo = (m: number) => new Date(NOW.getTime() - m * 60_000).toISOString();
 
 describe('publish', () => {
@@ -121,6 +132,19 @@ describe('publish', () => {
         ['জাতীয়', 1],
       ]),
     );
+  });
+
+  it('gives the explore page its categories in one document read', async () => {
+    const csv = 'title,source,category\nএক,উৎস,খেলা\nদুই,উৎস,সাধারণ\nতিন,উৎস,জাতীয়\n';
+    expect((await newsroom(['publish', '-'], csv)).code).toBe(0);
+    await withFreshApp(async (store) => {
+      const getDocument = jest.spyOn(store, 'getDocument');
+      const runQuery = jest.spyOn(store, 'runQuery');
+      const categories = await new NewsRepository(store).getAvailableCategories();
+      expect(categories).toEqual(['সব', 'খেলা', 'জাতীয়']);
+      expect(getDocument.mock.calls).toEqual([['meta', 'categories']]);
+      expect(runQuery).not.toHaveBeenCalled();
+    });
   });
 
   it('one item at a time, 25 of them: the feed holds the 20 newest in date order', async () => {
@@ -228,16 +252,11 @@ describe('seed-demo and unpublish', () => {
     expect((await admin.db.collection('news').get()).size).toBe(5);
 
     expect((await newsroom(['unpublish', first.id, second.id])).code).toBe(0);
-    // A fresh start of the app: the test server does not report deletions to a running listener.
-    const restarted = openAppStore(server.host, server.port, PROJECT);
-    try {
-      const after = await follow(new NewsRepository(restarted.store).getNews()).until(
-        (list) => list.length > 0,
-      );
-      expect(titles(after)).toEqual(titles(demo.slice(2)));
-    } finally {
-      await restarted.close();
-    }
+    // The test server does not report deletions to a running listener: start the app afresh.
+    const after = await withFreshApp((store) =>
+      follow(new NewsRepository(store).getNews()).until((list) => list.length > 0),
+    );
+    expect(titles(after)).toEqual(titles(demo.slice(2)));
     expect([...((await storedCounts()) ?? new Map()).keys()]).toEqual(
       expect.not.arrayContaining(['প্রযুক্তি', 'শিক্ষা']),
     );
@@ -304,9 +323,10 @@ describe('ads and version documents', () => {
       native: { enabled: true, provider: 'custom', frequency: 3 },
     };
     expect((await newsroom(['ads', 'set', '-'], JSON.stringify(config))).code).toBe(0);
-    const read = async () =>
-      AdsConfig.fromMap(
-        fromAdminFields((await admin.db.doc('system_ads/config').get()).data() ?? {}),
+    // What the app's banner and native slots would see, through its own repository.
+    const read = () =>
+      withFreshApp((store) =>
+        follow(new AdsRepository(store).getAdsConfigStream()).until(() => true),
       );
     expect((await read()).native).toMatchObject({
       enabled: true,
@@ -333,11 +353,13 @@ describe('ads and version documents', () => {
     expect(
       (await newsroom(['version', 'set', '1.3.0', '--force', '--message', 'হালনাগাদ'])).code,
     ).toBe(0);
-    const config = UpdateConfig.fromMap(
-      fromAdminFields((await admin.db.doc('app_config/version').get()).data() ?? {}),
+    const config = await withFreshApp((store) =>
+      new UpdateService(store, async () => '1.2.9').checkUpdate(),
     );
     expect(config).toEqual(new UpdateConfig('1.3.0', true, 'হালনাগাদ', url));
-    expect(isUpdateAvailable('1.2.9', config.latestVersion)).toBe(true);
+    expect(
+      await withFreshApp((store) => new UpdateService(store, async () => '1.3.0').checkUpdate()),
+    ).toBeNull();
 
     const bad = await newsroom(['version', 'set', 'v1.4']);
     expect(bad.code).toBe(2);
