@@ -168,6 +168,19 @@ describe('publish', () => {
     );
   });
 
+  it('a file larger than one transaction keeps the counts right across transactions', async () => {
+    const rows = Array.from({ length: 401 }, (_, i) => `খবর ${i},উৎস,${i % 2 ? 'খেলা' : 'জাতীয়'}`);
+    const result = await newsroom(['publish', '-'], `title,source,category\n${rows.join('\n')}\n`);
+    expect(result.code).toBe(0);
+    expect((await admin.db.collection('news').get()).size).toBe(401);
+    expect(await storedCounts()).toEqual(
+      new Map([
+        ['খেলা', 200],
+        ['জাতীয়', 201],
+      ]),
+    );
+  });
+
   it('counts items written before the category document existed', async () => {
     await admin.db.doc('news/console-1').set({ title: 'হাতে লেখা', category: 'জাতীয়' });
     await admin.db.doc('news/console-2').set({ title: 'ভুল', category: 7 });
