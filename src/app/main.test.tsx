@@ -2,7 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { registerDevTool } from '@/core/platform/devTools';
 import * as log from '@/core/platform/log';
-import { documentStoreProvider, type DocumentStore } from '@/core/platform/documentStore';
+import {
+  documentStoreProvider,
+  runsOnEmbeddedStoreProvider,
+  type DocumentStore,
+} from '@/core/platform/documentStore';
 import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
 import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
 import { overrideWith, createRegistry } from '@/core/registry';
@@ -147,6 +151,7 @@ describe('main', () => {
     await saved.remove('s1');
     expect(f.storage.written.get(SAVED_NEWS_KEY)).toBe('[]');
     expect(registry.get(documentStoreProvider)).toBe(store);
+    expect(registry.get(runsOnEmbeddedStoreProvider)).toBe(false);
     // Built over the store that was opened: the stored flag is already readable.
     expect(prefs.isFirstLaunch).toBe(false);
   });
@@ -154,8 +159,9 @@ describe('main', () => {
   it('runs on the embedded store when no Firebase project is configured', async () => {
     const f = fakeDeps({ firebaseSettings: () => null });
     f.finishPreferences();
-    const { store } = await main(f.deps);
+    const { store, registry } = await main(f.deps);
     expect(store).toBe(f.local);
+    expect(registry.get(runsOnEmbeddedStoreProvider)).toBe(true);
     expect(f.steps).toEqual(['local store', 'ads', 'preferences']);
   });
 

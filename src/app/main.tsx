@@ -8,7 +8,11 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { initializeAdsSdk } from '@/core/platform/ads/adsSdk';
 import { devTools } from '@/core/platform/devTools';
-import { documentStoreProvider, type DocumentStore } from '@/core/platform/documentStore';
+import {
+  documentStoreProvider,
+  runsOnEmbeddedStoreProvider,
+  type DocumentStore,
+} from '@/core/platform/documentStore';
 import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
 import type { initializeBackend } from '@/core/platform/firebaseApp';
 import { debugLog } from '@/core/platform/log';
@@ -121,6 +125,7 @@ export async function main(deps: StartupDeps = defaultStartupDeps): Promise<Star
     overrideWith(preferencesServiceProvider, prefs),
     overrideWith(savedNewsServiceProvider, new SavedNewsService(storage)),
     overrideWith(documentStoreProvider, store),
+    overrideWith(runsOnEmbeddedStoreProvider, embedded !== null),
   ]);
   if (embedded && deps.platform === 'web')
     exposeDevTools({

@@ -9,3 +9,12 @@ export * from './cacheSnapshots';
 export const documentStoreProvider = valueProvider<DocumentStore>('documentStoreProvider', () => {
   throw new Error('DocumentStore must be overridden in main');
 });
+
+/**
+ * True when the app runs on its embedded local store (no Firebase project configured): only then
+ * may the app write demo items of its own; on Firestore no client writes.
+ */
+export const runsOnEmbeddedStoreProvider = valueProvider(
+  'runsOnEmbeddedStoreProvider',
+  () => false,
+);

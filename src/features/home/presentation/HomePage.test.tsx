@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { documentStoreProvider } from '@/core/platform/documentStore';
+import { documentStoreProvider, runsOnEmbeddedStoreProvider } from '@/core/platform/documentStore';
 import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
 import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
 import { RegistryProvider, createRegistry, overrideWith, type Registry } from '@/core/registry';
@@ -32,14 +32,16 @@ const returning = { is_first_launch: 'false' };
 interface Setup {
   prefs?: Record<string, string>;
   adManager?: AdManager;
+  embedded?: boolean;
 }
 
-function setup({ prefs = returning, adManager }: Setup = {}) {
+function setup({ prefs = returning, adManager, embedded = true }: Setup = {}) {
   const store = new LocalDocumentStore();
   const storage = memoryPreferenceStorage(prefs);
   const registry = createRegistry([
     overrideWith(documentStoreProvider, store),
     overrideWith(preferencesServiceProvider, new PreferencesService(storage)),
+    overrideWith(runsOnEmbeddedStoreProvider, embedded),
     ...(adManager ? [overrideWith(adManagerProvider, adManager)] : []),
   ]);
   return { store, storage, registry };
@@ -104,6 +106,14 @@ describe('HomePage body', () => {
     expect(screen.queryByTestId('news-skeleton')).toBeNull();
     expect(screen.getByText('এই মুহূর্তে কোনো সংবাদ নেই')).toBeOnTheScreen();
     expect(screen.getByText('লোড ডেমো ডাটা')).toBeOnTheScreen();
+  });
+
+  it('on Firestore shows the empty text without the demo button', async () => {
+    const { registry } = setup({ embedded: false });
+    show(registry);
+    await settle();
+    expect(screen.getByText('এই মুহূর্তে কোনো সংবাদ নেই')).toBeOnTheScreen();
+    expect(screen.queryByText('লোড ডেমো ডাটা')).toBeNull();
   });
 
   it('shows the error view for a failing list; retry keeps it (no skeleton) until the new list arrives', async () => {

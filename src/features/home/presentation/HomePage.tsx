@@ -11,7 +11,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { documentStoreProvider } from '@/core/platform/documentStore';
+import { documentStoreProvider, runsOnEmbeddedStoreProvider } from '@/core/platform/documentStore';
 import { currentValue, invalidate, useRegistry, useWatch } from '@/core/registry';
 import { preferencesServiceProvider } from '@/core/services/preferencesService';
 import { colors } from '@/core/theme/colors';
@@ -93,7 +93,9 @@ export function HomePage() {
   let body;
   if (state.kind === 'loading') body = <NewsListSkeleton />;
   else if (state.kind === 'error') body = <ErrorView onRetry={refresh} />;
-  else if (state.value.length === 0) body = <EmptyView onSeed={seed} />;
+  // The demo button writes, which only the embedded store allows.
+  else if (state.value.length === 0)
+    body = <EmptyView onSeed={registry.get(runsOnEmbeddedStoreProvider) ? seed : undefined} />;
   else body = <Feed news={state.value} onRefresh={refresh} onOpen={openCard} />;
 
   return (
@@ -203,7 +205,7 @@ function ErrorView({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-function EmptyView({ onSeed }: { onSeed: () => void }) {
+function EmptyView({ onSeed }: { onSeed?: () => void }) {
   return (
     <View style={styles.centre}>
       <MaterialCommunityIcons
@@ -214,13 +216,15 @@ function EmptyView({ onSeed }: { onSeed: () => void }) {
       <Text variant="message" color="textSubtle" style={styles.emptyText}>
         {homeStrings.empty}
       </Text>
-      <GradientButton
-        label={homeStrings.loadDemo}
-        icon="refresh"
-        onPress={onSeed}
-        style={styles.demoFill}
-        contentStyle={styles.demoButton}
-      />
+      {onSeed && (
+        <GradientButton
+          label={homeStrings.loadDemo}
+          icon="refresh"
+          onPress={onSeed}
+          style={styles.demoFill}
+          contentStyle={styles.demoButton}
+        />
+      )}
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { mapObservable, type Observable } from '@/core/registry/observable';
 import { appSettings } from '@/core/utils/appSettings';
 import { nowLocal, toDate, type LocalDateTime } from '@/core/utils/dateTime';
 import { NewsModel } from '@/features/news/domain/newsModel';
+import { readCategorySummary } from '@/features/news/data/categorySummary';
 
 const NEWS = 'news';
 export const NEWS_LIST_LIMIT = 20;
@@ -68,8 +69,13 @@ export class NewsRepository {
     }
   }
 
-  /** "সব" followed by the distinct categories in UTF-16 order. */
+  /**
+   * "সব" followed by the distinct categories in UTF-16 order: from the one summary document when
+   * it exists, else from a scan of the whole collection.
+   */
   async getAvailableCategories(): Promise<string[]> {
+    const summarised = await readCategorySummary(this.store);
+    if (summarised) return [ALL_CATEGORIES, ...listCategories(summarised)];
     let docs: readonly StoredDocument[];
     try {
       docs = await this.store.runQuery({ collection: NEWS });
@@ -111,7 +117,7 @@ export function sortNewestFirst(items: readonly NewsModel[]): NewsModel[] {
 }
 
 export function collectCategories(docs: readonly StoredDocument[]): string[] {
-  const names = new Set<string>();
+  const names: string[] = [];
   for (const doc of docs) {
     if (!doc.data || !isFieldMap(doc.data)) continue;
     let category: string | undefined;
@@ -121,9 +127,15 @@ export function collectCategories(docs: readonly StoredDocument[]): string[] {
       if (e instanceof FieldTypeError) continue;
       throw e;
     }
-    if (category && category !== GENERAL_CATEGORY) names.add(category);
+    if (category) names.push(category);
   }
-  return [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return listCategories(names);
+}
+
+/** The names the list shows: distinct, neither empty nor "সাধারণ", in UTF-16 order. */
+export function listCategories(names: Iterable<string>): string[] {
+  const listed = new Set([...names].filter((name) => name && name !== GENERAL_CATEGORY));
+  return [...listed].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
 interface DemoRow {

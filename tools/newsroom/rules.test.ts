@@ -1,0 +1,30 @@
+/**
+ * @jest-environment node
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const ROOT = join(__dirname, '..', '..');
+
+describe('firestore.rules', () => {
+  const rules = readFileSync(join(ROOT, 'firestore.rules'), 'utf8');
+
+  it('is the rules file firebase.json deploys', () => {
+    const config = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8'));
+    expect(config.firestore).toEqual({ rules: 'firestore.rules' });
+  });
+
+  it('lets anyone read the four paths the app reads, and grants nothing else', () => {
+    const grants = [...rules.matchAll(/match (\S+) \{\s*allow ([\w, ]+): if true;\s*\}/g)].map(
+      ([, path, what]) => `${what} ${path}`,
+    );
+    expect(grants).toEqual([
+      'read /news/{newsId}',
+      'read /system_ads/config',
+      'read /app_config/version',
+      'read /meta/categories',
+    ]);
+    expect(rules.match(/allow /g)).toHaveLength(4);
+    expect(rules).not.toMatch(/\{document=\*\*\}|write|create|update|delete/);
+  });
+});
