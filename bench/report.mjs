@@ -224,6 +224,7 @@ export function report(results) {
     `Zenthari bench — ${results.tree}`,
     `chromium ${results.browser ?? '–'}, 412×915 at scale 2, slowed figures at ${results.cpu}× CPU, ` +
       `median of ${results.runs} runs; ${results.seconds.toFixed(0)} s`,
+    `machine load ${results.load.before} before, ${results.load.after} after (${results.load.cores} cores)`,
     '',
   ];
   const f = {};

@@ -3,6 +3,7 @@
 // The web build is scripts/buildWeb.mjs's (embedded store); the yardstick is the bare Expo app
 // of bench/bare, exported in the same run (cached by a hash of its inputs).
 import { spawnSync } from 'node:child_process';
+import { cpus, loadavg } from 'node:os';
 
 import { buildWeb, distDir, root } from '../scripts/buildWeb.mjs';
 import { startServer } from '../scripts/serve.mjs';
@@ -28,6 +29,9 @@ const wants = (...names) => names.some((n) => chosen.has(n));
 const failures = [];
 const results = { cpu, runs, chosen };
 const started = Date.now();
+// The machine is shared: its load says how far to trust the timings.
+const load = () => loadavg()[0].toFixed(1);
+results.load = { cores: cpus().length, before: load() };
 
 const step = (text) => process.stderr.write(`… ${text}\n`);
 
@@ -136,6 +140,7 @@ if (web) {
 }
 
 results.seconds = (Date.now() - started) / 1000;
+results.load.after = load();
 console.log(report(results).join('\n'));
 if (failures.length > 0) {
   console.log(`\n${failures.length} measurement(s) failed:`);

@@ -67,6 +67,11 @@ export async function trackTraffic(cdp, origin) {
     const r = requests.get(requestId);
     if (r) r.cached = true;
   });
+  // The wire's status: after a 304 the page is handed the cached 200.
+  cdp.on('Network.responseReceivedExtraInfo', ({ requestId, statusCode }) => {
+    const r = requests.get(requestId);
+    if (r) r.wireStatus = statusCode;
+  });
   cdp.on('Network.responseReceived', ({ requestId, response }) => {
     const r = requests.get(requestId);
     if (!r) return;
@@ -104,7 +109,7 @@ export async function trackTraffic(cdp, origin) {
         totals.all += bytes;
         totals[kindOf(r.url, r.mime)] += bytes;
         if (r.cached) fromCache++;
-        else if (r.status === 304) revalidated++;
+        else if ((r.wireStatus ?? r.status) === 304) revalidated++;
         else fetched++;
       }
       return { ...totals, requests: requests.size, fetched, revalidated, fromCache };
