@@ -82,6 +82,22 @@ export async function launchRun({ browser, server, pictures, cpu, repeat }) {
   }
 }
 
+/** The bytes of a new user's very first launch: empty storage, so the splash leads to the welcome pages. */
+export async function welcomeLaunchTraffic({ browser, server }) {
+  const context = await phoneContext(browser);
+  try {
+    const { page, cdp } = await openPage(context);
+    const traffic = await trackTraffic(cdp, server.url);
+    await page.goto(`${server.url}/`, { waitUntil: 'commit' });
+    await page.waitForURL(/\/welcome$/, { timeout: TIMEOUT_MS, waitUntil: 'commit' });
+    await page.waitForTimeout(SETTLE_MS);
+    await traffic.settle();
+    return traffic.summary();
+  } finally {
+    await context.close();
+  }
+}
+
 /** The bytes the bare app's first launch moves (it has no splash and no store). */
 export async function bareLaunchTraffic({ browser, server }) {
   const context = await phoneContext(browser);

@@ -14,7 +14,12 @@ function targets(f, cpu) {
   const slow = `${cpu}×`;
   return [
     ['first-screen JS ≤ 350 KB gzip', f.jsGzip, (v) => v <= 350 * KB, kb],
-    ['first launch ≤ 800 KB in all', f.firstLaunch, (v) => v <= 800 * KB, size],
+    [
+      'first launch ≤ 800 KB in all (to the feed or the welcome pages)',
+      f.firstLaunch,
+      (v) => v <= 800 * KB,
+      size,
+    ],
     ['repeat launch ≤ 20 KB', f.repeatLaunch, (v) => v <= 20 * KB, size],
     ['first card ≤ 1 frame at 1×', f.card1?.frames, (v) => v <= 1, frames],
     [`first card ≤ 2 frames at ${slow}`, f.cardSlow?.frames, (v) => v <= 2, frames],
@@ -43,6 +48,7 @@ const frames = (n) => `${n} frame${n === 1 ? '' : 's'}`;
 const runsOf = (values, format) => `runs: ${values.map(format).join(', ')}`;
 const failed = (r) => r && !Array.isArray(r) && r.failed;
 const ok = (r) => r && !failed(r);
+const assetName = (served) => path.basename(served).replace(/\.[0-9a-f]{32}(?=[.@])/, '');
 const name = (served) => path.basename(served).replace(/-[0-9a-f]{32}\.js$/, '.js');
 
 function firstScreenJs(results, lines, f) {
@@ -89,14 +95,23 @@ function launchTransfer(results, lines, f) {
   };
   const first = pick('first');
   const repeat = pick('repeat');
-  f.firstLaunch = first.all;
+  const welcome = ok(results.welcomeLaunch) ? results.welcomeLaunch : null;
+  // Both kinds of first launch are held to the budget.
+  f.firstLaunch = Math.max(first.all, welcome?.all ?? 0);
   f.repeatLaunch = repeat.all;
   const bare = ok(results.bareLaunch) ? results.bareLaunch : null;
   lines.push(
     `Launch transfer (bytes on the wire with headers, from the app's own server; story pictures not counted):`,
   );
-  lines.push(`  first launch, empty cache: ${traffic(first)}`);
-  lines.push(`  repeat launch, same profile: ${traffic(repeat)}`);
+  lines.push(`  first launch to the feed, empty cache: ${traffic(first)}`);
+  const media = first.files.filter((x) => x.kind === 'fonts' || x.kind === 'images');
+  lines.push(
+    `      fonts and images: ${media.map((x) => `${assetName(x.path)} ${size(x.bytes)}`).join(', ') || 'none'}`,
+  );
+  lines.push(
+    `  first launch of a new user, to the welcome pages: ${welcome ? traffic(welcome) : failed(results.welcomeLaunch) || 'not measured'}`,
+  );
+  lines.push(`  repeat launch to the feed, same profile: ${traffic(repeat)}`);
   if (bare)
     lines.push(
       `  bare Expo app's first launch: ${size(bare.all)}; the app's first launch is ${ratio(first.all, bare.all)} that`,

@@ -9,7 +9,7 @@ import { buildWeb, distDir, root } from '../scripts/buildWeb.mjs';
 import { startServer } from '../scripts/serve.mjs';
 import { appReady, bareReady, evaluationRun } from './evaluation.bench.mjs';
 import { feedScrollRun } from './feedScroll.bench.mjs';
-import { bareLaunchTraffic, launchRun } from './launch.bench.mjs';
+import { bareLaunchTraffic, launchRun, welcomeLaunchTraffic } from './launch.bench.mjs';
 import { readerTurnRun } from './readerTurn.bench.mjs';
 import { launchBrowser } from './lib/browser.mjs';
 import { androidContents, exportApp, exportBare, pluginFonts } from './lib/exports.mjs';
@@ -102,6 +102,10 @@ if (web) {
         results.launchSlow = await section(`launch at ${cpu}×`, () =>
           repeatRuns(`launch at ${cpu}×`, runs, () => launchRun({ ...env, cpu, repeat: false })),
         );
+    }
+    if (wants('launch')) {
+      step('first launch of a new user (welcome pages)');
+      results.welcomeLaunch = await section('welcome launch', () => welcomeLaunchTraffic(env));
     }
     if (wants('js', 'launch') && bareServer) {
       step('bare app launch');

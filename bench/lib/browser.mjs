@@ -101,18 +101,21 @@ export async function trackTraffic(cdp, origin) {
     },
     summary() {
       const totals = { all: 0, js: 0, fonts: 0, images: 0, html: 0, other: 0 };
+      const files = [];
       let fetched = 0;
       let revalidated = 0;
       let fromCache = 0;
       for (const r of requests.values()) {
         const bytes = r.cached ? 0 : r.bytes;
         totals.all += bytes;
-        totals[kindOf(r.url, r.mime)] += bytes;
+        const kind = kindOf(r.url, r.mime);
+        totals[kind] += bytes;
+        if (bytes > 0) files.push({ path: new URL(r.url).pathname, kind, bytes });
         if (r.cached) fromCache++;
         else if ((r.wireStatus ?? r.status) === 304) revalidated++;
         else fetched++;
       }
-      return { ...totals, requests: requests.size, fetched, revalidated, fromCache };
+      return { ...totals, files, requests: requests.size, fetched, revalidated, fromCache };
     },
   };
 }
