@@ -13,7 +13,7 @@ import { overrideWith, createRegistry } from '@/core/registry';
 import { fcmServiceProvider, type FcmService } from '@/core/services/fcmService';
 import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
 import { SAVED_NEWS_KEY, savedNewsServiceProvider } from '@/core/services/savedNewsService';
-import type { FirebaseSettings } from '@/core/utils/appSettings';
+import type { FirebaseSettings } from '@/core/utils/backendSettings';
 import { main, StartupGate, type Startup, type StartupDeps } from './main';
 
 jest.mock(

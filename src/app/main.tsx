@@ -44,7 +44,7 @@ import {
   embeddedStoreAllowed,
   firebaseSettings,
   type FirebaseSettings,
-} from '@/core/utils/appSettings';
+} from '@/core/utils/backendSettings';
 import { OverlayHost } from './OverlayHost';
 import { currentDialogs, currentSnackBar, hideSnackBar, showSnackBar } from '@/core/utils/overlays';
 

@@ -199,13 +199,22 @@ describe('one-shot reads from a Firestore server', () => {
     });
   });
 
-  it('scans the whole collection for the categories', async () => {
+  it('scans the whole collection for the categories when no summary document exists', async () => {
     await writeNews(25, (i) => ({ category: ['খেলাধুলা', 'অর্থনীতি', 'সাধারণ', 'বিনোদন'][i % 4] }));
-    const repo = new NewsRepository(webStore());
+    // The summary look-up and the scan each get a client of their own (one request per stream).
+    const lookUp = webStore();
+    const scan = webStore();
+    const store: DocumentStore = {
+      ...lookUp,
+      getDocument: (collection, id) => lookUp.getDocument(collection, id),
+      runQuery: (query) => scan.runQuery(query),
+    };
+    const repo = new NewsRepository(store);
     expect(await repo.getAvailableCategories()).toEqual(['সব', 'অর্থনীতি', 'খেলাধুলা', 'বিনোদন']);
     // One query without a limit: every document, once.
-    expect(server.targets).toHaveLength(1);
-    expect(itemAt(server.targets, 0).query?.structured_query).not.toHaveProperty('limit');
+    const queries = server.targets.filter((t) => t.query);
+    expect(queries).toHaveLength(1);
+    expect(itemAt(queries, 0).query?.structured_query).not.toHaveProperty('limit');
   });
 
   it('reads one news item and the version document', async () => {

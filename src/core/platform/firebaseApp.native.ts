@@ -5,7 +5,7 @@ import {
   type ReactNativeFirebase,
 } from '@react-native-firebase/app';
 
-import type { FirebaseSettings } from '@/core/utils/appSettings';
+import type { FirebaseSettings } from '@/core/utils/backendSettings';
 
 /**
  * The native default app. A build with the project's google-services.json has it from launch;

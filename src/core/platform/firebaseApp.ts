@@ -1,6 +1,6 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 
-import type { FirebaseSettings } from '@/core/utils/appSettings';
+import type { FirebaseSettings } from '@/core/utils/backendSettings';
 
 /** The default Firebase app over the deployment's settings; a second call reuses the first app. */
 export async function initializeBackend(settings: FirebaseSettings): Promise<FirebaseApp> {

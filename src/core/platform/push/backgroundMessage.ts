@@ -1,4 +1,4 @@
-import { firebaseSettings, type FirebaseSettings } from '@/core/utils/appSettings';
+import { firebaseSettings, type FirebaseSettings } from '@/core/utils/backendSettings';
 import { debugLog } from '@/core/platform/log';
 import type { PushMessage } from './types';
 

@@ -1,4 +1,4 @@
-import { firebaseSettings } from '@/core/utils/appSettings';
+import { firebaseSettings } from '@/core/utils/backendSettings';
 import { registerDevTool } from '@/core/platform/devTools';
 import { BrowserPushClient, pushDevTool } from './browserPushClient';
 import type { PushClient, PushMessage } from './types';

@@ -1,4 +1,4 @@
-import { embeddedStoreAllowedFor, readFirebaseSettings } from './appSettings';
+import { embeddedStoreAllowedFor, readFirebaseSettings } from './backendSettings';
 
 const full = {
   apiKey: 'k',
