@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { lightImpact } from '@/core/platform/haptics';
@@ -11,6 +11,7 @@ import { cutForDisplay, DisplayLimits } from '@/core/utils/displayText';
 import { errorText } from '@/core/utils/errorText';
 import { showSnackBar } from '@/core/utils/overlays';
 import { useIsShown } from '@/core/utils/useIsShown';
+import { whenIdle } from '@/core/utils/whenIdle';
 import { adManagerProvider } from '@/features/ads';
 import { newsRepositoryProvider } from '@/features/news/data/newsProviders';
 import type { NewsModel } from '@/features/news/domain/newsModel';
@@ -92,8 +93,9 @@ function ListReader({
     (page: number) => {
       controller.pageChanged(page);
       redraw();
+      // Reported mid-slide: the storage write waits for a frame with time to spare.
       if (source.remembersPosition)
-        void registry.get(preferencesServiceProvider).setLastReadIndex(page);
+        whenIdle(() => void registry.get(preferencesServiceProvider).setLastReadIndex(page));
     },
     [controller, registry, source],
   );
@@ -101,33 +103,40 @@ function ListReader({
     (event: ScrollAreaEvent) => turnTo(controller.handleScrollEvent(event)),
     [controller, turnTo],
   );
+  const onPrevious = useCallback(() => turnTo(controller.previousPage()), [controller, turnTo]);
+  const onNext = useCallback(() => turnTo(controller.nextPage()), [controller, turnTo]);
+  const items = news.kind === 'data' ? news.value : null;
+  const renderPage = useCallback(
+    (i: number) => {
+      const item = items?.[i];
+      return item ? <NewsPage key={item.id} news={item} onScrollEvent={onScrollEvent} /> : null;
+    },
+    [items, onScrollEvent],
+  );
 
   if (news.kind === 'loading') return <Progress />;
   if (news.kind === 'error')
     return <Message text={newsStrings.readerError(errorText(news.error))} />;
-  const items = news.value;
-  if (items.length === 0) return <Message text={newsStrings.noNews} />;
-  const shown = items[shownPage(controller.currentIndex, items.length)];
+  const list = news.value;
+  if (list.length === 0) return <Message text={newsStrings.noNews} />;
+  const shown = list[shownPage(controller.currentIndex, list.length)];
 
   return (
     <>
       <VerticalPager
         ref={pager}
-        count={items.length}
-        page={shownPage(controller.currentIndex, items.length)}
+        count={list.length}
+        page={shownPage(controller.currentIndex, list.length)}
         onPageChanged={onPageChanged}
-        renderPage={(i) => {
-          const item = items[i];
-          return item ? <NewsPage key={item.id} news={item} onScrollEvent={onScrollEvent} /> : null;
-        }}
+        renderPage={renderPage}
       />
       <SwipeTutorial />
       <View style={styles.pillPlace}>
         <ReaderNavigationPill
           canGoPrevious={controller.canGoPrevious()}
-          canGoNext={controller.canGoNext(items.length)}
-          onPrevious={() => turnTo(controller.previousPage())}
-          onNext={() => turnTo(controller.nextPage())}
+          canGoNext={controller.canGoNext(list.length)}
+          onPrevious={onPrevious}
+          onNext={onNext}
         />
       </View>
       <ReaderBackButton onPress={onBack} />
@@ -202,8 +211,11 @@ function SingleReader({ newsId, onBack, renderAction }: Chrome & { newsId: strin
   return <Progress />;
 }
 
-/** One reader page; its actions show snack bars only while it is mounted. */
-function NewsPage({
+/**
+ * One reader page; its actions show snack bars only while it is mounted. Memoised: a page turn
+ * redraws the reader, and the pages it keeps must not be drawn again mid-slide.
+ */
+const NewsPage = memo(function NewsPage({
   news,
   onScrollEvent,
 }: {
@@ -233,7 +245,7 @@ function NewsPage({
       />
     </View>
   );
-}
+});
 
 function Progress() {
   return (

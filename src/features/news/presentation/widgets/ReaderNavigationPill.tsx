@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
@@ -13,8 +14,8 @@ export interface ReaderNavigationPillProps {
   readonly onNext: () => void;
 }
 
-/** The floating Previous / Next pill of the reader. */
-export function ReaderNavigationPill({
+/** The floating Previous / Next pill of the reader; drawn again only when a button's state changes. */
+export const ReaderNavigationPill = memo(function ReaderNavigationPill({
   canGoPrevious,
   canGoNext,
   onPrevious,
@@ -42,7 +43,7 @@ export function ReaderNavigationPill({
       />
     </LinearGradient>
   );
-}
+});
 
 function PillButton({
   label,

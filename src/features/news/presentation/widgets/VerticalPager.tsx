@@ -1,4 +1,13 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, {
   Easing,
@@ -30,7 +39,8 @@ export interface VerticalPagerProps {
 
 /**
  * A vertical pager that does not follow the finger: pages move only when asked. Only the pages
- * next to the shown one are mounted.
+ * next to the one at rest are mounted; after a slide the new neighbour is mounted once the slide
+ * has settled, as interruptible work, so building it never holds up a frame of the slide.
  */
 export function VerticalPager({ count, page, renderPage, onPageChanged, ref }: VerticalPagerProps) {
   // The window's height is right for a full-screen reader until the first layout says otherwise.
@@ -40,6 +50,11 @@ export function VerticalPager({ count, page, renderPage, onPageChanged, ref }: V
   /** The page an animation is heading to, or -1 at rest. */
   const target = useSharedValue(-1);
   const destination = useRef(page);
+  /** The page whose neighbours are mounted: `page` once a slide there has settled. */
+  const [resting, setResting] = useState(page);
+  const settle = useCallback((reached: number) => {
+    startTransition(() => setResting(reached));
+  }, []);
 
   useEffect(() => {
     // Heading there already: the report came half way and the animation goes on.
@@ -48,7 +63,8 @@ export function VerticalPager({ count, page, renderPage, onPageChanged, ref }: V
     target.value = -1;
     destination.current = page;
     offset.value = -page * height;
-  }, [page, height, offset, target]);
+    settle(page);
+  }, [page, height, offset, target, settle]);
 
   useImperativeHandle(
     ref,
@@ -60,12 +76,14 @@ export function VerticalPager({ count, page, renderPage, onPageChanged, ref }: V
           -next * height,
           { duration: PAGE_TURN_MS, easing: Easing.out(Easing.ease) },
           (finished) => {
-            if (finished) target.value = -1;
+            if (!finished) return;
+            target.value = -1;
+            scheduleOnRN(settle, next);
           },
         );
       },
     }),
-    [height, offset, target],
+    [height, offset, target, settle],
   );
 
   useAnimatedReaction(
@@ -81,9 +99,7 @@ export function VerticalPager({ count, page, renderPage, onPageChanged, ref }: V
 
   const slide = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
 
-  const mounted: number[] = [];
-  for (let i = Math.max(0, page - NEIGHBOURS); i <= Math.min(count - 1, page + NEIGHBOURS); i++)
-    mounted.push(i);
+  const mounted = mountedPages(resting, page, count);
 
   return (
     <View
@@ -112,3 +128,12 @@ const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
   page: { position: 'absolute', left: 0, right: 0 },
 });
+
+/** The pages around `resting`, and `page` itself while a slide away from there goes on. */
+export function mountedPages(resting: number, page: number, count: number): number[] {
+  const pages = new Set<number>();
+  const from = Math.max(0, resting - NEIGHBOURS);
+  for (let i = from; i <= Math.min(count - 1, resting + NEIGHBOURS); i++) pages.add(i);
+  if (page >= 0 && page < count) pages.add(page);
+  return [...pages].sort((a, b) => a - b);
+}
