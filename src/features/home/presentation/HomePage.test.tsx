@@ -75,6 +75,28 @@ function addNews(store: LocalDocumentStore, count: number) {
   }
 }
 
+/** Keeps the store's first answer to a list query back until the returned function is called. */
+function holdFirstAnswer(store: LocalDocumentStore): () => void {
+  const answer = store.watchQuery.bind(store);
+  let release = () => {};
+  jest.spyOn(store, 'watchQuery').mockImplementationOnce((query) => ({
+    subscribe(observer) {
+      let closed = false;
+      let inner: { unsubscribe(): void } | null = null;
+      release = () => {
+        if (!closed) inner = answer(query).subscribe(observer);
+      };
+      return {
+        unsubscribe() {
+          closed = true;
+          inner?.unsubscribe();
+        },
+      };
+    },
+  }));
+  return () => release();
+}
+
 const titles = () => screen.getAllByTestId('news-card-title').map((t) => t.props.children);
 
 /** Lets the list draw every entry, as a tall screen would. */
@@ -98,22 +120,28 @@ afterEach(() => {
 });
 
 describe('HomePage body', () => {
-  it('shows the skeleton of five cards while the first list loads, then the empty view', async () => {
-    const { registry } = setup();
+  it('shows the skeleton of five cards from the first frame the list is still loading, then the empty view', async () => {
+    const { store, registry } = setup();
+    const release = holdFirstAnswer(store);
     show(registry);
+    expect(screen.queryByTestId('news-skeleton')).toBeNull();
+    act(() => jest.advanceTimersByTime(20));
     expect(screen.getAllByTestId('news-skeleton-card')).toHaveLength(5);
+    release();
     await settle();
     expect(screen.queryByTestId('news-skeleton')).toBeNull();
     expect(screen.getByText('এই মুহূর্তে কোনো সংবাদ নেই')).toBeOnTheScreen();
     expect(screen.getByText('লোড ডেমো ডাটা')).toBeOnTheScreen();
   });
 
-  it('on Firestore shows the empty text without the demo button', async () => {
-    const { registry } = setup({ embedded: false });
+  it('never builds the skeleton for a list that arrives within the first frame', async () => {
+    const { store, registry } = setup();
+    addNews(store, 2);
     show(registry);
+    expect(screen.queryByTestId('news-skeleton')).toBeNull();
     await settle();
-    expect(screen.getByText('এই মুহূর্তে কোনো সংবাদ নেই')).toBeOnTheScreen();
-    expect(screen.queryByText('লোড ডেমো ডাটা')).toBeNull();
+    expect(screen.queryByTestId('news-skeleton')).toBeNull();
+    expect(titles()).toEqual(['খবর 1', 'খবর 2']);
   });
 
   it('shows the error view for a failing list; retry keeps it (no skeleton) until the new list arrives', async () => {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -49,6 +49,7 @@ export function HomePage() {
   const state = useWatch(newsStreamProvider);
   const isShown = useIsShown();
   const opening = useRef(false);
+  const waitedAFrame = useFrameWaited(state.kind === 'loading');
 
   useEffect(() => {
     // Touch the advertising configuration early so that the feed's slots find it loaded.
@@ -91,7 +92,9 @@ export function HomePage() {
   }, [registry]);
 
   let body;
-  if (state.kind === 'loading') body = <NewsListSkeleton />;
+  // A list that arrives within the first frame (it was fetched during the splash) is drawn
+  // straight away: a skeleton built for that frame would be replaced before it was ever painted.
+  if (state.kind === 'loading') body = waitedAFrame ? <NewsListSkeleton /> : null;
   else if (state.kind === 'error') body = <ErrorView onRetry={refresh} />;
   // The demo button writes, which only the embedded store allows.
   else if (state.value.length === 0)
@@ -105,6 +108,17 @@ export function HomePage() {
       <View style={styles.body}>{body}</View>
     </View>
   );
+}
+
+/** True once a frame has been drawn while `waiting`; stays so. */
+function useFrameWaited(waiting: boolean): boolean {
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    if (!waiting) return;
+    const frame = requestAnimationFrame(() => setWaited(true));
+    return () => cancelAnimationFrame(frame);
+  }, [waiting]);
+  return waited;
 }
 
 function Feed({
@@ -121,7 +135,7 @@ function Feed({
   const renderItem = useCallback<ListRenderItem<FeedItem>>(
     ({ item }) =>
       item.type === 'card' ? (
-        <SmartNewsCard news={item.news} onTap={() => void onOpen(item.index)} />
+        <FeedCard news={item.news} index={item.index} onOpen={onOpen} />
       ) : (
         <FeedSlot afterIndex={item.afterIndex} />
       ),
@@ -151,6 +165,20 @@ function Feed({
     </View>
   );
 }
+
+/** A card of the feed: drawn again only when its record or position changes. */
+const FeedCard = memo(function FeedCard({
+  news,
+  index,
+  onOpen,
+}: {
+  news: NewsModel;
+  index: number;
+  onOpen: (index: number) => Promise<void>;
+}) {
+  const onTap = useCallback(() => void onOpen(index), [onOpen, index]);
+  return <SmartNewsCard news={news} onTap={onTap} />;
+});
 
 /** Between two cards: a native slot after every F-th card, else an 8 gap. */
 function FeedSlot({ afterIndex }: { afterIndex: number }) {
