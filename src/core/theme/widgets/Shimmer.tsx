@@ -1,6 +1,6 @@
 import MaskedView from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import {
   StyleSheet,
   View,
@@ -17,14 +17,11 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useInView } from './useInView';
-
 const SWEEP_MS = 1500;
 
 /**
  * A shimmer placeholder: the base colour with a highlight sweeping left to right, repeating.
  * With children, only their painted shapes shimmer (they act as a mask); without, the whole box.
- * The sweep runs only while the box is on screen: one out of sight costs every frame for nothing.
  */
 export function Shimmer({
   baseColor,
@@ -39,18 +36,15 @@ export function Shimmer({
 }) {
   const [width, setWidth] = useState(0);
   const progress = useSharedValue(0);
-  const box = useRef<View>(null);
-  const inView = useInView(box);
 
   useEffect(() => {
-    if (!inView) return;
     progress.value = withRepeat(
       withTiming(1, { duration: SWEEP_MS, easing: Easing.linear }),
       -1,
       false,
     );
     return () => cancelAnimation(progress);
-  }, [progress, inView]);
+  }, [progress]);
 
   const sweep = useAnimatedStyle(() => ({
     transform: [{ translateX: (progress.value * 2 - 1) * width }],
@@ -71,7 +65,6 @@ export function Shimmer({
 
   return (
     <View
-      ref={box}
       style={[{ overflow: 'hidden' }, style]}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       testID="shimmer"
