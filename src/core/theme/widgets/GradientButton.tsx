@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, gradients } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import type { TextVariant } from '@/core/theme/typography';
+import { AxisGradient } from './AxisGradient';
 
 export interface GradientButtonProps {
   readonly label: string;
@@ -31,7 +31,7 @@ export function GradientButton({
   testID,
 }: GradientButtonProps) {
   return (
-    <LinearGradient
+    <AxisGradient
       colors={gradients.brand}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
@@ -49,7 +49,7 @@ export function GradientButton({
           {label}
         </Text>
       </Pressable>
-    </LinearGradient>
+    </AxisGradient>
   );
 }
 

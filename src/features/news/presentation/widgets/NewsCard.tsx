@@ -1,6 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AxisGradient } from '@/core/theme/widgets/AxisGradient';
 import { colors, gradients } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { ImageFailureBox, NetworkImage } from '@/core/theme/widgets/NetworkImage';
@@ -32,7 +32,7 @@ export function NewsCard({ title, imageUrl, source, timeAgo, onTap }: NewsCardPr
               <ImageFailureBox icon="image-not-supported" size={32} color={colors.brandFaded} />
             }
           />
-          <LinearGradient
+          <AxisGradient
             colors={gradients.pictureShade}
             style={styles.pictureShade}
             pointerEvents="none"
@@ -40,7 +40,7 @@ export function NewsCard({ title, imageUrl, source, timeAgo, onTap }: NewsCardPr
         </View>
         <View style={styles.text}>
           <View style={styles.meta}>
-            <LinearGradient
+            <AxisGradient
               colors={gradients.sourceChip}
               start={{ x: 0, y: 0.5 }}
               end={{ x: 1, y: 0.5 }}
@@ -49,7 +49,7 @@ export function NewsCard({ title, imageUrl, source, timeAgo, onTap }: NewsCardPr
               <Text variant="captionStrong" color="brandDark">
                 {source}
               </Text>
-            </LinearGradient>
+            </AxisGradient>
             <Text variant="caption" color="textMuted" style={styles.age}>{`• ${timeAgo}`}</Text>
           </View>
           <Text

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AxisGradient } from '@/core/theme/widgets/AxisGradient';
 import { colors, gradients } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { GradientButton } from '@/core/theme/widgets/GradientButton';
@@ -43,15 +43,11 @@ export function NewsDetailView({
               failure={<ImageFailureBox icon="broken-image" size={50} color={colors.brandFaded} />}
             />
             {/* The picture melts into the white page. */}
-            <LinearGradient
-              colors={gradients.pictureFade}
-              style={styles.fade}
-              pointerEvents="none"
-            />
+            <AxisGradient colors={gradients.pictureFade} style={styles.fade} pointerEvents="none" />
           </View>
           <View style={styles.textBlock}>
             <Text variant="headline">{title}</Text>
-            <LinearGradient
+            <AxisGradient
               colors={gradients.accent}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 0 }}

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
+import { AxisGradient } from '@/core/theme/widgets/AxisGradient';
 import { colors, gradients } from '@/core/theme/colors';
 import { newsStrings } from '@/features/news/presentation/strings';
 
@@ -22,7 +22,7 @@ export const ReaderNavigationPill = memo(function ReaderNavigationPill({
   onNext,
 }: ReaderNavigationPillProps) {
   return (
-    <LinearGradient
+    <AxisGradient
       colors={gradients.floating}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
@@ -41,7 +41,7 @@ export const ReaderNavigationPill = memo(function ReaderNavigationPill({
         enabled={canGoNext}
         onPress={onNext}
       />
-    </LinearGradient>
+    </AxisGradient>
   );
 });
 
