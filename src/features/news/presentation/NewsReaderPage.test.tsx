@@ -113,6 +113,20 @@ describe('list mode', () => {
     ).toEqual(['pager-page-2', 'pager-page-3', 'pager-page-4']);
   });
 
+  it('mounts the next neighbour only once the slide has settled', async () => {
+    await open(setUp(), { index: 3 });
+    const mounted = () =>
+      screen
+        .queryAllByTestId(/^pager-page-/, { includeHiddenElements: true })
+        .map((p) => p.props.testID);
+    // Past half way the new page is reported, and the pages around the old one stay.
+    await tap('Next', 200);
+    expect(shownTitle()).toBe('Title 4');
+    expect(mounted()).toEqual(['pager-page-2', 'pager-page-3', 'pager-page-4']);
+    await settle(400);
+    expect(mounted()).toEqual(['pager-page-3', 'pager-page-4', 'pager-page-5']);
+  });
+
   it.each([['Previous', 0, 'Next', 1] as const, ['Next', 9, 'Previous', 8] as const])(
     '%s is dimmed and inert at item %i',
     async (label, index, other, reached) => {
