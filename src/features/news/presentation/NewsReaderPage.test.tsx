@@ -332,7 +332,9 @@ describe('page actions', () => {
       'Could not launch news URL',
       false,
     ],
-    ['a malformed link', 'not a link', true, null, false],
+    ['a link without a scheme', 'www.example.com/x', true, 'Could not launch news URL', false],
+    ['a link with a blank', 'https://news.example/a b', true, 'Could not launch news URL', false],
+    ['an unparsable link', 'https://news.example/%zz', true, null, false],
     ['a good link', 'https://news.example/x', true, null, true],
   ])(
     'with %s: the interstitial first, then the outcome',
