@@ -158,9 +158,13 @@ export function flushPendingNavigation(): void {
   while (pending.length > 0 && navigationRef.isReady()) pending.shift()!();
 }
 
+// Pushes asked for while the splash shows: its own go would replace them with the whole stack.
+const heldForSplash: string[] = [];
+
 /** For tests: forget queued moves. */
 export function resetPendingNavigation(): void {
   pending.length = 0;
+  heldForSplash.length = 0;
 }
 
 // Tab locations are reached by navigating into the dashboard, which keeps it and its branches.
@@ -211,6 +215,20 @@ export const goRouter = {
       }
       navigationRef.dispatch(StackActions.push(top.name, top.params));
     });
+  },
+  /**
+   * Push `location`; while the splash shows, once the splash has gone where it goes, so the
+   * screen lands on top of that one (back returns to it).
+   */
+  pushAfterSplash(location: string): void {
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    if (state?.routes[state.index ?? 0]?.name === Routes.splash) heldForSplash.push(location);
+    else goRouter.push(location);
+  },
+  /** The splash's way out: go to `location`, then push what waited for the splash to leave. */
+  leaveSplash(location: string): void {
+    goRouter.go(location);
+    for (const held of heldForSplash.splice(0)) goRouter.push(held);
   },
   /** Open the full-screen search over the current screen. */
   showSearch(): void {
