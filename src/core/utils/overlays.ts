@@ -51,9 +51,11 @@ export function currentDialogs(): readonly ShownDialog[] {
   return dialogs;
 }
 
-export function showSnackBar(options: SnackBarOptions): void {
+/** Shows a snack bar; returns its key, for `hideSnackBar` when what it speaks of has gone. */
+export function showSnackBar(options: SnackBarOptions): number {
   snack = { ...options, key: nextKey++ };
   emit();
+  return snack.key;
 }
 
 export function hideSnackBar(key?: number): void {

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   Pressable,
@@ -20,6 +21,7 @@ import { BrandAppBar } from '@/core/theme/widgets/BrandAppBar';
 import { GradientButton } from '@/core/theme/widgets/GradientButton';
 import { Shimmer } from '@/core/theme/widgets/Shimmer';
 import { goRouter } from '@/core/utils/appRouter';
+import { hideSnackBar } from '@/core/utils/overlays';
 import { useIsShown } from '@/core/utils/useIsShown';
 import {
   adManagerProvider,
@@ -49,19 +51,37 @@ export function HomePage() {
   const state = useWatch(newsStreamProvider);
   const isShown = useIsShown();
   const opening = useRef(false);
+  const navigation = useContext(NavigationContext);
+  const resumeOffer = useRef<number | null>(null);
 
   useEffect(() => {
     // Touch the advertising configuration early so that the feed's slots find it loaded.
     registry.get(adsConfigProvider);
     // Greetings and the update check wait for the first frame to be drawn.
     const frame = requestAnimationFrame(() => {
-      checkOneTimeEvents(registry.get(preferencesServiceProvider), (l) => goRouter.push(l));
+      resumeOffer.current = checkOneTimeEvents(registry.get(preferencesServiceProvider), (l) =>
+        goRouter.push(l),
+      );
       void checkForUpdates(registry.get(documentStoreProvider), isShown, showUpdateDialog);
     });
     return () => {
       cancelAnimationFrame(frame);
     };
   }, [isShown, registry]);
+
+  // The resume offer speaks of this page: it leaves when the page does (a card opened, the
+  // other tab), instead of covering the reader's controls.
+  useEffect(() => {
+    const withdraw = () => {
+      if (resumeOffer.current !== null) hideSnackBar(resumeOffer.current);
+      resumeOffer.current = null;
+    };
+    const unsubscribe = navigation?.addListener('blur', withdraw);
+    return () => {
+      unsubscribe?.();
+      withdraw();
+    };
+  }, [navigation]);
 
   const refresh = useCallback(() => invalidate(registry, newsStreamProvider), [registry]);
 
