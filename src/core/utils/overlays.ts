@@ -21,6 +21,8 @@ export interface ShownSnackBar extends SnackBarOptions {
 export interface DialogOptions {
   /** Whether a tap outside (and the system back) closes the dialog. */
   readonly dismissable: boolean;
+  /** The dialog's name, as a screen reader announces it when the focus moves in. */
+  readonly label: string;
   /** System back while shown; return true when handled. Defaults to closing when dismissable. */
   readonly onBack?: () => boolean;
 }

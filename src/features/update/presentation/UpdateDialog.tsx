@@ -22,6 +22,7 @@ export async function launchPlayStore(playStoreUrl: string): Promise<void> {
 export function showUpdateDialog(config: UpdateConfig): () => void {
   return showDialog((close) => <UpdateDialog config={config} onClose={close} />, {
     dismissable: !config.forceUpdate,
+    label: updateStrings.title,
     onBack: config.forceUpdate
       ? () => {
           BackHandler.exitApp();
