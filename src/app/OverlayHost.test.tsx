@@ -42,7 +42,7 @@ describe('OverlayHost snack bar', () => {
 
   it('goes away by itself after its duration', () => {
     renderHost();
-    act(() => showSnackBar({ message: 'সংরক্ষিত', durationMs: 4000 }));
+    act(() => void showSnackBar({ message: 'সংরক্ষিত', durationMs: 4000 }));
     expect(screen.getByText('সংরক্ষিত')).toBeTruthy();
     later(3000);
     expect(currentSnackBar()).not.toBeNull();
@@ -53,8 +53,13 @@ describe('OverlayHost snack bar', () => {
   it('with no duration stays until its action, which runs once and closes it', () => {
     const onPress = jest.fn();
     renderHost();
-    act(() =>
-      showSnackBar({ message: 'continue?', durationMs: null, action: { label: 'Go', onPress } }),
+    act(
+      () =>
+        void showSnackBar({
+          message: 'continue?',
+          durationMs: null,
+          action: { label: 'Go', onPress },
+        }),
     );
     later(60_000);
     expect(screen.getByText('continue?')).toBeTruthy();
@@ -65,8 +70,8 @@ describe('OverlayHost snack bar', () => {
 
   it('a new message replaces the one shown', () => {
     renderHost();
-    act(() => showSnackBar({ message: 'first', durationMs: null }));
-    act(() => showSnackBar({ message: 'second', durationMs: null }));
+    act(() => void showSnackBar({ message: 'first', durationMs: null }));
+    act(() => void showSnackBar({ message: 'second', durationMs: null }));
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.getByText('second')).toBeTruthy();
   });
@@ -76,7 +81,7 @@ describe('OverlayHost snack bar', () => {
     ['a short one lets it spring back', 40, false],
   ])('%s', (_, distance, gone) => {
     renderHost();
-    act(() => showSnackBar({ message: 'swipe me', durationMs: null }));
+    act(() => void showSnackBar({ message: 'swipe me', durationMs: null }));
     fireGestureHandler(getByGestureTestId('snack-bar-swipe'), [
       { state: State.BEGAN, translationX: 0 },
       { state: State.ACTIVE, translationX: distance / 2 },

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { decorative } from '@/core/theme/decorative';
 import { colors, gradients } from '@/core/theme/colors';
 import { themeStrings } from '@/core/theme/strings';
 import { GradientText } from './GradientText';
@@ -34,7 +35,7 @@ export function BrandAppBar({ onSearch, actions }: { onSearch?: () => void; acti
             testID="home-search-button"
             style={({ pressed }) => [styles.search, pressed && styles.searchPressed]}
           >
-            <MaterialIcons name="search" size={24} color={colors.brand} />
+            <MaterialIcons {...decorative} name="search" size={24} color={colors.brand} />
           </Pressable>
         )}
       </View>

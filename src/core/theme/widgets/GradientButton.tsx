@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { decorative } from '@/core/theme/decorative';
 import { colors, gradients } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import type { TextVariant } from '@/core/theme/typography';
@@ -44,7 +45,9 @@ export function GradientButton({
         style={[styles.content, contentStyle]}
         testID={testID}
       >
-        {icon ? <MaterialIcons name={icon} size={18} color={colors.textOnBrand} /> : null}
+        {icon ? (
+          <MaterialIcons {...decorative} name={icon} size={18} color={colors.textOnBrand} />
+        ) : null}
         <Text variant={labelVariant} color="textOnBrand">
           {label}
         </Text>

@@ -3,6 +3,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
 import { isWebImageAddress } from '@/core/utils/imageAddress';
 import { Shimmer } from './Shimmer';
@@ -99,7 +100,7 @@ export function ImageFailureBox({
       ]}
       testID="image-failure"
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      <MaterialIcons {...decorative} name={icon} size={size} color={color} />
     </View>
   );
 }

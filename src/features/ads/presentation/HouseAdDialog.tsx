@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
 import { NetworkImage } from '@/core/theme/widgets/NetworkImage';
 import { adsStrings } from './strings';
@@ -83,7 +84,7 @@ export function HouseAdDialog({
         accessibilityLabel={adsStrings.close}
         testID="house-ad-close"
       >
-        <MaterialIcons name="close" size={30} color={colors.textOnBrand} />
+        <MaterialIcons {...decorative} name="close" size={30} color={colors.textOnBrand} />
       </Pressable>
     </View>
   );

@@ -12,6 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import type { DashboardParamList } from '@/core/utils/appRouter';
@@ -105,6 +106,7 @@ function DashboardNavigationBar({ state, navigation, insets }: BottomTabBarProps
           if (!d) return null;
           return (
             <MaterialCommunityIcons
+              {...decorative}
               name={focused ? d.selectedIcon : d.icon}
               size={24}
               color={focused ? selectedColor : unselectedColor}

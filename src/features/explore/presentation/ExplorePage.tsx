@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/registry';
+import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { BrandAppBar } from '@/core/theme/widgets/BrandAppBar';
@@ -48,7 +49,7 @@ export function ExplorePage() {
           testID="explore-search-pill"
           style={styles.pill}
         >
-          <MaterialIcons name="search" size={24} color={colors.textMuted} />
+          <MaterialIcons {...decorative} name="search" size={24} color={colors.textMuted} />
           <Text variant="callout" color="textMuted" style={styles.pillText}>
             {exploreStrings.searchPill}
           </Text>
@@ -87,7 +88,13 @@ function CategoryTile({ name, width }: { name: string; width?: number }) {
   return (
     <View style={[styles.tile, width !== undefined && { maxWidth: width }]} testID="category-tile">
       <View style={[styles.badge, { backgroundColor: paint.badge }]}>
-        <MaterialIcons name={icon} size={28} color={paint.icon} testID={`category-icon-${icon}`} />
+        <MaterialIcons
+          {...decorative}
+          name={icon}
+          size={28}
+          color={paint.icon}
+          testID={`category-icon-${icon}`}
+        />
       </View>
       <Text variant="label" style={styles.tileName} testID="category-name">
         {name}

@@ -15,6 +15,7 @@ import {
 import { documentStoreProvider, runsOnEmbeddedStoreProvider } from '@/core/platform/documentStore';
 import { currentValue, invalidate, useRegistry, useWatch } from '@/core/registry';
 import { preferencesServiceProvider } from '@/core/services/preferencesService';
+import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { BrandAppBar } from '@/core/theme/widgets/BrandAppBar';
@@ -208,7 +209,7 @@ function NewsListSkeleton() {
 function ErrorView({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.centre}>
-      <MaterialIcons name="error-outline" size={48} color={colors.error} />
+      <MaterialIcons {...decorative} name="error-outline" size={48} color={colors.error} />
       <Text variant="message" style={styles.errorText}>
         {homeStrings.error}
       </Text>
@@ -229,6 +230,7 @@ function EmptyView({ onSeed }: { onSeed?: () => void }) {
   return (
     <View style={styles.centre}>
       <MaterialCommunityIcons
+        {...decorative}
         name="newspaper-variant-outline"
         size={80}
         color={colors.brandFaint}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { lightImpact } from '@/core/platform/haptics';
 import { currentValue, useRegistry, useWatch } from '@/core/registry';
 import { savedNewsProvider, savedNewsServiceProvider } from '@/core/services/savedNewsService';
+import { decorative } from '@/core/theme/decorative';
 import { colors, gradients } from '@/core/theme/colors';
 import { showSnackBar } from '@/core/utils/overlays';
 import { useIsShown } from '@/core/utils/useIsShown';
@@ -45,6 +46,7 @@ export function ReaderSaveButton({ news }: { news: NewsModel }) {
         testID="reader-save"
       >
         <MaterialIcons
+          {...decorative}
           name={isSaved ? 'bookmark' : 'bookmark-border'}
           size={24}
           color="white"

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
 import { goRouter } from '@/core/utils/appRouter';
 import { SAVED_LOCATION } from './savedNavigation';
@@ -17,6 +18,7 @@ export function SavedNewsButton() {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <MaterialIcons
+        {...decorative}
         name="bookmark-border"
         size={24}
         color={colors.brand}

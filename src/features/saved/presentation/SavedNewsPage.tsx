@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWatch, currentValue } from '@/core/registry';
+import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { goRouter } from '@/core/utils/appRouter';
@@ -35,6 +36,7 @@ export function SavedNewsPage() {
             style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
           >
             <MaterialIcons
+              {...decorative}
               name="arrow-back"
               size={24}
               color={colors.brand}
@@ -56,6 +58,7 @@ export function SavedNewsPage() {
       {items.length === 0 ? (
         <View style={styles.centre}>
           <MaterialIcons
+            {...decorative}
             name="bookmark-border"
             size={80}
             color={colors.brandFaint}

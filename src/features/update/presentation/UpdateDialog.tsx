@@ -3,6 +3,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/core/theme/appTheme';
 import { openExternalLink } from '@/core/platform/linkOpener';
+import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { cutForDisplay, DisplayLimits } from '@/core/utils/displayText';
@@ -40,7 +41,7 @@ export function UpdateDialog({ config, onClose }: { config: UpdateConfig; onClos
           {updateStrings.title}
         </Text>
         <View style={styles.content}>
-          <MaterialIcons name="system-update" size={60} color={colors.warning} />
+          <MaterialIcons {...decorative} name="system-update" size={60} color={colors.warning} />
           <Text variant="paragraph" style={styles.message}>
             {cutForDisplay(config.updateMessage, DisplayLimits.updateMessage)}
           </Text>

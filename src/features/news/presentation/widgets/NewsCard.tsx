@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, gradients } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { ImageFailureBox, NetworkImage } from '@/core/theme/widgets/NetworkImage';
+import { newsStrings } from '@/features/news/presentation/strings';
 
 export interface NewsCardProps {
   readonly title: string;
@@ -22,7 +23,7 @@ export function NewsCard({ title, imageUrl, source, timeAgo, onTap }: NewsCardPr
         android_ripple={{ color: colors.brandPressed }}
         style={({ pressed }) => [styles.surface, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={newsStrings.cardLabel(title, source, timeAgo)}
       >
         <View style={styles.picture}>
           <NetworkImage

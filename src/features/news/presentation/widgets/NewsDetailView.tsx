@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { decorative } from '@/core/theme/decorative';
 import { colors, gradients } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { GradientButton } from '@/core/theme/widgets/GradientButton';
@@ -80,7 +81,7 @@ export function NewsDetailView({
               android_ripple={{ color: colors.brandRipple }}
               testID={`${testID}-share`}
             >
-              <MaterialIcons name="share" size={18} color={colors.brand} />
+              <MaterialIcons {...decorative} name="share" size={18} color={colors.brand} />
               <Text variant="label" color="brandDark">
                 {newsStrings.share}
               </Text>

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { decorative } from '@/core/theme/decorative';
 import { colors, gradients } from '@/core/theme/colors';
 import { newsStrings } from '@/features/news/presentation/strings';
 
@@ -21,7 +22,7 @@ export function ReaderBackButton({ onPress }: { onPress: () => void }) {
         style={styles.button}
         testID="reader-back"
       >
-        <MaterialIcons name="arrow-back" size={24} color={colors.textOnBrand} />
+        <MaterialIcons {...decorative} name="arrow-back" size={24} color={colors.textOnBrand} />
       </Pressable>
     </LinearGradient>
   );

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
+import { decorative } from '@/core/theme/decorative';
 import { colors, gradients } from '@/core/theme/colors';
 import { newsStrings } from '@/features/news/presentation/strings';
 
@@ -29,6 +30,7 @@ export function ReaderNavigationPill({
     >
       <PillButton
         label={newsStrings.previous}
+        name={newsStrings.previousItem}
         icon="keyboard-arrow-up"
         enabled={canGoPrevious}
         onPress={onPrevious}
@@ -36,6 +38,7 @@ export function ReaderNavigationPill({
       <View style={styles.divider} />
       <PillButton
         label={newsStrings.next}
+        name={newsStrings.nextItem}
         icon="keyboard-arrow-down"
         enabled={canGoNext}
         onPress={onNext}
@@ -46,11 +49,13 @@ export function ReaderNavigationPill({
 
 function PillButton({
   label,
+  name,
   icon,
   enabled,
   onPress,
 }: {
   label: string;
+  name: string;
   icon: 'keyboard-arrow-up' | 'keyboard-arrow-down';
   enabled: boolean;
   onPress: () => void;
@@ -61,12 +66,13 @@ function PillButton({
         onPress={onPress}
         disabled={!enabled}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={name}
         accessibilityState={{ disabled: !enabled }}
         style={styles.button}
         testID={`pill-${label.toLowerCase()}`}
       >
         <MaterialIcons
+          {...decorative}
           name={icon}
           size={32}
           color={enabled ? colors.textOnBrand : colors.textOnBrandDisabled}

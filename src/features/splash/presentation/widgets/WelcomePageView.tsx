@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { decorative } from '@/core/theme/decorative';
 import { colors, gradients } from '@/core/theme/colors';
 import { themeStrings } from '@/core/theme/strings';
 import { Text } from '@/core/theme/Text';
@@ -18,7 +19,12 @@ function PageIcon({ name }: { name: string }) {
       end={{ x: 1, y: 1 }}
       style={styles.iconCircle}
     >
-      <MaterialCommunityIcons name={pageSymbol(name)} size={80} color={colors.brand} />
+      <MaterialCommunityIcons
+        {...decorative}
+        name={pageSymbol(name)}
+        size={80}
+        color={colors.brand}
+      />
     </LinearGradient>
   );
 }
