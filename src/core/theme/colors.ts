@@ -102,6 +102,8 @@ export const colors = {
   badgeBackground: withAlpha(black, 138),
   snackBarDark: withAlpha(black, 221),
   scrim: 'rgba(0, 0, 0, 0.54)',
+  /** A tooltip's box, as Material draws it (grey 700 at 90 %). */
+  tooltip: withOpacity(Palette.grey700, 0.9),
 
   error: argb(Palette.redA200),
   warning: argb(Palette.orange500),
