@@ -16,6 +16,7 @@ import { exploreStrings } from './strings';
 const ALL = 'সব';
 
 const COLUMNS = 3;
+const TILE_ASPECT = 0.9;
 const GAP = 16;
 
 /** The second tab: the entry to the search and the news categories as tiles. */
@@ -45,7 +46,8 @@ export function ExplorePage() {
       <View style={styles.body}>
         <Pressable
           onPress={() => goRouter.showSearch()}
-          accessibilityRole="search"
+          // A button that opens the search, named by its text.
+          accessibilityRole="button"
           testID="explore-search-pill"
           style={styles.pill}
         >
@@ -86,7 +88,14 @@ function CategoryTile({ name, width }: { name: string; width?: number }) {
   const { icon, color } = getCategoryStyle(name);
   const paint = categoryColors(color);
   return (
-    <View style={[styles.tile, width !== undefined && { maxWidth: width }]} testID="category-tile">
+    <View
+      // At least as tall as the design's 0.9 aspect; taller when a large text's name wraps.
+      style={[
+        styles.tile,
+        width !== undefined && { maxWidth: width, minHeight: width / TILE_ASPECT },
+      ]}
+      testID="category-tile"
+    >
       <View style={[styles.badge, { backgroundColor: paint.badge }]}>
         <MaterialIcons
           {...decorative}
@@ -122,7 +131,7 @@ const styles = StyleSheet.create({
   row: { gap: GAP },
   tile: {
     flex: 1,
-    aspectRatio: 0.9,
+    paddingVertical: 8,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.surface,
