@@ -91,6 +91,8 @@ function SnackBarView({ snack, visible }: { snack: ShownSnackBar; visible: boole
             ? {
                 label: snack.action.label,
                 onPress: snack.action.onPress,
+                // Drawn 38 high: the touch area reaches 48.
+                hitSlop: { top: 5, bottom: 5 },
                 ...(snack.action.color ? { textColor: snack.action.color } : {}),
               }
             : undefined

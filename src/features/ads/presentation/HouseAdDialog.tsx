@@ -36,10 +36,13 @@ export function fitWhole(image: Size, room: Size): Size {
  */
 export function HouseAdDialog({
   imageUrl,
+  linkUrl,
   onClose,
   onOpen,
 }: {
   imageUrl: string;
+  /** Where the picture leads: its hint for a screen reader. */
+  linkUrl?: string;
   onClose: () => void;
   onOpen: () => void;
 }) {
@@ -60,7 +63,16 @@ export function HouseAdDialog({
 
   return (
     <View style={styles.dialog} testID="house-ad-dialog">
-      <Pressable onPress={onOpen} disabled={phase !== 'loaded'} testID="house-ad-image">
+      <Pressable
+        onPress={onOpen}
+        disabled={phase !== 'loaded'}
+        accessibilityRole="button"
+        accessibilityLabel={adsStrings.advertisement}
+        accessibilityHint={linkUrl}
+        // Nothing to open until the picture is there, and nothing to reach with Tab.
+        focusable={phase === 'loaded'}
+        testID="house-ad-image"
+      >
         {/* The image's loading layer is an opaque box; on this see-through dialog only the
             indicator may show, so the image stays unseen until it has loaded. */}
         <NetworkImage

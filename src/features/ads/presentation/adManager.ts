@@ -94,6 +94,7 @@ export class AdManager {
       (close) =>
         createElement(HouseAdDialog, {
           imageUrl: position.customImageUrl,
+          linkUrl: link,
           onClose: close,
           onOpen: () => {
             close();

@@ -216,6 +216,7 @@ function ErrorView({ onRetry }: { onRetry: () => void }) {
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
+        hitSlop={4}
         style={({ pressed }) => [styles.textButton, pressed && styles.textButtonPressed]}
       >
         <Text variant="button" color="brand">
@@ -245,6 +246,8 @@ function EmptyView({ onSeed }: { onSeed?: () => void }) {
           onPress={onSeed}
           style={styles.demoFill}
           contentStyle={styles.demoButton}
+          // Drawn 40 high: the touch area reaches 48.
+          touchSlop={4}
         />
       )}
     </View>

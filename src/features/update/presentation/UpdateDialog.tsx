@@ -56,6 +56,8 @@ export function UpdateDialog({ config, onClose }: { config: UpdateConfig; onClos
             <Pressable
               onPress={onClose}
               accessibilityRole="button"
+              // Drawn 47 × 40: the touch area reaches 48 on every side.
+              hitSlop={4}
               style={({ pressed }) => [styles.textButton, pressed && styles.textButtonPressed]}
             >
               <Text variant="button" color="textMuted">
@@ -67,6 +69,7 @@ export function UpdateDialog({ config, onClose }: { config: UpdateConfig; onClos
             // The dialog stays: whoever returns from the store without updating meets it again.
             onPress={() => void launchPlayStore(config.playStoreUrl)}
             accessibilityRole="button"
+            hitSlop={4}
             style={({ pressed }) => [styles.filledButton, pressed && styles.filledButtonPressed]}
           >
             <Text variant="buttonStrong" style={styles.updateLabel}>

@@ -47,11 +47,19 @@ export function NewsCard({ title, imageUrl, source, timeAgo, onTap }: NewsCardPr
               end={{ x: 1, y: 0.5 }}
               style={styles.chip}
             >
-              <Text variant="captionStrong" color="brandDark">
+              <Text
+                variant="captionStrong"
+                color="brandDark"
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                testID="news-card-source"
+              >
                 {source}
               </Text>
             </LinearGradient>
-            <Text variant="caption" color="textMuted" style={styles.age}>{`• ${timeAgo}`}</Text>
+            <Text variant="caption" color="textMuted" style={styles.age} numberOfLines={1}>
+              {`• ${timeAgo}`}
+            </Text>
           </View>
           <Text
             variant="cardTitle"
@@ -82,9 +90,10 @@ const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 16 / 9 },
   pictureShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 60 },
   text: { padding: 16, alignItems: 'flex-start' },
-  meta: { flexDirection: 'row', alignItems: 'center' },
-  chip: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 8 },
-  age: { marginLeft: 8 },
+  // A long source name takes at most half the row and ends in an ellipsis; the age keeps its line.
+  meta: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  chip: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 8, maxWidth: '50%' },
+  age: { marginLeft: 8, flexShrink: 1 },
   title: {
     marginTop: 12,
     alignSelf: 'stretch',
