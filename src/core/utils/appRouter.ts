@@ -227,8 +227,19 @@ export const goRouter = {
   },
   /** The splash's way out: go to `location`, then push what waited for the splash to leave. */
   leaveSplash(location: string): void {
+    const held = heldForSplash.splice(0);
+    if (held.length === 0 || !navigationRef.isReady()) {
+      goRouter.go(location);
+      held.forEach((l) => goRouter.push(l));
+      return;
+    }
+    // Pushed only once the go has settled, so that the browser's history keeps the screen
+    // below as its own entry (back returns to it).
+    const unsubscribe = navigationRef.addListener('state', () => {
+      unsubscribe();
+      setTimeout(() => held.forEach((l) => goRouter.push(l)), 0);
+    });
     goRouter.go(location);
-    for (const held of heldForSplash.splice(0)) goRouter.push(held);
   },
   /** Open the full-screen search over the current screen. */
   showSearch(): void {
