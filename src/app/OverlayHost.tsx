@@ -154,7 +154,7 @@ function DialogView({
 export function PageLayer({ children }: { children: ReactNode }) {
   const dialogs = useSyncExternalStore(subscribeOverlays, currentDialogs, currentDialogs);
   return (
-    <Concealed hidden={dialogs.length > 0} style={styles.page} testID="page-layer">
+    <Concealed hidden={dialogs.length > 0} role="main" style={styles.page} testID="page-layer">
       {children}
     </Concealed>
   );

@@ -18,6 +18,7 @@ export function onKeyDown(listener: (press: KeyPress) => void): () => void {
     if (target && /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName) && e.key !== 'Escape') return;
     listener({ key: e.key, preventDefault: () => e.preventDefault() });
   };
-  doc.addEventListener('keydown', handle);
-  return () => doc.removeEventListener('keydown', handle);
+  // Captured: a text field of react-native-web stops its keys from bubbling up.
+  doc.addEventListener('keydown', handle, true);
+  return () => doc.removeEventListener('keydown', handle, true);
 }

@@ -118,6 +118,9 @@ function DashboardNavigationBar({ state, navigation, insets }: BottomTabBarProps
         }}
         renderLabel={({ route, focused }) => (
           <Text
+            // The bar draws each label twice to cross-fade them: only the one that matches
+            // the tab's state counts as its visible text.
+            {...(focused === (state.routes[state.index]?.key === route.key) ? null : decorative)}
             variant="tabLabel"
             color={focused ? 'brand' : 'textMuted'}
             style={styles.label}

@@ -25,7 +25,4 @@ export const newsStrings = {
   searchFailed: 'কিছু ভুল হয়েছে',
   noResults: 'কোনো ফলাফল পাওয়া যায়নি',
   clear: 'মুছুন',
-  /** A card's name: its headline, then where it comes from and how old it is. */
-  cardLabel: (title: string, source: string, timeAgo: string) =>
-    [title, source, timeAgo].filter((part) => part !== '').join(', '),
 } as const;

@@ -112,6 +112,8 @@ export function WelcomePager<T>({
       data={pages}
       keyExtractor={pageKey}
       horizontal
+      // The arrow keys can page it too once it has the focus.
+      focusable
       pagingEnabled={snapping}
       showsHorizontalScrollIndicator={false}
       bounces={false}
