@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { decorative } from '@/core/theme/decorative';
@@ -20,6 +20,31 @@ type Tip = 'previous' | 'next';
 /** How long a tooltip a long press called up stays after the finger has left. */
 export const TOOLTIP_LINGER_MS = 1500;
 
+/** One tooltip at a time among several controls: showing one replaces any other. */
+export class OneTooltip<T> {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly set: (update: (shown: T | null) => T | null) => void) {}
+
+  show(which: T): void {
+    this.cancel();
+    this.set(() => which);
+  }
+
+  /** Hides `which` (now or after `afterMs`) if it is still the one shown. */
+  hide(which: T, afterMs = 0): void {
+    this.cancel();
+    const clear = () => this.set((shown) => (shown === which ? null : shown));
+    if (afterMs > 0) this.timer = setTimeout(clear, afterMs);
+    else clear();
+  }
+
+  cancel(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
 /**
  * The floating Previous / Next pill of the reader. Its tooltips show one at a time, above the
  * pill: below it they would run off the screen's edge.
@@ -31,27 +56,11 @@ export function ReaderNavigationPill({
   onNext,
 }: ReaderNavigationPillProps) {
   const [tip, setTip] = useState<Tip | null>(null);
-  const linger = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (linger.current) clearTimeout(linger.current);
-    },
-    [],
-  );
-  const show = (which: Tip) => {
-    if (linger.current) clearTimeout(linger.current);
-    linger.current = null;
-    setTip(which);
-  };
-  const hide = (which: Tip, afterMs = 0) => {
-    if (linger.current) clearTimeout(linger.current);
-    const clear = () => setTip((shown) => (shown === which ? null : shown));
-    if (afterMs > 0) linger.current = setTimeout(clear, afterMs);
-    else clear();
-  };
+  const [tips] = useState(() => new OneTooltip<Tip>(setTip));
+  useEffect(() => () => tips.cancel(), [tips]);
   const tipProps = (which: Tip) => ({
-    onShow: () => show(which),
-    onHide: (ms?: number) => hide(which, ms),
+    onShow: () => tips.show(which),
+    onHide: (ms?: number) => tips.hide(which, ms),
   });
 
   return (
@@ -115,7 +124,6 @@ function PillButton({
       accessibilityRole="button"
       accessibilityLabel={name}
       accessibilityState={{ disabled: !enabled }}
-      // A disabled button still explains itself on a long press or under the mouse.
       onLongPress={onShow}
       onPressOut={() => onHide(TOOLTIP_LINGER_MS)}
       onHoverIn={onShow}
