@@ -80,4 +80,11 @@ describe('ExplorePage', () => {
     expect(screen.getByText('Error loading categories')).toBeOnTheScreen();
     expect(screen.queryByTestId('category-grid')).toBeNull();
   });
+
+  it('the search pill is a button named by its text', async () => {
+    await show();
+    expect(screen.getByRole('button', { name: 'Search news..' })).toBe(
+      screen.getByTestId('explore-search-pill'),
+    );
+  });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Linking, Share, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Linking, Share, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -228,6 +228,29 @@ describe('list mode', () => {
     await open(setUp(), { index: 3 });
     fireEvent.press(screen.getByLabelText('ফিরে যান'));
     expect(goRouter.go).toHaveBeenCalledWith('/');
+  });
+});
+
+describe('for a screen reader', () => {
+  it('reads only the page in front, its headline a heading, and announces each turn by the new headline', async () => {
+    // Already a mock under jest-expo: spying returns it with earlier tests' calls.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    await open(setUp(), { index: 3 });
+    for (const i of [2, 4]) {
+      expect(
+        screen.getByTestId(`pager-page-${i}`, { includeHiddenElements: true }).props
+          .importantForAccessibility,
+      ).toBe('no-hide-descendants');
+    }
+    expect(screen.getByTestId('pager-page-3').props.importantForAccessibility).toBeUndefined();
+    expect(screen.getByRole('heading', { name: 'Title 3' })).toBeTruthy();
+    expect(screen.getAllByRole('heading')).toHaveLength(1);
+
+    await tap('পরের খবর', 600);
+    expect(shownTitle()).toBe('Title 4');
+    expect(announce.mock.calls).toEqual([['Title 4']]);
+    expect(screen.getByRole('heading', { name: 'Title 4' })).toBeTruthy();
   });
 });
 
