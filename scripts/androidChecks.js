@@ -34,6 +34,17 @@ function checkBundleSources(adapters, sources) {
   return failures;
 }
 
+// The phone talks to Firebase through the native SDKs; the JS SDK would be dead weight there.
+const webOnlyPackages = [/node_modules\/firebase\//, /node_modules\/@firebase\//];
+/** Nothing of the Firebase JS SDK. */
+function checkBundleWeight(sources) {
+  const failures = [];
+  const sdk = sources.filter((s) => webOnlyPackages.some((p) => p.test(s)));
+  if (sdk.length > 0)
+    failures.push(`the Firebase JS SDK is bundled (${sdk.length} files, e.g. ${sdk[0]})`);
+  return failures;
+}
+
 const permission = (name) =>
   new RegExp(`<uses-permission[^>]*android:name="${name.replace(/\./g, '\\.')}"`);
 const metaData = (name) =>
@@ -159,6 +170,7 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 module.exports = {
   deviceAdapters,
   checkBundleSources,
+  checkBundleWeight,
   checkManifest,
   densities,
   checkResources,

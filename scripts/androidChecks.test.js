@@ -3,6 +3,7 @@ const { describe, expect, it } = require('@jest/globals');
 const {
   assetWeight,
   checkBundleSources,
+  checkBundleWeight,
   checkManifest,
   checkResources,
   checkSigning,
@@ -54,6 +55,25 @@ describe('deviceAdapters and checkBundleSources', () => {
     expect(checkBundleSources(adapters, sources)).toEqual([
       'src/core/platform/ads/adsClient.native.tsx is not in the Android bundle',
       'src/core/platform/ads/adsClient.ts (web sibling of src/core/platform/ads/adsClient.native.tsx) is bundled',
+    ]);
+  });
+});
+
+describe('checkBundleWeight', () => {
+  it('fails on any file of the Firebase JS SDK, not on the native SDK wrappers', () => {
+    expect(
+      checkBundleWeight([
+        '/node_modules/@react-native-firebase/firestore/lib/index.js',
+        '/src/core/platform/documentStore/firestoreDocumentStore.native.ts',
+      ]),
+    ).toEqual([]);
+    expect(
+      checkBundleWeight([
+        '/node_modules/@firebase/firestore/dist/index.esm.js',
+        '/node_modules/firebase/firestore/dist/index.esm.js',
+      ]),
+    ).toEqual([
+      'the Firebase JS SDK is bundled (2 files, e.g. /node_modules/@firebase/firestore/dist/index.esm.js)',
     ]);
   });
 });

@@ -25,6 +25,7 @@ import checks from './androidChecks.js';
 const {
   assetWeight,
   checkBundleSources,
+  checkBundleWeight,
   checkFontsOnce,
   checkManifest,
   checkResources,
@@ -147,6 +148,7 @@ try {
   const adapters = deviceAdapters(walk(path.join(root, 'src'), root));
   const bundle = exportBundle(scratch);
   failures.push(...checkBundleSources(adapters, bundle.sources));
+  failures.push(...checkBundleWeight(bundle.sources));
   const native = prebuild(project);
   failures.push(
     ...checkManifest(native.manifest),

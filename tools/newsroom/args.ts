@@ -14,10 +14,11 @@ export function parseArgs(argv: readonly string[], spec: FlagSpec, command?: str
   const positionals: string[] = [];
   const switches = new Set<string>();
   const values = new Map<string, string>();
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
+  // One iterator, so a flag can take the word after it as its value.
+  const words = argv.values();
+  for (const arg of words) {
     if (arg === '--') {
-      positionals.push(...argv.slice(i + 1));
+      positionals.push(...words);
       break;
     }
     if (!arg.startsWith('--')) {
@@ -35,22 +36,28 @@ export function parseArgs(argv: readonly string[], spec: FlagSpec, command?: str
       switches.add(name);
       continue;
     }
-    const value = eq >= 0 ? arg.slice(eq + 1) : argv[++i];
+    const value = eq >= 0 ? arg.slice(eq + 1) : words.next().value;
     if (value === undefined) throw new UsageError(`--${name} needs a value`, command);
     values.set(name, value);
   }
   return { positionals, switches, values };
 }
 
-/** Exactly `count` positionals, named in the message when they are not there. */
-export function expectPositionals(
+/** One string for each name, in order. */
+export type Positionals<Names extends readonly string[]> = { -readonly [K in keyof Names]: string };
+
+/** Exactly the named positionals, the missing or extra ones named when they are not. */
+export function expectPositionals<const Names extends readonly string[]>(
   args: ParsedArgs,
-  names: readonly string[],
+  names: Names,
   command: string,
-): string[] {
-  if (args.positionals.length < names.length)
-    throw new UsageError(`missing ${names.slice(args.positionals.length).join(' ')}`, command);
+): Positionals<Names> {
   if (args.positionals.length > names.length)
     throw new UsageError(`unexpected ${args.positionals.slice(names.length).join(' ')}`, command);
-  return [...args.positionals];
+  // Names map to a tuple of the same length; map() only knows it makes an array.
+  return names.map((_, i) => {
+    const value = args.positionals[i];
+    if (value === undefined) throw new UsageError(`missing ${names.slice(i).join(' ')}`, command);
+    return value;
+  }) as Positionals<Names>;
 }

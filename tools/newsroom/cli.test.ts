@@ -60,6 +60,11 @@ describe('the command line', () => {
     [['list', '--verbose'], 2, 'unknown option --verbose'],
     [['ads'], 2, 'unknown command: ads'],
     [['unpublish'], 2, 'unpublish: missing ID'],
+    [['ads', 'set'], 2, 'ads set: missing FILE\nusage: npm run newsroom -- ads set FILE'],
+    [['version', 'set'], 2, 'version set: missing VERSION\nusage: npm run newsroom -- version set'],
+    [['notify', '--dry-run'], 2, 'notify: missing ID\nusage: npm run newsroom -- notify ID'],
+    [['version', 'set', '1.0', '--message'], 2, 'version set: --message needs a value'],
+    [['publish', '--', '--dry-run'], 1, '--dry-run: cannot be read'],
     [['list'], 1, 'No credentials: set GOOGLE_APPLICATION_CREDENTIALS'],
   ])('%j exits with %d', async (argv, code, message) => {
     const result = await inProcess(argv);

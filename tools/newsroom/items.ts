@@ -53,8 +53,8 @@ function csvItems(name: string, text: string): RawItem[] {
     if (e instanceof CsvSyntaxError) throw new CliError(`${name}: not valid CSV, ${e.message}`);
     throw e;
   }
-  if (records.length === 0) throw new CliError(`${name}: empty file, no header row`);
   const [header, ...rows] = records;
+  if (header === undefined) throw new CliError(`${name}: empty file, no header row`);
   const columns = header.cells.map((c) => c.trim());
   const seen = new Set<string>();
   for (const column of columns) {

@@ -61,13 +61,16 @@ export async function publishItems(db: Firestore, items: readonly Published[]): 
   for (let start = 0; start < items.length; start += ITEMS_PER_TRANSACTION) {
     const chunk = items.slice(start, start + ITEMS_PER_TRANSACTION);
     await db.runTransaction(async (tx) => {
-      const refs = chunk.map((p) => db.collection(NEWS).doc(p.id));
-      const before = await tx.getAll(...refs);
+      const writes = chunk.map((p) => ({
+        ref: db.collection(NEWS).doc(p.id),
+        fields: toAdminFields(p.item.fields),
+      }));
+      const before = await tx.getAll(...writes.map((w) => w.ref));
       const counts = await currentCounts(db, tx);
       // A given id may replace an item: its old category loses one.
       before.forEach((snap) => add(counts, categoryOfSnapshot(snap), -1));
       chunk.forEach((p) => add(counts, categoryOf(p.item.fields), 1));
-      chunk.forEach((p, k) => tx.set(refs[k], toAdminFields(p.item.fields)));
+      writes.forEach(({ ref, fields }) => tx.set(ref, fields));
       tx.set(summaryRef(db), summaryFields(counts));
     });
   }
@@ -79,7 +82,7 @@ export async function unpublishIds(db: Firestore, ids: readonly string[]): Promi
   await db.runTransaction(async (tx) => {
     const refs = distinct.map((id) => db.collection(NEWS).doc(id));
     const snaps = await tx.getAll(...refs);
-    const missing = distinct.filter((_, k) => !snaps[k].exists);
+    const missing = snaps.filter((snap) => !snap.exists).map((snap) => snap.id);
     if (missing.length > 0)
       throw new CliError(`No such item: ${missing.join(', ')}; nothing removed`);
     const counts = await currentCounts(db, tx);

@@ -13,6 +13,7 @@ import type { DocumentStore } from '@/core/platform/documentStore';
 import { toPushMessage } from '@/core/platform/push/pushMessage';
 import { messageLocation, pushTopics } from '@/core/services/fcmService';
 import { fromDate } from '@/core/utils/dateTime';
+import { itemAt } from '@/core/utils/itemAt';
 import { AdsRepository } from '@/features/ads/data/adsRepository';
 import { summaryCounts } from '@/features/news/data/categorySummary';
 import { NewsRepository } from '@/features/news/data/newsRepository';
@@ -124,7 +125,7 @@ describe('publish', () => {
       'about an hour ago',
       '5 hours ago',
     ]);
-    const stored = await admin.db.collection('news').doc(feed[0].id).get();
+    const stored = await admin.db.collection('news').doc(itemAt(feed, 0).id).get();
     expect(stored.get('publishedAt')).toBeInstanceOf(Timestamp);
     expect(await storedCounts()).toEqual(
       new Map([
@@ -239,7 +240,7 @@ describe('publish', () => {
       JSON.stringify({ title: 'খবর', source: 'উৎস', publishedAt: '2026-12-20T06:00:00Z' }),
     );
     expect(result.code).toBe(0);
-    const [line] = result.out.split('\n');
+    const line = itemAt(result.out.split('\n'), 0);
     expect(JSON.parse(line)).toMatchObject({ title: 'খবর', source: 'উৎস' });
     expect(JSON.parse(line).id).toMatch(/^\d{13}-[0-9a-z]{6}$/);
     expect((await admin.db.collection('news').get()).size).toBe(0);
@@ -260,7 +261,8 @@ describe('seed-demo and unpublish', () => {
     ]);
     expect((await storedCounts())?.size).toBe(5);
 
-    const [first, second] = demo;
+    const first = itemAt(demo, 0);
+    const second = itemAt(demo, 1);
     expect((await newsroom(['unpublish', first.id, 'nothing-here'])).code).toBe(1);
     expect((await admin.db.collection('news').get()).size).toBe(5);
 
@@ -298,7 +300,7 @@ describe('notify', () => {
       ['publish', '-'],
       JSON.stringify({ title: 'শিরোনাম', source: 'উৎস', summary: 'সংক্ষেপ' }),
     );
-    const [item] = await feedOf(app.store, 1);
+    const item = itemAt(await feedOf(app.store, 1), 0);
     const result = await newsroom(['notify', item.id, '--topic', 'all', '--dry-run']);
     expect(result).toMatchObject({
       code: 0,
@@ -314,7 +316,7 @@ describe('notify', () => {
         },
       },
     ]);
-    expect(messageLocation(toPushMessage(sent[0].message))).toBe(`/news/${item.id}`);
+    expect(messageLocation(toPushMessage(itemAt(sent, 0).message))).toBe(`/news/${item.id}`);
     expect(TOPICS).toEqual(pushTopics);
   });
 

@@ -44,9 +44,12 @@ const commandHelp = (c: Command) =>
 /** The command the words name: one word, or two ("ads set"). */
 function findCommand(argv: readonly string[]): { command: Command; rest: string[] } | null {
   const words: number[] = [];
-  for (let i = 0; i < argv.length && words.length < 2; i++) {
-    if (argv[i] === '--project') i++;
-    else if (!argv[i].startsWith('-')) words.push(i);
+  // One iterator, so --project can skip its value.
+  const entries = argv.entries();
+  for (const [i, arg] of entries) {
+    if (words.length === 2) break;
+    if (arg === '--project') entries.next();
+    else if (!arg.startsWith('-')) words.push(i);
     else if (words.length > 0) break;
   }
   for (const count of [2, 1]) {

@@ -3,6 +3,7 @@
  */
 import { StoreTimestamp } from '@/core/platform/documentStore';
 import { fromDate } from '@/core/utils/dateTime';
+import { itemAt } from '@/core/utils/itemAt';
 import { detectFormat, parseItems } from './items';
 import { validateItems } from './validate';
 
@@ -13,14 +14,17 @@ const good = { title: 'খবর', source: 'উৎস' };
 
 describe('validateItems', () => {
   it('stores the fields the app reads first, publishedAt as a timestamp', () => {
-    const [item] = check({
-      ...good,
-      thumbnail: 'https://x/p.jpg',
-      link: 'https://x/a',
-      summary: '',
-      category: 'খেলা',
-      publishedAt: '2026-12-20T09:30:00+06:00',
-    });
+    const item = itemAt(
+      check({
+        ...good,
+        thumbnail: 'https://x/p.jpg',
+        link: 'https://x/a',
+        summary: '',
+        category: 'খেলা',
+        publishedAt: '2026-12-20T09:30:00+06:00',
+      }),
+      0,
+    );
     expect(item.fields).toEqual({
       title: 'খবর',
       imageUrl: 'https://x/p.jpg',
@@ -34,7 +38,7 @@ describe('validateItems', () => {
   });
 
   it('dates an item without a date now, and keeps a given id', () => {
-    const [item] = check({ ...good, id: 'own-id', published_at: undefined });
+    const item = itemAt(check({ ...good, id: 'own-id', published_at: undefined }), 0);
     expect(item.publishedAt).toEqual(NOW);
     expect(item.id).toBe('own-id');
   });

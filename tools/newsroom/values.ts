@@ -17,7 +17,7 @@ export function fromAdminValue(value: unknown): FieldValue {
 
 export function fromAdminFields(data: Record<string, unknown>): FieldMap {
   const out: Record<string, FieldValue> = {};
-  for (const key of Object.keys(data)) out[key] = fromAdminValue(data[key]);
+  for (const [key, value] of Object.entries(data)) out[key] = fromAdminValue(value);
   return out;
 }
 
@@ -31,6 +31,6 @@ export function toAdminValue(value: FieldValue): unknown {
 
 export function toAdminFields(map: FieldMap): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const key of Object.keys(map)) out[key] = toAdminValue(map[key]);
+  for (const [key, value] of Object.entries(map)) out[key] = toAdminValue(value);
   return out;
 }
