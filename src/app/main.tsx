@@ -45,7 +45,7 @@ import {
   firebaseSettings,
   type FirebaseSettings,
 } from '@/core/utils/backendSettings';
-import { OverlayHost } from './OverlayHost';
+import { OverlayHost, PageLayer } from './OverlayHost';
 import { currentDialogs, currentSnackBar, hideSnackBar, showSnackBar } from '@/core/utils/overlays';
 
 // Nothing of the app may be drawn before the root: the native splash stays until then.
@@ -188,7 +188,9 @@ export function ZenthariApp() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={AppTheme.lightTheme}>
           <StatusBar style="dark" />
-          <AppNavigationContainer onReady={onNavigationReady} />
+          <PageLayer>
+            <AppNavigationContainer onReady={onNavigationReady} />
+          </PageLayer>
           <OverlayHost />
         </PaperProvider>
       </SafeAreaProvider>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { colors, gradients } from '@/core/theme/colors';
+import { welcomeStrings } from '@/features/splash/presentation/strings';
 import { pageTurnMs } from '@/features/splash/presentation/welcomeFlow';
 
 function IndicatorBar({ active }: { active: boolean }) {
@@ -26,7 +27,13 @@ function IndicatorBar({ active }: { active: boolean }) {
 /** One bar per page; the current page's bar is long and filled with the accent gradient. */
 export function PageIndicator({ keys, current }: { keys: readonly string[]; current: number }) {
   return (
-    <View style={styles.indicator}>
+    <View
+      style={styles.indicator}
+      accessible
+      role="img"
+      aria-label={welcomeStrings.pageOf(current + 1, keys.length)}
+      testID="welcome-indicator"
+    >
       {keys.map((key, i) => (
         <IndicatorBar key={key} active={i === current} />
       ))}
