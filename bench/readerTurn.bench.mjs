@@ -51,7 +51,11 @@ export async function readerTurnRun({ browser, server, pictures, cpu }) {
               requestAnimationFrame(tick);
             };
             document.addEventListener('pointerup', onTap, { capture: true, once: true });
-            const isShown = () => pageView && pageView.getAttribute('aria-hidden') !== 'true';
+            // Neighbours are concealed by `inert` (or `aria-hidden`); the shown page has neither.
+            const isShown = () =>
+              pageView &&
+              pageView.getAttribute('aria-hidden') !== 'true' &&
+              !pageView.hasAttribute('inert');
             new MutationObserver((_, observer) => {
               if (tapped !== null && isShown()) {
                 reported = performance.now();
@@ -59,7 +63,7 @@ export async function readerTurnRun({ browser, server, pictures, cpu }) {
               }
             }).observe(pageView ?? document.body, {
               attributes: true,
-              attributeFilter: ['aria-hidden'],
+              attributeFilter: ['aria-hidden', 'inert'],
             });
           });
         },
