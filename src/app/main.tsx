@@ -47,6 +47,8 @@ import {
 } from '@/core/utils/backendSettings';
 import { OverlayHost } from './OverlayHost';
 import { currentDialogs, currentSnackBar, hideSnackBar, showSnackBar } from '@/core/utils/overlays';
+import { adsConfigProvider } from '@/features/ads';
+import { newsStreamProvider } from '@/features/news';
 
 // Nothing of the app may be drawn before the root: the native splash stays until then.
 NativeSplash.preventAutoHideAsync().catch(() => undefined);
@@ -127,6 +129,7 @@ export async function main(deps: StartupDeps = defaultStartupDeps): Promise<Star
     overrideWith(documentStoreProvider, store),
     overrideWith(runsOnEmbeddedStoreProvider, embedded !== null),
   ]);
+  prefetchFirstScreen(registry);
   if (embedded && deps.platform === 'web')
     exposeDevTools({
       store: embedded,
@@ -135,6 +138,22 @@ export async function main(deps: StartupDeps = defaultStartupDeps): Promise<Star
       overlays: { showSnackBar, hideSnackBar, currentSnackBar, currentDialogs },
     });
   return { registry, prefs, store };
+}
+
+/**
+ * Opens the live list and the advertising configuration while the splash is still up, so the
+ * home page finds them loaded. Both stay subscribed for the run; a failure shows on the page.
+ */
+function prefetchFirstScreen(registry: Registry): void {
+  const touch = (read: () => unknown) => {
+    try {
+      read();
+    } catch (error) {
+      debugLog(`Prefetch failed: ${String(error)}`);
+    }
+  };
+  touch(() => registry.get(newsStreamProvider));
+  touch(() => registry.get(adsConfigProvider));
 }
 
 /** Publishes the embedded store and friends as `globalThis.zenthariDev`, read live. */

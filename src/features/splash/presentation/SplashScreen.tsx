@@ -20,6 +20,7 @@ import { themeStrings } from '@/core/theme/strings';
 import { GradientText } from '@/core/theme/widgets/GradientText';
 import { goRouter } from '@/core/utils/appRouter';
 import { useIsShown } from '@/core/utils/useIsShown';
+import { WelcomeScreen } from './lazyScreens';
 
 export const splashAnimationMs = 2000;
 export const splashPauseMs = 500;
@@ -49,6 +50,9 @@ export function SplashScreen() {
   const progress = useSharedValue(0);
 
   useEffect(() => {
+    // A first launch goes on to the welcome pages: fetch them while the logo grows.
+    if (registry.get(preferencesServiceProvider).isFirstLaunch)
+      WelcomeScreen.preload().catch(() => undefined);
     let pause: ReturnType<typeof setTimeout> | undefined;
     const onAnimationDone = () => {
       if (!isShown()) return;
