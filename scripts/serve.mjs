@@ -6,6 +6,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -70,6 +71,23 @@ export function cacheControlFor(pathname) {
   return hashedName.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+  '.ico',
+]);
+
+function acceptsGzip(header) {
+  return /(^|,)\s*gzip\s*(;\s*q=(?!0(\.0*)?\s*(,|$))[0-9.]+)?\s*(,|$)/i.test(header ?? '');
+}
+
 const entityTag = (body) =>
   `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
 
@@ -87,6 +105,13 @@ export function startServer({ dir, port = 8081, host = '127.0.0.1' }) {
   const index = files.get('/index.html');
   if (!index) throw new Error(`${dir} has no index.html: build first`);
   const tags = new Map([...files].map(([name, body]) => [name, entityTag(body)]));
+  // Text and fonts go out compressed to a browser that takes gzip (compressed once, here).
+  const packed = new Map();
+  for (const [name, body] of files) {
+    if (!compressible.has(path.extname(name).toLowerCase())) continue;
+    const gz = gzipSync(body, { level: 9 });
+    if (gz.length < body.length) packed.set(name, gz);
+  }
   const server = http.createServer((req, res) => {
     // A static page: nothing to post, put or delete.
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -102,10 +127,18 @@ export function startServer({ dir, port = 8081, host = '127.0.0.1' }) {
     }
     // Every location that is not a file is the page.
     const name = files.has(pathname) && pathname !== '/' ? pathname : '/index.html';
-    const body = files.get(name) ?? index;
-    const etag = tags.get(name);
+    const gz = packed.get(name);
+    const zipped = gz !== undefined && acceptsGzip(req.headers['accept-encoding']);
+    const body = zipped ? gz : (files.get(name) ?? index);
+    // Each encoding is its own representation, with its own tag.
+    const etag = zipped ? `${tags.get(name).slice(0, -1)}-gz"` : tags.get(name);
     // The page and other fixed names are asked again each time and answered 304 while the same.
-    const headers = { 'cache-control': cacheControlFor(name), etag, ...securityHeaders };
+    const headers = {
+      'cache-control': cacheControlFor(name),
+      etag,
+      ...(gz !== undefined ? { vary: 'accept-encoding' } : {}),
+      ...securityHeaders,
+    };
     if (matchesTag(req.headers['if-none-match'], etag)) {
       res.writeHead(304, headers);
       res.end();
@@ -113,6 +146,8 @@ export function startServer({ dir, port = 8081, host = '127.0.0.1' }) {
     }
     res.writeHead(200, {
       'content-type': types[path.extname(name).toLowerCase()] ?? 'application/octet-stream',
+      'content-length': body.length,
+      ...(zipped ? { 'content-encoding': 'gzip' } : {}),
       ...headers,
     });
     res.end(req.method === 'HEAD' ? undefined : body);

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
   CommonActions,
@@ -18,7 +18,7 @@ import type { DashboardParamList } from '@/core/utils/appRouter';
 import { setSnackBarBottomInset } from '@/core/utils/overlays';
 import { dashboardStrings } from './strings';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 interface Destination {
   readonly tab: keyof DashboardParamList;
@@ -27,13 +27,15 @@ interface Destination {
   readonly selectedIcon: IconName;
 }
 
+// The one icon font of the app has no outlined home or compass: the colour and the indicator
+// behind the icon mark the selected tab.
 export const dashboardDestinations: readonly Destination[] = [
-  { tab: 'HomeTab', label: dashboardStrings.home, icon: 'home-outline', selectedIcon: 'home' },
+  { tab: 'HomeTab', label: dashboardStrings.home, icon: 'home', selectedIcon: 'home' },
   {
     tab: 'ExploreTab',
     label: dashboardStrings.explore,
-    icon: 'compass-outline',
-    selectedIcon: 'compass',
+    icon: 'explore',
+    selectedIcon: 'explore',
   },
 ];
 
@@ -104,7 +106,7 @@ function DashboardNavigationBar({ state, navigation, insets }: BottomTabBarProps
           const d = dashboardDestinations[routes.findIndex((r) => r.key === route.key)];
           if (!d) return null;
           return (
-            <MaterialCommunityIcons
+            <MaterialIcons
               name={focused ? d.selectedIcon : d.icon}
               size={24}
               color={focused ? selectedColor : unselectedColor}

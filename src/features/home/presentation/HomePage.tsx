@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
@@ -208,11 +207,7 @@ function ErrorView({ onRetry }: { onRetry: () => void }) {
 function EmptyView({ onSeed }: { onSeed?: () => void }) {
   return (
     <View style={styles.centre}>
-      <MaterialCommunityIcons
-        name="newspaper-variant-outline"
-        size={80}
-        color={colors.brandFaint}
-      />
+      <MaterialIcons name="newspaper" size={80} color={colors.brandFaint} />
       <Text variant="message" color="textSubtle" style={styles.emptyText}>
         {homeStrings.empty}
       </Text>

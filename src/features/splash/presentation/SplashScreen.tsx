@@ -27,7 +27,7 @@ export const splashPauseMs = 500;
 /** Ease-out-back: grows past full size a little and settles at exactly 1. */
 export const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 
-const logo = require('@assets/icon/zenthari_logo.png');
+const logo = require('@assets/icon/zenthari_logo_small.png');
 
 /** Where the splash leads: the welcome pages until the first launch is done, else home. */
 export function nextLocationAfterSplash(prefs: Pick<PreferencesService, 'isFirstLaunch'>): string {
