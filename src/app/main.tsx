@@ -2,7 +2,6 @@ import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -39,6 +38,7 @@ import { useAppFonts } from '@/core/theme/appFonts';
 import { AppTheme } from '@/core/theme/appTheme';
 import { AppNavigationContainer } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
+import { GestureRoot } from './GestureRoot';
 import { goRouter } from '@/core/utils/appRouter';
 import {
   embeddedStoreAllowed,
@@ -198,7 +198,7 @@ export function ZenthariApp() {
     [],
   );
   return (
-    <GestureHandlerRootView
+    <GestureRoot
       style={styles.root}
       onLayout={() => {
         NativeSplash.hideAsync().catch(() => undefined);
@@ -211,7 +211,7 @@ export function ZenthariApp() {
           <OverlayHost />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
