@@ -46,6 +46,7 @@ import {
   type FirebaseSettings,
 } from '@/core/utils/backendSettings';
 import { OverlayHost } from './OverlayHost';
+import { preloadLaterScreens } from './routeScreens';
 import { currentDialogs, currentSnackBar, hideSnackBar, showSnackBar } from '@/core/utils/overlays';
 import { adsConfigProvider } from '@/features/ads';
 import { newsStreamProvider } from '@/features/news';
@@ -165,6 +166,10 @@ function exposeDevTools(base: Record<string, unknown>): void {
   });
 }
 
+// On the phone every screen is in the one bundle: loading them costs no transfer. The browser
+// fetches them once the first screen has settled, so a first tap on a card finds the reader.
+const laterScreensDelayMs = Platform.OS === 'web' ? 4000 : 0;
+
 const pushStarted = new WeakSet<Registry>();
 
 // Once per registry, whatever the number of mounts; its failure stays inside the push service.
@@ -185,15 +190,18 @@ function startPushService(registry: Registry): void {
 export function ZenthariApp() {
   const registry = useRegistry();
   const frame = useRef<number | null>(null);
+  const preload = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The first frame that shows a screen: the navigation container is ready (a launch address
   // can take a native round trip) and one frame with its first screen has been drawn.
   const onNavigationReady = useCallback(() => {
     if (frame.current !== null) return;
     frame.current = requestAnimationFrame(() => startPushService(registry));
+    preload.current = setTimeout(preloadLaterScreens, laterScreensDelayMs);
   }, [registry]);
   useEffect(
     () => () => {
       if (frame.current !== null) cancelAnimationFrame(frame.current);
+      if (preload.current !== null) clearTimeout(preload.current);
     },
     [],
   );
