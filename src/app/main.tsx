@@ -80,11 +80,9 @@ export interface Startup {
 export const defaultStartupDeps: StartupDeps = {
   firebaseSettings,
   initializeBackend: async (settings) =>
-    (await import('@/core/platform/firebaseApp')).initializeBackend(settings),
+    (await import('@/core/platform/remoteBackend')).initializeBackend(settings),
   openRemoteStore: async (app) =>
-    (
-      await import('@/core/platform/documentStore/firestoreDocumentStore')
-    ).createFirestoreDocumentStore(app),
+    (await import('@/core/platform/remoteBackend')).createFirestoreDocumentStore(app),
   openLocalStore: () => LocalDocumentStore.openPersistent(),
   initializeAdsSdk,
   openPreferenceStorage: () => openPreferenceStorage([...Object.values(PrefKeys), SAVED_NEWS_KEY]),
