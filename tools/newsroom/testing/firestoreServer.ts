@@ -1,5 +1,6 @@
 import { FirestoreServer, FirestoreStateCollection } from '@firestore-emulator/server';
-import { createServer } from 'node:net';
+
+import { freePort } from '@/core/platform/documentStore/testing/firestoreServer';
 
 // Firestore answers a query without ordering in ascending document id, and its limit applies in
 // that order; the test server keeps insertion order instead. Make it answer like Firestore.
@@ -15,22 +16,6 @@ if (!proto.__idOrder) {
     return original.call(this).slice().sort(byId);
   };
   proto.__idOrder = true;
-}
-
-/** A port the system reports free on the loopback interface. */
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
 }
 
 export interface RunningServer {

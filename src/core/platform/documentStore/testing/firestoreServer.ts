@@ -47,7 +47,7 @@ function bindLoopback(server: FirestoreServer, port: number): Promise<void> {
 }
 
 /** A loopback port nobody listens on right now. */
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
