@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import type { FadeInLayerProps } from './FadeInLayer';
 
 /** The browser's fade, on the built-in animation driver (see SwipeToDismiss.web). */
 export function FadeInLayer({ durationMs, style, children }: FadeInLayerProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const run = Animated.timing(opacity, {
       toValue: 1,

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, PanResponder } from 'react-native';
 
 import type { SwipeToDismissProps } from './SwipeToDismiss';
@@ -8,9 +8,7 @@ import type { SwipeToDismissProps } from './SwipeToDismiss';
  * and animation libraries stay out of the first screen's scripts.
  */
 export function SwipeToDismiss({ distance, onDismiss, style, children }: SwipeToDismissProps) {
-  const offset = useRef(new Animated.Value(0)).current;
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
+  const [offset] = useState(() => new Animated.Value(0));
   const responder = useMemo(
     () =>
       PanResponder.create({
@@ -23,11 +21,12 @@ export function SwipeToDismiss({ distance, onDismiss, style, children }: SwipeTo
             duration: 150,
             useNativeDriver: false,
           }).start();
-          if (away) dismiss.current();
+          if (away) onDismiss();
         },
         onPanResponderTerminate: () => offset.setValue(0),
       }),
-    [distance, offset],
+    // Redrawn only when the snack bar changes, never during a drag (the offset draws it).
+    [distance, offset, onDismiss],
   );
   const opacity = offset.interpolate({
     inputRange: [-300, 0, 300],

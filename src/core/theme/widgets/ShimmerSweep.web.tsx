@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { SWEEP_MS, type ShimmerSweepProps } from './ShimmerSweep';
@@ -9,7 +9,7 @@ import { SWEEP_MS, type ShimmerSweepProps } from './ShimmerSweep';
  * the device's animation library would more than double the scripts it waits for.
  */
 export function ShimmerSweep({ width, highlightColor }: ShimmerSweepProps) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const loop = Animated.loop(

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import type { GrowInProps } from './GrowIn';
@@ -11,7 +11,7 @@ const easeOutBack = Easing.bezier(...easeOutBackCurve);
  * the device's animation library would more than double the scripts it waits for.
  */
 export function GrowIn({ durationMs, onDone, style, children }: GrowInProps) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     progress.setValue(0);

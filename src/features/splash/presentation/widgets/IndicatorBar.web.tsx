@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { colors, gradients } from '@/core/theme/colors';
@@ -10,7 +10,7 @@ import { pageTurnMs } from '@/features/splash/presentation/welcomeFlow';
  * loads with the reader alone, not with the welcome pages too.
  */
 export function IndicatorBar({ active }: { active: boolean }) {
-  const progress = useRef(new Animated.Value(active ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
     const run = Animated.timing(progress, {
       toValue: active ? 1 : 0,
