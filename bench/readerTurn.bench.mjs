@@ -21,7 +21,7 @@ export async function readerTurnRun({ browser, server, pictures, cpu }) {
     await page.goto(`${server.url}/`);
     await seedStories(page, stories({ count: ITEMS, pictures, prefix: 'reader' }));
     await page.evaluate(() => globalThis.zenthariDev.router.go('/reader?index=0'));
-    const next = page.getByLabel('Next', { exact: true });
+    const next = page.getByLabel('পরের খবর', { exact: true });
     await next.waitFor();
     // Pictures and fonts settle before the clock starts.
     await page.waitForTimeout(1500);

@@ -117,7 +117,7 @@ export const journeys = [
     },
   },
   {
-    name: 'a launch from a notification pushes the item over the splash; the splash then goes home',
+    name: 'a launch from a notification opens the item once the splash has gone home; back returns to the feed',
     async run(ctx) {
       const { expect } = ctx;
       const first = await ctx.openHome(granted);
@@ -136,13 +136,17 @@ export const journeys = [
         },
       });
 
-      // Pushed while the splash still runs underneath…
-      await expect.location(page, `/news/${older.id}`, { timeout: 2000 });
+      // The splash plays out first; its own move home would otherwise drop the item again.
+      await ctx.sleep(1000);
+      expect.equal(ctx.location(page), '/splash', 'while the splash runs');
+      await expect.location(page, `/news/${older.id}`, { timeout: 6000 });
       await ctx.waitForText(page, older.fields.summary);
-      // …and replaced with the rest of the stack by the splash's own move.
-      await expect.location(page, '/', { timeout: 6000 });
+      await ctx.sleep(1000);
+      expect.equal(ctx.location(page), `/news/${older.id}`, 'the item stays');
+
+      await page.goBack();
+      await expect.location(page, '/');
       await ctx.waitForText(page, older.fields.title);
-      await expect.noText(page, older.fields.summary);
     },
   },
 ];

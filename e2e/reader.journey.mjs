@@ -98,12 +98,12 @@ export const journeys = [
       await ctx.sleep(400);
       await ctx.shot(page, 'reader-pill-and-hint');
 
-      await page.getByLabel('Next', { exact: true }).click();
+      await page.getByLabel('পরের খবর', { exact: true }).click();
       await showsItem(ctx, page, 3);
       expect.equal(await storedIndex(page), '3', 'last-read index after Next');
 
       await ctx.sleep(500);
-      await page.getByLabel('Previous', { exact: true }).click();
+      await page.getByLabel('আগের খবর', { exact: true }).click();
       await showsItem(ctx, page, 2);
       expect.equal(await storedIndex(page), '2', 'last-read index after Previous');
 
@@ -129,7 +129,7 @@ export const journeys = [
       expect.equal(await storedIndex(page), '3', 'last-read index after the wheel pull');
       await ctx.shot(page, 'reader-after-wheel');
 
-      await page.getByLabel('Back', { exact: true }).click();
+      await page.getByLabel('ফিরে যান', { exact: true }).click();
       await expect.location(page, '/');
       await ctx.waitForText(page, title(0));
       await page.waitForTimeout(300);
@@ -180,7 +180,7 @@ export const journeys = [
       await expect.location(page, `/news/${items[4].id}`);
       await showsItem(ctx, page, 4);
       expect.equal(
-        await page.getByLabel('Next', { exact: true }).count(),
+        await page.getByLabel('পরের খবর', { exact: true }).count(),
         0,
         'pill in single mode',
       );
@@ -199,7 +199,7 @@ export const journeys = [
         'shared data',
       );
 
-      await page.getByLabel('Back', { exact: true }).click();
+      await page.getByLabel('ফিরে যান', { exact: true }).click();
       await expect.location(page, '/');
     },
   },

@@ -55,7 +55,7 @@ export const journeys = [
       await page.getByRole('button', { name: 'সংরক্ষিত', exact: true }).waitFor();
       await ctx.waitForText(page, 'সংরক্ষণ করা হয়েছে');
       await ctx.shot(page, 'saved-reader-button');
-      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByRole('button', { name: 'পরের খবর' }).click();
       await page.getByRole('button', { name: 'সংরক্ষণ করুন' }).waitFor();
       await page.getByRole('button', { name: 'সংরক্ষণ করুন' }).click();
       await page.getByRole('button', { name: 'সংরক্ষিত', exact: true }).waitFor();
@@ -85,7 +85,7 @@ export const journeys = [
       await page.getByText(title(2)).click();
       await expect.location(page, '/saved/reader?index=0');
       await ctx.waitForText(page, summary(2));
-      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByRole('button', { name: 'পরের খবর' }).click();
       await ctx.waitForText(page, summary(1));
       await ctx.sleep(400);
       await ctx.shot(page, 'saved-offline-reader');

@@ -86,6 +86,8 @@ export function createContext({ browser, baseUrl, journey }) {
       locale: 'bn-BD',
       permissions: options.permissions ?? [],
       serviceWorkers: 'block',
+      // `contrast: 'more'` stands for a system that asks for more contrast.
+      ...(options.contrast ? { contrast: options.contrast } : {}),
     });
     contexts.push(context);
     return context;

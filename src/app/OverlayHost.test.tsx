@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { AccessibilityInfo, BackHandler, Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { PaperProvider } from 'react-native-paper';
 
-import { handleDialogBack, OverlayHost } from './OverlayHost';
+import { handleDialogBack, OverlayHost, PageLayer } from './OverlayHost';
 import { itemAt } from '@/core/utils/itemAt';
 import {
   currentDialogs,
@@ -42,7 +42,7 @@ describe('OverlayHost snack bar', () => {
 
   it('goes away by itself after its duration', () => {
     renderHost();
-    act(() => showSnackBar({ message: 'সংরক্ষিত', durationMs: 4000 }));
+    act(() => void showSnackBar({ message: 'সংরক্ষিত', durationMs: 4000 }));
     expect(screen.getByText('সংরক্ষিত')).toBeTruthy();
     later(3000);
     expect(currentSnackBar()).not.toBeNull();
@@ -53,8 +53,13 @@ describe('OverlayHost snack bar', () => {
   it('with no duration stays until its action, which runs once and closes it', () => {
     const onPress = jest.fn();
     renderHost();
-    act(() =>
-      showSnackBar({ message: 'continue?', durationMs: null, action: { label: 'Go', onPress } }),
+    act(
+      () =>
+        void showSnackBar({
+          message: 'continue?',
+          durationMs: null,
+          action: { label: 'Go', onPress },
+        }),
     );
     later(60_000);
     expect(screen.getByText('continue?')).toBeTruthy();
@@ -65,8 +70,8 @@ describe('OverlayHost snack bar', () => {
 
   it('a new message replaces the one shown', () => {
     renderHost();
-    act(() => showSnackBar({ message: 'first', durationMs: null }));
-    act(() => showSnackBar({ message: 'second', durationMs: null }));
+    act(() => void showSnackBar({ message: 'first', durationMs: null }));
+    act(() => void showSnackBar({ message: 'second', durationMs: null }));
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.getByText('second')).toBeTruthy();
   });
@@ -76,7 +81,7 @@ describe('OverlayHost snack bar', () => {
     ['a short one lets it spring back', 40, false],
   ])('%s', (_, distance, gone) => {
     renderHost();
-    act(() => showSnackBar({ message: 'swipe me', durationMs: null }));
+    act(() => void showSnackBar({ message: 'swipe me', durationMs: null }));
     fireGestureHandler(getByGestureTestId('snack-bar-swipe'), [
       { state: State.BEGAN, translationX: 0 },
       { state: State.ACTIVE, translationX: distance / 2 },
@@ -98,17 +103,20 @@ describe('OverlayHost dialogs', () => {
   ])('a tap outside %s', (_, dismissable, closes) => {
     renderHost();
     act(() => {
-      showDialog(() => <Text>dialog body</Text>, { dismissable });
+      showDialog(() => <Text>dialog body</Text>, { dismissable, label: 'x' });
     });
     expect(screen.getByText('dialog body')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('overlay-dialog-barrier'));
+    fireEvent.press(screen.getByTestId('overlay-dialog-barrier', { includeHiddenElements: true }));
     expect(currentDialogs().length === 0).toBe(closes);
   });
 
   it('the content can close its own dialog', () => {
     renderHost();
     act(() => {
-      showDialog((close) => <Text onPress={close}>close me</Text>, { dismissable: false });
+      showDialog((close) => <Text onPress={close}>close me</Text>, {
+        dismissable: false,
+        label: 'x',
+      });
     });
     fireEvent.press(screen.getByText('close me'));
     expect(screen.queryByText('close me')).toBeNull();
@@ -117,6 +125,7 @@ describe('OverlayHost dialogs', () => {
   const dialog = (over: Partial<ShownDialog>): ShownDialog => ({
     key: 1,
     dismissable: true,
+    label: 'x',
     render: () => null,
     ...over,
   });
@@ -144,7 +153,7 @@ describe('OverlayHost dialogs', () => {
     renderHost();
     expect(listeners).toHaveLength(0);
     act(() => {
-      showDialog(() => <Text>modal</Text>, { dismissable: true });
+      showDialog(() => <Text>modal</Text>, { dismissable: true, label: 'x' });
     });
     let handled: boolean | null | undefined;
     act(() => {
@@ -153,5 +162,82 @@ describe('OverlayHost dialogs', () => {
     expect(handled).toBe(true);
     expect(currentDialogs()).toHaveLength(0);
     expect(listeners).toHaveLength(0);
+  });
+});
+
+describe('a modal dialog for assistive technology', () => {
+  beforeEach(() => resetOverlays());
+  afterEach(() => {
+    act(() => resetOverlays());
+    jest.restoreAllMocks();
+  });
+
+  function renderAppWithPage() {
+    return render(
+      <PaperProvider>
+        <PageLayer>
+          <Pressable accessibilityRole="button" onPress={() => undefined}>
+            <Text>card behind</Text>
+          </Pressable>
+        </PageLayer>
+        <OverlayHost />
+      </PaperProvider>,
+    );
+  }
+
+  const hiddenFromReader = (testID: string) =>
+    screen.getByTestId(testID, { includeHiddenElements: true }).props.importantForAccessibility ===
+    'no-hide-descendants';
+
+  it('hides the page behind while shown and gives it back on close', () => {
+    renderAppWithPage();
+    expect(hiddenFromReader('page-layer')).toBe(false);
+    let close = () => {};
+    act(() => {
+      close = showDialog(() => <Text>forced</Text>, { dismissable: false, label: 'আপডেট উপলব্ধ' });
+    });
+    expect(hiddenFromReader('page-layer')).toBe(true);
+    expect(
+      screen.getByTestId('page-layer', { includeHiddenElements: true }).props
+        .accessibilityElementsHidden,
+    ).toBe(true);
+    act(() => close());
+    expect(hiddenFromReader('page-layer')).toBe(false);
+  });
+
+  it('is a named modal dialog that takes the reader’s focus; its backdrop is no control', () => {
+    // Already a mock under jest-expo: spying returns it with earlier tests' calls.
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    focus.mockClear();
+    renderAppWithPage();
+    act(() => {
+      showDialog(() => <Text>body</Text>, { dismissable: true, label: 'বিজ্ঞাপন' });
+    });
+    const layer = screen.getByTestId('overlay-dialog-layer');
+    expect(layer.props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      'aria-label': 'বিজ্ঞাপন',
+      accessibilityViewIsModal: true,
+    });
+    expect(focus.mock.calls.filter(([, event]) => event === 'focus')).toHaveLength(1);
+    const barrier = screen.getByTestId('overlay-dialog-barrier', { includeHiddenElements: true });
+    expect(barrier.props.accessible).toBe(false);
+    expect(barrier.props.accessibilityLabel).toBeUndefined();
+    expect(screen.queryByLabelText('Dismiss')).toBeNull();
+  });
+
+  it('only the top dialog is reachable; the snack bar goes behind with the page', () => {
+    renderAppWithPage();
+    act(() => {
+      showSnackBar({ message: 'saved', durationMs: null });
+      showDialog(() => <Text>first</Text>, { dismissable: true, label: 'one' });
+      showDialog(() => <Text>second</Text>, { dismissable: true, label: 'two' });
+    });
+    const [lower, upper] = screen.getAllByTestId('overlay-dialog', { includeHiddenElements: true });
+    expect(lower!.props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(upper!.props.importantForAccessibility).toBeUndefined();
+    expect(screen.getByText('saved', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('saved', { includeHiddenElements: false })).toBeNull();
   });
 });

@@ -1,9 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
+import { holdFocus } from '@/core/platform/modalFocus';
 import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
+import { Concealed } from '@/core/theme/widgets/Concealed';
 import {
   closeDialog,
   currentDialogs,
@@ -15,7 +17,6 @@ import {
   type ShownSnackBar,
 } from '@/core/utils/overlays';
 import { FadeInLayer } from './FadeInLayer';
-import { appStrings } from './strings';
 import { SwipeToDismiss } from './SwipeToDismiss';
 
 /** A horizontal drag beyond this many pixels dismisses the snack bar. */
@@ -52,6 +53,8 @@ function SnackBarView({ snack, visible }: { snack: ShownSnackBar; visible: boole
             ? {
                 label: snack.action.label,
                 onPress: snack.action.onPress,
+                // Drawn 38 high: the touch area reaches 48.
+                hitSlop: { top: 5, bottom: 5 },
                 ...(snack.action.color ? { textColor: snack.action.color } : {}),
               }
             : undefined
@@ -65,21 +68,57 @@ function SnackBarView({ snack, visible }: { snack: ShownSnackBar; visible: boole
   );
 }
 
-function DialogView({ dialog, close }: { dialog: ShownDialog; close: () => void }) {
+/**
+ * One modal dialog: the focus moves in and stays while it is the top one, the backdrop is
+ * only a surface (a tap closes a dismissable dialog; it is no control of its own).
+ */
+function DialogView({
+  dialog,
+  close,
+  isTop,
+}: {
+  dialog: ShownDialog;
+  close: () => void;
+  isTop: boolean;
+}) {
+  const layer = useRef<View>(null);
+  useEffect(() => (isTop ? holdFocus(layer.current) : undefined), [isTop]);
   return (
-    <View style={StyleSheet.absoluteFill} testID="overlay-dialog">
+    <Concealed hidden={!isTop} style={StyleSheet.absoluteFill} testID="overlay-dialog">
       <FadeInLayer durationMs={150} style={StyleSheet.absoluteFill}>
         <Pressable
           testID="overlay-dialog-barrier"
-          accessibilityLabel={appStrings.dismiss}
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no"
+          aria-hidden
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={dialog.dismissable ? close : undefined}
         />
       </FadeInLayer>
-      <View style={styles.dialogCentre} pointerEvents="box-none">
+      <View
+        ref={layer}
+        role="dialog"
+        aria-modal
+        aria-label={dialog.label}
+        accessibilityViewIsModal
+        style={styles.dialogCentre}
+        pointerEvents="box-none"
+        testID="overlay-dialog-layer"
+      >
         {dialog.render(close)}
       </View>
-    </View>
+    </Concealed>
+  );
+}
+
+/** The screens: out of every user's reach while a modal dialog is shown over them. */
+export function PageLayer({ children }: { children: ReactNode }) {
+  const dialogs = useSyncExternalStore(subscribeOverlays, currentDialogs, currentDialogs);
+  return (
+    <Concealed hidden={dialogs.length > 0} role="main" style={styles.page} testID="page-layer">
+      {children}
+    </Concealed>
   );
 }
 
@@ -117,16 +156,28 @@ export function OverlayHost() {
   return (
     <Portal>
       {drawn ? (
-        <SnackBarView key={drawn.key} snack={drawn} visible={snack?.key === drawn.key} />
+        <Concealed
+          hidden={dialogs.length > 0}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="box-none"
+        >
+          <SnackBarView key={drawn.key} snack={drawn} visible={snack?.key === drawn.key} />
+        </Concealed>
       ) : null}
-      {dialogs.map((dialog) => (
-        <DialogView key={dialog.key} dialog={dialog} close={() => closeDialog(dialog.key)} />
+      {dialogs.map((dialog, i) => (
+        <DialogView
+          key={dialog.key}
+          dialog={dialog}
+          close={() => closeDialog(dialog.key)}
+          isTop={i === dialogs.length - 1}
+        />
       ))}
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   snackPlace: { position: 'absolute', left: 0, right: 0 },
   snackWrapper: { position: 'relative' },
   noSafeArea: { paddingBottom: 0 },

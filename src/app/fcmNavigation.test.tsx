@@ -132,7 +132,7 @@ describe('a notification opened while the feed shows', () => {
 });
 
 describe('a launch from a notification', () => {
-  it('pushes its screen over the splash once asked and subscribed; the splash’s go replaces it', async () => {
+  it('waits for the splash to leave, then opens the item over the feed; back returns to the feed', async () => {
     const client = startApp(opened({ newsId: seeded.id }));
     const push = goRouter.push.bind(goRouter);
     const doneBeforePush: string[][] = [];
@@ -141,18 +141,43 @@ describe('a launch from a notification', () => {
       push(location);
     });
 
-    await frames(100);
-    expect(goRouter.push).toHaveBeenCalledWith(`/news/${seeded.id}`);
-    expect(itemAt(doneBeforePush, 0).slice(0, 4)).toEqual([
+    // Asked and subscribed first; while the splash shows, nothing is pushed over it.
+    await frames(300);
+    expect(client.calls.slice(0, 4)).toEqual([
       'requestPermission',
       'subscribe:news',
       'subscribe:all',
       'subscribe:general',
     ]);
-    expect(stack()).toEqual({ names: ['Splash', 'News'], top: { newsId: seeded.id } });
+    expect(goRouter.push).not.toHaveBeenCalled();
+    expect(stack().names).toEqual(['Splash']);
 
-    // The splash moves on after its animation and pause, replacing the whole stack.
+    // The splash goes to "/" after its animation and pause, and the item opens on top of it.
     await frames(3000);
+    expect(goRouter.push).toHaveBeenCalledTimes(1);
+    expect(goRouter.push).toHaveBeenCalledWith(`/news/${seeded.id}`);
+    expect(itemAt(doneBeforePush, 0)).toContain('subscribe:general');
+    expect(stack()).toEqual({ names: ['Dashboard', 'News'], top: { newsId: seeded.id } });
+    expect(screen.getAllByText(seeded.title).length).toBeGreaterThan(0);
+
+    await act(async () => navigationRef.goBack());
     expect(stack().names).toEqual(['Dashboard']);
+  });
+
+  it('of type "news" on a first launch opens the reader over the welcome pages', async () => {
+    const client = new FakePushClient();
+    client.initialMessage = opened({ type: 'news' });
+    const registry = createRegistry([
+      overrideWith(pushClientProvider, client),
+      overrideWith(documentStoreProvider, new LocalDocumentStore()),
+      overrideWith(preferencesServiceProvider, new PreferencesService(memoryPreferenceStorage({}))),
+    ]);
+    render(
+      <RegistryProvider store={registry}>
+        <ZenthariApp />
+      </RegistryProvider>,
+    );
+    await frames(3300);
+    expect(stack().names).toEqual(['Welcome', 'Reader']);
   });
 });

@@ -45,7 +45,7 @@ import {
   firebaseSettings,
   type FirebaseSettings,
 } from '@/core/utils/backendSettings';
-import { OverlayHost } from './OverlayHost';
+import { OverlayHost, PageLayer } from './OverlayHost';
 import { preloadLaterScreens } from './routeScreens';
 import { currentDialogs, currentSnackBar, hideSnackBar, showSnackBar } from '@/core/utils/overlays';
 import { adsConfigProvider } from '@/features/ads';
@@ -213,7 +213,9 @@ export function ZenthariApp() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={AppTheme.lightTheme}>
           <StatusBar style="dark" />
-          <AppNavigationContainer onReady={onNavigationReady} />
+          <PageLayer>
+            <AppNavigationContainer onReady={onNavigationReady} />
+          </PageLayer>
           <OverlayHost />
         </PaperProvider>
       </SafeAreaProvider>

@@ -41,8 +41,21 @@ describe('openExternalLink', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it.each(['', 'example.com', 'https://exa mple.com', ' https://example.com', '://x'])(
-    'calls %j malformed and opens nothing',
+  it.each([
+    '',
+    'example.com',
+    'www.example.com/x',
+    'https://exa mple.com',
+    ' https://example.com',
+    '://x',
+  ])('will not open %j: cannot-open, nothing handed to the system', async (link) => {
+    await expect(openExternalLink(link)).resolves.toBe('cannot-open');
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each(['https://example.com/%zz', 'https://example.com/%', 'https://exa\u0000mple.com'])(
+    'calls the unparsable %j malformed and opens nothing',
     async (link) => {
       await expect(openExternalLink(link)).resolves.toBe('malformed');
       expect(canOpen).not.toHaveBeenCalled();
@@ -81,8 +94,10 @@ describe('classifyLink', () => {
     ['javascript:void(0)', 'refused'],
     ['JavaScript:alert(1)', 'refused'],
     ['mailto:a@b.c', 'refused'],
-    ['javascript: alert(1)', 'malformed'],
-    ['not a link', 'malformed'],
+    ['javascript: alert(1)', 'refused'],
+    ['not a link', 'refused'],
+    ['https://example.com/50%', 'malformed'],
+    ['https://example.com/50%25', 'web'],
   ])('%s is %s', (link, kind) => {
     expect(classifyLink(link)).toBe(kind);
   });

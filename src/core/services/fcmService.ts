@@ -94,7 +94,7 @@ export class FcmService {
     if (!location) return;
     // A listener that throws would end the start-up (launch message) or reach the SDK.
     try {
-      goRouter.push(location);
+      goRouter.pushAfterSplash(location);
     } catch (error) {
       debugLog(`Failed to open ${location}: ${String(error)}`);
     }

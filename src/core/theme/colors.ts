@@ -28,12 +28,15 @@ export function withAlpha(color: Argb, alpha: number): string {
   return argb(((alpha & 0xff) * 0x1000000 + (color & 0xffffff)) >>> 0);
 }
 
-export const Brand = {
+const designBrand = {
   teal: 0xff00bfa5,
   darkTeal: 0xff00897b,
   mint: 0xffe0f7f1,
   green: 0xff4caf50,
-} as const;
+};
+
+/** The brand colours of the variant in use (the design's unless more contrast is asked for). */
+export const Brand: { teal: Argb; darkTeal: Argb; mint: Argb; green: Argb } = { ...designBrand };
 
 /** The raw colours of the design (Material palette shades and the app's own), as ARGB. */
 const Palette = {
@@ -47,84 +50,125 @@ const Palette = {
   grey700: 0xff616161,
   grey900: 0xff212121,
   red500: 0xfff44336,
+  red700: 0xffd32f2f,
   redA200: 0xffff5252,
   orange500: 0xffff9800,
   // The feed's faint teal-white page and the pressed mint of the search button.
   feed: 0xfff5faf9,
   mintPressed: 0xffc8ece2,
+  // The high-contrast brand: white text on it and it as text on white reach 4.5:1.
+  teal700: 0xff00796b,
+  teal900: 0xff004d40,
 } as const;
 
 const { white, black, grey500 } = Palette;
 
+function roleColors(high: boolean) {
+  const teal = Brand.teal;
+  // With more contrast asked for, no grey text lighter than grey 700 and no light red.
+  const muted = high ? Palette.grey700 : grey500;
+  return {
+    /** The default text colour: black at 87 %. */
+    text: withAlpha(black, 221),
+    textStrong: argb(black),
+    textOnBrand: argb(white),
+    textOnBrandDisabled: withAlpha(white, 138),
+    textMuted: argb(muted),
+    textSubtle: argb(high ? Palette.grey700 : Palette.grey600),
+    textSecondary: argb(Palette.grey700),
+    textArticle: argb(Palette.grey900),
+    textHint: withAlpha(black, 153),
+    textWarning: argb(high ? Palette.red700 : Palette.red500),
+
+    brand: argb(teal),
+    brandDark: argb(Brand.darkTeal),
+    brandTint: argb(Brand.mint),
+    brandTintPressed: argb(Palette.mintPressed),
+    brandGreen: argb(Brand.green),
+    /** Translucent teal: pressed fills, faded icons and outlines, glows. */
+    brandPressed: withAlpha(teal, 26),
+    brandRipple: withAlpha(teal, 51),
+    brandGlow: withAlpha(teal, 51),
+    brandShadow: withAlpha(teal, 77),
+    brandFaint: withAlpha(teal, 77),
+    brandFaded: withAlpha(teal, 128),
+    cardShadow: withOpacity(teal, 0.08),
+    skeletonShadow: withOpacity(teal, 0.05),
+    cardPressed: withOpacity(Brand.mint, 0.3),
+
+    surface: argb(white),
+    feedBackground: argb(Palette.feed),
+    exploreBackground: argb(Palette.grey50),
+    readerBackground: argb(black),
+    border: argb(Palette.grey300),
+    placeholder: argb(Palette.grey300),
+    placeholderHighlight: argb(Palette.grey100),
+    tileShadow: withAlpha(grey500, 20),
+    navigationShadow: 'rgba(0, 0, 0, 0.06)',
+    pressedOverlay: withAlpha(black, 15),
+    mutedPressed: withAlpha(grey500, 31),
+    rippleOnBrand: withAlpha(white, 51),
+    dividerOnBrand: withAlpha(white, 98),
+    badgeBackground: withAlpha(black, high ? 221 : 138),
+    snackBarDark: withAlpha(black, 221),
+    scrim: 'rgba(0, 0, 0, 0.54)',
+    /** A tooltip's box, as Material draws it (grey 700 at 90 %). */
+    tooltip: withOpacity(Palette.grey700, 0.9),
+    /** The ring around the control the keyboard is on. */
+    focusRing: argb(high ? black : Palette.teal700),
+
+    error: argb(Palette.redA200),
+    warning: argb(Palette.orange500),
+  };
+}
+
 /** What every colour on screen is for. Screens pick a role, never a value. */
-export const colors = {
-  /** The default text colour: black at 87 %. */
-  text: withAlpha(black, 221),
-  textStrong: argb(black),
-  textOnBrand: argb(white),
-  textOnBrandDisabled: withAlpha(white, 138),
-  textMuted: argb(grey500),
-  textSubtle: argb(Palette.grey600),
-  textSecondary: argb(Palette.grey700),
-  textArticle: argb(Palette.grey900),
-  textHint: withAlpha(black, 153),
-  textWarning: argb(Palette.red500),
-
-  brand: argb(Brand.teal),
-  brandDark: argb(Brand.darkTeal),
-  brandTint: argb(Brand.mint),
-  brandTintPressed: argb(Palette.mintPressed),
-  brandGreen: argb(Brand.green),
-  /** Translucent teal: pressed fills, faded icons and outlines, glows. */
-  brandPressed: withAlpha(Brand.teal, 26),
-  brandRipple: withAlpha(Brand.teal, 51),
-  brandGlow: withAlpha(Brand.teal, 51),
-  brandShadow: withAlpha(Brand.teal, 77),
-  brandFaint: withAlpha(Brand.teal, 77),
-  brandFaded: withAlpha(Brand.teal, 128),
-  cardShadow: withOpacity(Brand.teal, 0.08),
-  skeletonShadow: withOpacity(Brand.teal, 0.05),
-  cardPressed: withOpacity(Brand.mint, 0.3),
-
-  surface: argb(white),
-  feedBackground: argb(Palette.feed),
-  exploreBackground: argb(Palette.grey50),
-  readerBackground: argb(black),
-  border: argb(Palette.grey300),
-  placeholder: argb(Palette.grey300),
-  placeholderHighlight: argb(Palette.grey100),
-  tileShadow: withAlpha(grey500, 20),
-  navigationShadow: 'rgba(0, 0, 0, 0.06)',
-  pressedOverlay: withAlpha(black, 15),
-  mutedPressed: withAlpha(grey500, 31),
-  rippleOnBrand: withAlpha(white, 51),
-  dividerOnBrand: withAlpha(white, 98),
-  badgeBackground: withAlpha(black, 138),
-  snackBarDark: withAlpha(black, 221),
-  scrim: 'rgba(0, 0, 0, 0.54)',
-
-  error: argb(Palette.redA200),
-  warning: argb(Palette.orange500),
-} as const;
+export const colors: Readonly<ReturnType<typeof roleColors>> = roleColors(false);
 
 export type ColorRole = keyof typeof colors;
 
 type Gradient = readonly [string, string, ...string[]];
 
+function gradientFills() {
+  return {
+    /** Teal to dark teal: the brand name and the gradient buttons. */
+    brand: [colors.brand, colors.brandDark],
+    brandReversed: [colors.brandDark, colors.brand],
+    /** Teal to green: accents and the selected page bar. */
+    accent: [colors.brand, colors.brandGreen],
+    /** The reader's floating controls, slightly see-through. */
+    floating: [withAlpha(Brand.darkTeal, 230), withAlpha(Brand.teal, 230)],
+    iconCircle: [colors.brandTint, colors.brandGlow],
+    sourceChip: [colors.brandTint, withOpacity(Brand.teal, 0.15)],
+    splashBackground: [colors.surface, withOpacity(Brand.mint, 0.5)],
+    welcomeBackground: [colors.surface, withOpacity(Brand.mint, 0.3)],
+    /** A picture melting into the white page below it. */
+    pictureFade: ['rgba(255,255,255,0)', withAlpha(white, 204), colors.surface],
+    pictureShade: ['#00000000', withOpacity(black, 0.03)],
+  } satisfies Record<string, Gradient>;
+}
+
 /** The fills drawn as gradients, first colour at the start. */
-export const gradients = {
-  /** Teal to dark teal: the brand name and the gradient buttons. */
-  brand: [colors.brand, colors.brandDark],
-  brandReversed: [colors.brandDark, colors.brand],
-  /** Teal to green: accents and the selected page bar. */
-  accent: [colors.brand, colors.brandGreen],
-  /** The reader's floating controls, slightly see-through. */
-  floating: [withAlpha(Brand.darkTeal, 230), withAlpha(Brand.teal, 230)],
-  iconCircle: [colors.brandTint, colors.brandGlow],
-  sourceChip: [colors.brandTint, withOpacity(Brand.teal, 0.15)],
-  splashBackground: [colors.surface, withOpacity(Brand.mint, 0.5)],
-  welcomeBackground: [colors.surface, withOpacity(Brand.mint, 0.3)],
-  /** A picture melting into the white page below it. */
-  pictureFade: ['rgba(255,255,255,0)', withAlpha(white, 204), colors.surface],
-  pictureShade: ['#00000000', withOpacity(black, 0.03)],
-} as const satisfies Record<string, Gradient>;
+export const gradients: Readonly<ReturnType<typeof gradientFills>> = gradientFills();
+
+let highContrast = false;
+
+/**
+ * Switches every colour to the high-contrast variant (or back): brand teal 0xFF00796B with a
+ * darker partner, greys no lighter than grey 700. Styles copy colours when they are created,
+ * so this runs before the screens' modules load.
+ */
+export function applyContrastVariant(high: boolean): void {
+  highContrast = high;
+  Object.assign(
+    Brand,
+    high ? { ...designBrand, teal: Palette.teal700, darkTeal: Palette.teal900 } : designBrand,
+  );
+  Object.assign(colors, roleColors(high));
+  Object.assign(gradients, gradientFills());
+}
+
+/** Whether the high-contrast variant is in use. */
+export function isHighContrast(): boolean {
+  return highContrast;
+}

@@ -2,5 +2,5 @@
 export const themeStrings = {
   /** The product's name, drawn in the brand bar and on the splash and welcome pages. */
   productName: 'Zenthari',
-  search: 'Search',
+  search: 'খুঁজুন',
 } as const;

@@ -158,9 +158,13 @@ export function flushPendingNavigation(): void {
   while (pending.length > 0 && navigationRef.isReady()) pending.shift()!();
 }
 
+// Pushes asked for while the splash shows: its own go would replace them with the whole stack.
+const heldForSplash: string[] = [];
+
 /** For tests: forget queued moves. */
 export function resetPendingNavigation(): void {
   pending.length = 0;
+  heldForSplash.length = 0;
 }
 
 // Tab locations are reached by navigating into the dashboard, which keeps it and its branches.
@@ -211,6 +215,31 @@ export const goRouter = {
       }
       navigationRef.dispatch(StackActions.push(top.name, top.params));
     });
+  },
+  /**
+   * Push `location`; while the splash shows, once the splash has gone where it goes, so the
+   * screen lands on top of that one (back returns to it).
+   */
+  pushAfterSplash(location: string): void {
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    if (state?.routes[state.index ?? 0]?.name === Routes.splash) heldForSplash.push(location);
+    else goRouter.push(location);
+  },
+  /** The splash's way out: go to `location`, then push what waited for the splash to leave. */
+  leaveSplash(location: string): void {
+    const held = heldForSplash.splice(0);
+    if (held.length === 0 || !navigationRef.isReady()) {
+      goRouter.go(location);
+      held.forEach((l) => goRouter.push(l));
+      return;
+    }
+    // Pushed only once the go has settled, so that the browser's history keeps the screen
+    // below as its own entry (back returns to it).
+    const unsubscribe = navigationRef.addListener('state', () => {
+      unsubscribe();
+      setTimeout(() => held.forEach((l) => goRouter.push(l)), 0);
+    });
+    goRouter.go(location);
   },
   /** Open the full-screen search over the current screen. */
   showSearch(): void {

@@ -21,6 +21,8 @@ export interface ShownSnackBar extends SnackBarOptions {
 export interface DialogOptions {
   /** Whether a tap outside (and the system back) closes the dialog. */
   readonly dismissable: boolean;
+  /** The dialog's name, as a screen reader announces it when the focus moves in. */
+  readonly label: string;
   /** System back while shown; return true when handled. Defaults to closing when dismissable. */
   readonly onBack?: () => boolean;
 }
@@ -51,9 +53,11 @@ export function currentDialogs(): readonly ShownDialog[] {
   return dialogs;
 }
 
-export function showSnackBar(options: SnackBarOptions): void {
+/** Shows a snack bar; returns its key, for `hideSnackBar` when what it speaks of has gone. */
+export function showSnackBar(options: SnackBarOptions): number {
   snack = { ...options, key: nextKey++ };
   emit();
+  return snack.key;
 }
 
 export function hideSnackBar(key?: number): void {

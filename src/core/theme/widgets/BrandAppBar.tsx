@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, gradients } from '@/core/theme/colors';
 import { themeStrings } from '@/core/theme/strings';
+import { AppBarIconButton } from './AppBarIconButton';
 import { GradientText } from './GradientText';
 
 const LOGO = require('@assets/icon/zenthari_logo_small.png');
@@ -27,15 +27,12 @@ export function BrandAppBar({ onSearch, actions }: { onSearch?: () => void; acti
         </View>
         {actions}
         {onSearch && (
-          <Pressable
+          <AppBarIconButton
+            icon="search"
+            label={themeStrings.search}
             onPress={onSearch}
-            accessibilityRole="button"
-            accessibilityLabel={themeStrings.search}
             testID="home-search-button"
-            style={({ pressed }) => [styles.search, pressed && styles.searchPressed]}
-          >
-            <MaterialIcons name="search" size={24} color={colors.brand} />
-          </Pressable>
+          />
         )}
       </View>
     </SafeAreaView>
@@ -55,14 +52,4 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   logo: { height: 40, width: 40 },
   name: { marginLeft: 10 },
-  search: {
-    width: 48,
-    height: 48,
-    marginRight: 8,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.brandTint,
-  },
-  searchPressed: { backgroundColor: colors.brandTintPressed },
 });

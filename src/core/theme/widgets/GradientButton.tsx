@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { decorative } from '@/core/theme/decorative';
 import { colors, gradients } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import type { TextVariant } from '@/core/theme/typography';
@@ -18,6 +19,11 @@ export interface GradientButtonProps {
   /** The touch area inside it: padding and alignment of icon and label. */
   readonly contentStyle?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  /**
+   * Extra touch area on every side, for a button drawn smaller than 48: a transparent band
+   * that presses the same (a hit slop would be clipped by the fill's rounded corners).
+   */
+  readonly touchSlop?: number;
 }
 
 /** A button filled with the left-to-right brand gradient, its label and icon in white. */
@@ -29,8 +35,9 @@ export function GradientButton({
   style,
   contentStyle,
   testID,
+  touchSlop,
 }: GradientButtonProps) {
-  return (
+  const button = (
     <LinearGradient
       colors={gradients.brand}
       start={{ x: 0, y: 0 }}
@@ -44,12 +51,27 @@ export function GradientButton({
         style={[styles.content, contentStyle]}
         testID={testID}
       >
-        {icon ? <MaterialIcons name={icon} size={18} color={colors.textOnBrand} /> : null}
+        {icon ? (
+          <MaterialIcons {...decorative} name={icon} size={18} color={colors.textOnBrand} />
+        ) : null}
         <Text variant={labelVariant} color="textOnBrand">
           {label}
         </Text>
       </Pressable>
     </LinearGradient>
+  );
+  if (!touchSlop) return button;
+  return (
+    <Pressable
+      onPress={onPress}
+      // Only a wider target for the button inside: no control of its own.
+      accessible={false}
+      focusable={false}
+      style={{ padding: touchSlop, margin: -touchSlop }}
+      testID={testID ? `${testID}-touch-area` : undefined}
+    >
+      {button}
+    </Pressable>
   );
 }
 

@@ -1,8 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
+import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
 import { isWebImageAddress } from '@/core/utils/imageAddress';
 import { Shimmer } from './Shimmer';
@@ -49,7 +57,7 @@ export function NetworkImage({
   };
 
   return (
-    <View style={[{ overflow: 'hidden' }, style]}>
+    <View style={[{ overflow: 'hidden' }, style]} {...unnamedPicture}>
       {phase !== 'failed' && (
         <Image
           source={{ uri }}
@@ -81,6 +89,10 @@ export function NetworkImage({
   );
 }
 
+// The pictures illustrate what the text beside them says: nothing of their own to read. The
+// phone's reader passes over an image without a name by itself; the browser needs telling.
+const unnamedPicture: ViewProps = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
+
 /** The pale box with a centred icon shown for a picture that cannot be loaded. */
 export function ImageFailureBox({
   icon,
@@ -99,7 +111,7 @@ export function ImageFailureBox({
       ]}
       testID="image-failure"
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      <MaterialIcons {...decorative} name={icon} size={size} color={color} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
 import { NetworkImage } from '@/core/theme/widgets/NetworkImage';
 import { adsStrings } from './strings';
@@ -35,10 +36,13 @@ export function fitWhole(image: Size, room: Size): Size {
  */
 export function HouseAdDialog({
   imageUrl,
+  linkUrl,
   onClose,
   onOpen,
 }: {
   imageUrl: string;
+  /** Where the picture leads: its hint for a screen reader. */
+  linkUrl?: string;
   onClose: () => void;
   onOpen: () => void;
 }) {
@@ -59,7 +63,16 @@ export function HouseAdDialog({
 
   return (
     <View style={styles.dialog} testID="house-ad-dialog">
-      <Pressable onPress={onOpen} disabled={phase !== 'loaded'} testID="house-ad-image">
+      <Pressable
+        onPress={onOpen}
+        disabled={phase !== 'loaded'}
+        accessibilityRole="button"
+        accessibilityLabel={adsStrings.advertisement}
+        accessibilityHint={linkUrl}
+        // Nothing to open until the picture is there, and nothing to reach with Tab.
+        focusable={phase === 'loaded'}
+        testID="house-ad-image"
+      >
         {/* The image's loading layer is an opaque box; on this see-through dialog only the
             indicator may show, so the image stays unseen until it has loaded. */}
         <NetworkImage
@@ -83,7 +96,7 @@ export function HouseAdDialog({
         accessibilityLabel={adsStrings.close}
         testID="house-ad-close"
       >
-        <MaterialIcons name="close" size={30} color={colors.textOnBrand} />
+        <MaterialIcons {...decorative} name="close" size={30} color={colors.textOnBrand} />
       </Pressable>
     </View>
   );

@@ -12,6 +12,7 @@ import {
 import { showDialog } from '@/core/utils/overlays';
 import type { AdPositionConfig } from '@/features/ads/domain/adsConfig';
 import { adsConfigProvider, interstitialCounterProvider } from '@/features/ads/data/adsProviders';
+import { adsStrings } from './strings';
 import { HouseAdDialog } from './HouseAdDialog';
 
 /** Decides when a full-screen advertisement is due and shows it. */
@@ -93,13 +94,14 @@ export class AdManager {
       (close) =>
         createElement(HouseAdDialog, {
           imageUrl: position.customImageUrl,
+          linkUrl: link,
           onClose: close,
           onOpen: () => {
             close();
             void this.handleCustomAdClick(link);
           },
         }),
-      { dismissable: true },
+      { dismissable: true, label: adsStrings.advertisement },
     );
   }
 }

@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { snackBarBottomInset } from '@/core/utils/overlays';
-import { DashboardScreen } from './DashboardScreen';
+import { DashboardScreen, tabLabelMaxScale } from './DashboardScreen';
 
 const built: string[] = [];
 
@@ -120,5 +120,26 @@ describe('DashboardScreen', () => {
     expect(snackBarBottomInset()).toBe(80);
     screen.unmount();
     expect(snackBarBottomInset()).toBe(0);
+  });
+
+  it('names each tab once, marks the selected one, and keeps the branch behind out of reach', async () => {
+    await renderDashboard();
+    const [home, explore] = ['tab-HomeTab', 'tab-ExploreTab'].map((id) => screen.getByTestId(id));
+    expect(home!.props).toMatchObject({ accessibilityLabel: 'হোম', accessibilityRole: 'tab' });
+    expect(explore!.props.accessibilityLabel).toBe('এক্সপ্লোর');
+    expect(home).toBeSelected();
+    expect(explore).not.toBeSelected();
+    tap('এক্সপ্লোর');
+    expect(screen.getByTestId('tab-ExploreTab')).toBeSelected();
+    // The home branch stays mounted, hidden from the screen reader.
+    expect(screen.queryByText('home 0')).toBeNull();
+    expect(screen.getByText('home 0', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('explore 0')).toBeTruthy();
+  });
+
+  it('caps the tab labels at the size their bar holds', async () => {
+    await renderDashboard();
+    for (const label of screen.getAllByText('হোম', { includeHiddenElements: true }))
+      expect(label.props.maxFontSizeMultiplier).toBe(tabLabelMaxScale);
   });
 });

@@ -12,8 +12,10 @@ import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
+import { Concealed } from '@/core/theme/widgets/Concealed';
 import type { DashboardParamList } from '@/core/utils/appRouter';
 import { setSnackBarBottomInset } from '@/core/utils/overlays';
 import { dashboardStrings } from './strings';
@@ -80,6 +82,8 @@ function DashboardNavigationBar({ state, navigation, insets }: BottomTabBarProps
   const routes = state.routes.map((route, i) => ({
     key: route.key,
     title: dashboardDestinations[i]?.label ?? route.name,
+    // One name per tab: the icon and label drawn inside would otherwise be read twice.
+    accessibilityLabel: dashboardDestinations[i]?.label ?? route.name,
   }));
   return (
     <View
@@ -107,6 +111,7 @@ function DashboardNavigationBar({ state, navigation, insets }: BottomTabBarProps
           if (!d) return null;
           return (
             <MaterialIcons
+              {...decorative}
               name={focused ? d.selectedIcon : d.icon}
               size={24}
               color={focused ? selectedColor : unselectedColor}
@@ -115,10 +120,15 @@ function DashboardNavigationBar({ state, navigation, insets }: BottomTabBarProps
         }}
         renderLabel={({ route, focused }) => (
           <Text
+            // The bar draws each label twice to cross-fade them: only the one that matches
+            // the tab's state counts as its visible text.
+            {...(focused === (state.routes[state.index]?.key === route.key) ? null : decorative)}
             variant="tabLabel"
             color={focused ? 'brand' : 'textMuted'}
             style={styles.label}
             numberOfLines={1}
+            // The bar's height is fixed: beyond this the label no longer fits under its icon.
+            maxFontSizeMultiplier={tabLabelMaxScale}
           >
             {route.title}
           </Text>
@@ -129,6 +139,22 @@ function DashboardNavigationBar({ state, navigation, insets }: BottomTabBarProps
 }
 
 const Tab = createBottomTabNavigator<DashboardParamList>();
+
+/** The largest text scale at which a tab label still fits its bar. */
+export const tabLabelMaxScale = 1.3;
+
+/** A branch out of reach (tree and Tab order) while the other one is in front. */
+function reachableOnlyInFront(Branch: ComponentType): ComponentType {
+  function FrontBranch() {
+    const focused = useIsFocused();
+    return (
+      <Concealed hidden={!focused} style={styles.branch}>
+        <Branch />
+      </Concealed>
+    );
+  }
+  return FrontBranch;
+}
 
 /**
  * The frame of the two main tabs: each branch keeps its own stack and state, is built the first
@@ -141,13 +167,17 @@ export function DashboardScreen({
   home: ComponentType;
   explore: ComponentType;
 }) {
+  const [branches] = useState(() => ({
+    home: reachableOnlyInFront(home),
+    explore: reachableOnlyInFront(explore),
+  }));
   return (
     <Tab.Navigator
       screenOptions={{ headerShown: false, lazy: true, freezeOnBlur: false }}
       tabBar={(props) => <DashboardNavigationBar {...props} />}
     >
-      <Tab.Screen name="HomeTab" component={home} />
-      <Tab.Screen name="ExploreTab" component={explore} />
+      <Tab.Screen name="HomeTab" component={branches.home} />
+      <Tab.Screen name="ExploreTab" component={branches.explore} />
     </Tab.Navigator>
   );
 }
@@ -161,4 +191,5 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: AppTheme.navigationBar.backgroundColor, elevation: 0 },
   indicator: { backgroundColor: AppTheme.navigationBar.indicatorColor },
   label: { textAlign: 'center' },
+  branch: { flex: 1 },
 });

@@ -27,7 +27,7 @@ const tiles = () =>
   screen.queryAllByTestId('category-tile').map((tile) => ({
     name: within(tile).getByTestId('category-name').props.children,
     icon: within(tile)
-      .getByTestId(/^category-icon-/)
+      .getByTestId(/^category-icon-/, { includeHiddenElements: true })
       .props.testID.replace('category-icon-', ''),
   }));
 
@@ -51,9 +51,9 @@ describe('ExplorePage', () => {
     await show(createRegistry([overrideWith(documentStoreProvider, store)]));
     await act(async () => {});
     expect(tiles()).toEqual([{ name: 'ভ্রমণ', icon: 'article' }]);
-    expect(screen.getByTestId('category-icon-article').props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ color: '#9e9e9e' })]),
-    );
+    expect(
+      screen.getByTestId('category-icon-article', { includeHiddenElements: true }).props.style,
+    ).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#9e9e9e' })]));
   });
 
   it('shows an empty grid, with no message, when there is no category', async () => {
@@ -79,5 +79,12 @@ describe('ExplorePage', () => {
     await act(async () => {});
     expect(screen.getByText('Error loading categories')).toBeOnTheScreen();
     expect(screen.queryByTestId('category-grid')).toBeNull();
+  });
+
+  it('the search pill is a button named by its text', async () => {
+    await show();
+    expect(screen.getByRole('button', { name: 'Search news..' })).toBe(
+      screen.getByTestId('explore-search-pill'),
+    );
   });
 });

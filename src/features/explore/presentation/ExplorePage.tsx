@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/core/registry';
+import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { BrandAppBar } from '@/core/theme/widgets/BrandAppBar';
@@ -15,6 +16,7 @@ import { exploreStrings } from './strings';
 const ALL = 'সব';
 
 const COLUMNS = 3;
+const TILE_ASPECT = 0.9;
 const GAP = 16;
 
 /** The second tab: the entry to the search and the news categories as tiles. */
@@ -44,11 +46,12 @@ export function ExplorePage() {
       <View style={styles.body}>
         <Pressable
           onPress={() => goRouter.showSearch()}
-          accessibilityRole="search"
+          // A button that opens the search, named by its text.
+          accessibilityRole="button"
           testID="explore-search-pill"
           style={styles.pill}
         >
-          <MaterialIcons name="search" size={24} color={colors.textMuted} />
+          <MaterialIcons {...decorative} name="search" size={24} color={colors.textMuted} />
           <Text variant="callout" color="textMuted" style={styles.pillText}>
             {exploreStrings.searchPill}
           </Text>
@@ -85,9 +88,22 @@ function CategoryTile({ name, width }: { name: string; width?: number }) {
   const { icon, color } = getCategoryStyle(name);
   const paint = categoryColors(color);
   return (
-    <View style={[styles.tile, width !== undefined && { maxWidth: width }]} testID="category-tile">
+    <View
+      // At least as tall as the design's 0.9 aspect; taller when a large text's name wraps.
+      style={[
+        styles.tile,
+        width !== undefined && { maxWidth: width, minHeight: width / TILE_ASPECT },
+      ]}
+      testID="category-tile"
+    >
       <View style={[styles.badge, { backgroundColor: paint.badge }]}>
-        <MaterialIcons name={icon} size={28} color={paint.icon} testID={`category-icon-${icon}`} />
+        <MaterialIcons
+          {...decorative}
+          name={icon}
+          size={28}
+          color={paint.icon}
+          testID={`category-icon-${icon}`}
+        />
       </View>
       <Text variant="label" style={styles.tileName} testID="category-name">
         {name}
@@ -115,7 +131,7 @@ const styles = StyleSheet.create({
   row: { gap: GAP },
   tile: {
     flex: 1,
-    aspectRatio: 0.9,
+    paddingVertical: 8,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.surface,

@@ -292,7 +292,7 @@ describe('HomePage card tap', () => {
     addNews(store, 1);
     show(registry);
     await settle();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'খবর 1' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /খবর 1$/ })));
     expect(goRouter.push).toHaveBeenCalledWith('/reader?index=0');
   });
 

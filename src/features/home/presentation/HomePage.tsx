@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   Pressable,
@@ -13,12 +14,14 @@ import {
 import { documentStoreProvider, runsOnEmbeddedStoreProvider } from '@/core/platform/documentStore';
 import { currentValue, invalidate, useRegistry, useWatch } from '@/core/registry';
 import { preferencesServiceProvider } from '@/core/services/preferencesService';
+import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { BrandAppBar } from '@/core/theme/widgets/BrandAppBar';
 import { GradientButton } from '@/core/theme/widgets/GradientButton';
 import { Shimmer } from '@/core/theme/widgets/Shimmer';
 import { goRouter } from '@/core/utils/appRouter';
+import { hideSnackBar } from '@/core/utils/overlays';
 import { useIsShown } from '@/core/utils/useIsShown';
 import {
   adManagerProvider,
@@ -48,19 +51,37 @@ export function HomePage() {
   const state = useWatch(newsStreamProvider);
   const isShown = useIsShown();
   const opening = useRef(false);
+  const navigation = useContext(NavigationContext);
+  const resumeOffer = useRef<number | null>(null);
 
   useEffect(() => {
     // Touch the advertising configuration early so that the feed's slots find it loaded.
     registry.get(adsConfigProvider);
     // Greetings and the update check wait for the first frame to be drawn.
     const frame = requestAnimationFrame(() => {
-      checkOneTimeEvents(registry.get(preferencesServiceProvider), (l) => goRouter.push(l));
+      resumeOffer.current = checkOneTimeEvents(registry.get(preferencesServiceProvider), (l) =>
+        goRouter.push(l),
+      );
       void checkForUpdates(registry.get(documentStoreProvider), isShown, showUpdateDialog);
     });
     return () => {
       cancelAnimationFrame(frame);
     };
   }, [isShown, registry]);
+
+  // The resume offer speaks of this page: it leaves when the page does (a card opened, the
+  // other tab), instead of covering the reader's controls.
+  useEffect(() => {
+    const withdraw = () => {
+      if (resumeOffer.current !== null) hideSnackBar(resumeOffer.current);
+      resumeOffer.current = null;
+    };
+    const unsubscribe = navigation?.addListener('blur', withdraw);
+    return () => {
+      unsubscribe?.();
+      withdraw();
+    };
+  }, [navigation]);
 
   const refresh = useCallback(() => invalidate(registry, newsStreamProvider), [registry]);
 
@@ -187,13 +208,14 @@ function NewsListSkeleton() {
 function ErrorView({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.centre}>
-      <MaterialIcons name="error-outline" size={48} color={colors.error} />
+      <MaterialIcons {...decorative} name="error-outline" size={48} color={colors.error} />
       <Text variant="message" style={styles.errorText}>
         {homeStrings.error}
       </Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
+        hitSlop={4}
         style={({ pressed }) => [styles.textButton, pressed && styles.textButtonPressed]}
       >
         <Text variant="button" color="brand">
@@ -207,7 +229,7 @@ function ErrorView({ onRetry }: { onRetry: () => void }) {
 function EmptyView({ onSeed }: { onSeed?: () => void }) {
   return (
     <View style={styles.centre}>
-      <MaterialIcons name="newspaper" size={80} color={colors.brandFaint} />
+      <MaterialIcons {...decorative} name="newspaper" size={80} color={colors.brandFaint} />
       <Text variant="message" color="textSubtle" style={styles.emptyText}>
         {homeStrings.empty}
       </Text>
@@ -218,6 +240,8 @@ function EmptyView({ onSeed }: { onSeed?: () => void }) {
           onPress={onSeed}
           style={styles.demoFill}
           contentStyle={styles.demoButton}
+          // Drawn 40 high: the touch area reaches 48.
+          touchSlop={4}
         />
       )}
     </View>

@@ -13,12 +13,13 @@ export function readerLocation(index: number): string {
 
 /**
  * Greets once after the home page's first frame: a welcome on the first launch, otherwise an
- * offer to resume at the last-read position (only past the first item).
+ * offer to resume at the last-read position (only past the first item). Returns the offer's
+ * snack-bar key: the offer belongs to the home page and leaves with it.
  */
 export function checkOneTimeEvents(
   prefs: PreferencesService,
   openReader: (location: string) => void,
-): void {
+): number | null {
   if (prefs.isFirstLaunch) {
     showSnackBar({
       message: homeStrings.welcome,
@@ -27,23 +28,22 @@ export function checkOneTimeEvents(
       textColor: colors.textOnBrand,
     });
     void prefs.setFirstLaunchDone();
-    return;
+    return null;
   }
   const index = prefs.lastReadIndex;
-  if (index > 0) {
-    showSnackBar({
-      message: homeStrings.resume,
-      // Stays until the action or a swipe.
-      durationMs: null,
-      backgroundColor: colors.snackBarDark,
-      textColor: colors.textOnBrand,
-      action: {
-        label: homeStrings.resumeAction,
-        color: colors.brandTint,
-        onPress: () => openReader(readerLocation(index)),
-      },
-    });
-  }
+  if (index <= 0) return null;
+  return showSnackBar({
+    message: homeStrings.resume,
+    // Stays until the action or a swipe.
+    durationMs: null,
+    backgroundColor: colors.snackBarDark,
+    textColor: colors.textOnBrand,
+    action: {
+      label: homeStrings.resumeAction,
+      color: colors.brandTint,
+      onPress: () => openReader(readerLocation(index)),
+    },
+  });
 }
 
 /** Runs the version check and hands an announcement on only while the page is still shown. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Linking, Share, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Linking, Share, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -68,12 +68,12 @@ function shownTitle(): string {
   return itemAt(titles, 0).props.children;
 }
 
-function iconColor(label: 'Previous' | 'Next'): string {
-  const icon = within(screen.getByLabelText(label)).getByText(/./);
+function iconColor(label: 'আগের খবর' | 'পরের খবর'): string {
+  const icon = within(screen.getByLabelText(label)).getByText(/./, { includeHiddenElements: true });
   return StyleSheet.flatten(icon.props.style).color;
 }
 
-async function tap(label: 'Previous' | 'Next', thenMs = 0) {
+async function tap(label: 'আগের খবর' | 'পরের খবর', thenMs = 0) {
   fireEvent.press(screen.getByLabelText(label));
   await settle(thenMs);
 }
@@ -104,7 +104,7 @@ describe('list mode', () => {
   it('opens at the start index with both buttons enabled', async () => {
     await open(setUp(), { index: 3 });
     expect(shownTitle()).toBe('Title 3');
-    expect([iconColor('Previous'), iconColor('Next')]).toEqual(['#ffffff', '#ffffff']);
+    expect([iconColor('আগের খবর'), iconColor('পরের খবর')]).toEqual(['#ffffff', '#ffffff']);
     // Only the neighbours wait mounted.
     expect(
       screen
@@ -113,7 +113,7 @@ describe('list mode', () => {
     ).toEqual(['pager-page-2', 'pager-page-3', 'pager-page-4']);
   });
 
-  it.each([['Previous', 0, 'Next', 1] as const, ['Next', 9, 'Previous', 8] as const])(
+  it.each([['আগের খবর', 0, 'পরের খবর', 1] as const, ['পরের খবর', 9, 'আগের খবর', 8] as const])(
     '%s is dimmed and inert at item %i',
     async (label, index, other, reached) => {
       const setup = setUp();
@@ -131,10 +131,10 @@ describe('list mode', () => {
 
   it('turns one page per 500 ms window', async () => {
     await open(setUp(), { index: 3 });
-    await tap('Next', 300);
-    await tap('Next', 200);
+    await tap('পরের খবর', 300);
+    await tap('পরের খবর', 200);
     expect(shownTitle()).toBe('Title 4');
-    await tap('Next', 600);
+    await tap('পরের খবর', 600);
     expect(shownTitle()).toBe('Title 5');
   });
 
@@ -142,10 +142,10 @@ describe('list mode', () => {
     const setup = setUp();
     const stored = jest.spyOn(PreferencesService.prototype, 'setLastReadIndex');
     await open(setup, { index: 3 });
-    await tap('Next', 600);
+    await tap('পরের খবর', 600);
     expect(setup.storage.written.get('last_read_index')).toBe('4');
-    await tap('Previous', 600);
-    await tap('Previous', 600);
+    await tap('আগের খবর', 600);
+    await tap('আগের খবর', 600);
     expect(setup.storage.written.get('last_read_index')).toBe('2');
     expect(shownTitle()).toBe('Title 2');
     // Each turn is reported once.
@@ -159,8 +159,8 @@ describe('list mode', () => {
     // Refused at the last item; the window it starts runs out 600 ms later.
     await drag('n9', -90);
     await settle(200);
-    await tap('Previous', 100);
-    await tap('Previous', 400);
+    await tap('আগের খবর', 100);
+    await tap('আগের খবর', 400);
     expect(shownTitle()).toBe('Title 8');
     expect(tick).toHaveBeenCalledTimes(1);
   });
@@ -175,8 +175,8 @@ describe('list mode', () => {
   });
 
   it.each([
-    ['top of the first item', 0, 90, 'Next'] as const,
-    ['bottom of the last item', 9, -90, 'Previous'] as const,
+    ['top of the first item', 0, 90, 'পরের খবর'] as const,
+    ['bottom of the last item', 9, -90, 'আগের খবর'] as const,
   ])('a pull past the %s turns nothing but restarts the window', async (_n, index, pull, other) => {
     await open(setUp(), { index });
     fireGestureHandler(getByGestureTestId(`news-n${index}-pan`), [
@@ -199,7 +199,7 @@ describe('list mode', () => {
     act(() => setup.store.setDocument('news', 'fresh', newsFields(-1, { title: 'Title 99' })));
     await settle();
     expect(shownTitle()).toBe('Title 2');
-    await tap('Next', 600);
+    await tap('পরের খবর', 600);
     expect(shownTitle()).toBe('Title 3');
     expect(setup.storage.written.get('last_read_index')).toBe('4');
   });
@@ -207,8 +207,8 @@ describe('list mode', () => {
   it('shows the nearest item for a start index past the end, and turns back from it', async () => {
     await open(setUp(), { index: 15 });
     expect(shownTitle()).toBe('Title 9');
-    expect(iconColor('Next')).toBe(WHITE_54);
-    await tap('Previous', 600);
+    expect(iconColor('পরের খবর')).toBe(WHITE_54);
+    await tap('আগের খবর', 600);
     expect(shownTitle()).toBe('Title 8');
   });
 
@@ -221,13 +221,36 @@ describe('list mode', () => {
     act(() => change(setup));
     await settle();
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByLabelText('Next')).toBeNull();
+    expect(screen.queryByLabelText('পরের খবর')).toBeNull();
   });
 
   it('goes home, replacing the history, from the back button', async () => {
     await open(setUp(), { index: 3 });
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('ফিরে যান'));
     expect(goRouter.go).toHaveBeenCalledWith('/');
+  });
+});
+
+describe('for a screen reader', () => {
+  it('reads only the page in front, its headline a heading, and announces each turn by the new headline', async () => {
+    // Already a mock under jest-expo: spying returns it with earlier tests' calls.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    await open(setUp(), { index: 3 });
+    for (const i of [2, 4]) {
+      expect(
+        screen.getByTestId(`pager-page-${i}`, { includeHiddenElements: true }).props
+          .importantForAccessibility,
+      ).toBe('no-hide-descendants');
+    }
+    expect(screen.getByTestId('pager-page-3').props.importantForAccessibility).toBeUndefined();
+    expect(screen.getByRole('heading', { name: 'Title 3' })).toBeTruthy();
+    expect(screen.getAllByRole('heading')).toHaveLength(1);
+
+    await tap('পরের খবর', 600);
+    expect(shownTitle()).toBe('Title 4');
+    expect(announce.mock.calls).toEqual([['Title 4']]);
+    expect(screen.getByRole('heading', { name: 'Title 4' })).toBeTruthy();
   });
 });
 
@@ -243,7 +266,7 @@ describe('swipe hint', () => {
     await settle(200);
     expect(setup.storage.written.get('swipe_tutorial_shown')).toBe('true');
     // Gone at the next redraw.
-    await tap('Next', 600);
+    await tap('পরের খবর', 600);
     expect(screen.queryByTestId('swipe-hint')).toBeNull();
   });
 
@@ -257,9 +280,9 @@ describe('single mode', () => {
   it('shows the item with its back button and without the pill or the hint', async () => {
     await open(setUp({ hintShown: false }), { index: 0, newsId: 'n4' });
     expect(shownTitle()).toBe('Title 4');
-    expect(screen.queryByLabelText('Next')).toBeNull();
+    expect(screen.queryByLabelText('পরের খবর')).toBeNull();
     expect(screen.queryByTestId('swipe-hint')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('ফিরে যান'));
     expect(goRouter.go).toHaveBeenCalledWith('/');
   });
 
@@ -332,7 +355,9 @@ describe('page actions', () => {
       'Could not launch news URL',
       false,
     ],
-    ['a malformed link', 'not a link', true, null, false],
+    ['a link without a scheme', 'www.example.com/x', true, 'Could not launch news URL', false],
+    ['a link with a blank', 'https://news.example/a b', true, 'Could not launch news URL', false],
+    ['an unparsable link', 'https://news.example/%zz', true, null, false],
     ['a good link', 'https://news.example/x', true, null, true],
   ])(
     'with %s: the interstitial first, then the outcome',

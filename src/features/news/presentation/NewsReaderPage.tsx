@@ -1,7 +1,18 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { announce } from '@/core/platform/announce';
 import { lightImpact } from '@/core/platform/haptics';
+import { onKeyDown } from '@/core/platform/keyboard';
 import { preferencesServiceProvider } from '@/core/services/preferencesService';
 import { currentValue, useRegistry, useWatch } from '@/core/registry';
 import { colors } from '@/core/theme/colors';
@@ -9,14 +20,14 @@ import { Text } from '@/core/theme/Text';
 import { goRouter } from '@/core/utils/appRouter';
 import { cutForDisplay, DisplayLimits } from '@/core/utils/displayText';
 import { errorText } from '@/core/utils/errorText';
-import { showSnackBar } from '@/core/utils/overlays';
+import { currentDialogs, showSnackBar } from '@/core/utils/overlays';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { adManagerProvider } from '@/features/ads';
 import { newsRepositoryProvider } from '@/features/news/data/newsProviders';
 import type { NewsModel } from '@/features/news/domain/newsModel';
 import { openNewsSource, shareNews } from './readerActions';
 import { liveNewsSource, type ReaderItemSource } from './readerSource';
-import { ReaderController, shownPage } from './readerController';
+import { ReaderController, readerKeyTurn, shownPage } from './readerController';
 import { newsStrings } from './strings';
 import { NewsDetailView } from './widgets/NewsDetailView';
 import type { ScrollAreaEvent } from './widgets/overscrollReporter';
@@ -92,6 +103,9 @@ function ListReader({
     (page: number) => {
       controller.pageChanged(page);
       redraw();
+      // The turn is told to a screen reader by the new item's headline.
+      const item = currentValue(registry.get(source.items))?.[page];
+      if (item) announce(cutForDisplay(item.title, DisplayLimits.title));
       if (source.remembersPosition)
         void registry.get(preferencesServiceProvider).setLastReadIndex(page);
     },
@@ -100,6 +114,20 @@ function ListReader({
   const onScrollEvent = useCallback(
     (event: ScrollAreaEvent) => turnTo(controller.handleScrollEvent(event)),
     [controller, turnTo],
+  );
+
+  // A keyboard turns pages too, while the reader is the screen in front and no dialog is.
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () =>
+      onKeyDown((press) => {
+        const turn = readerKeyTurn(press.key);
+        if (!turn || currentDialogs().length > 0) return;
+        if (navigation && !navigation.isFocused()) return;
+        press.preventDefault();
+        turnTo(turn === 'next' ? controller.nextPage() : controller.previousPage());
+      }),
+    [controller, navigation, turnTo],
   );
 
   if (news.kind === 'loading') return <Progress />;

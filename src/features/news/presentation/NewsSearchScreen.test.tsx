@@ -154,7 +154,7 @@ describe('NewsSearchScreen', () => {
   it('a result opens the single reader on that item and the search stays beneath', async () => {
     await open(storeWith(['পুরনো খবর', 'নতুন বাজেট']));
     await submit('নতুন');
-    fireEvent.press(screen.getByRole('button', { name: 'নতুন বাজেট' }));
+    fireEvent.press(screen.getByRole('button', { name: /নতুন বাজেট$/ }));
     expect(goRouter.push).toHaveBeenCalledWith('/news/id01');
     expect(screen.getByTestId('search-field')).toBeOnTheScreen();
   });

@@ -3,8 +3,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { onKeyDown } from '@/core/platform/keyboard';
 import { useRegistry } from '@/core/registry';
 import { colors } from '@/core/theme/colors';
+import { currentDialogs } from '@/core/utils/overlays';
 import { NewsSearchDelegate, type SearchBarControls } from './newsSearchDelegate';
 
 /** The full-screen search, opened over the current screen with an empty, focused field. */
@@ -38,6 +40,16 @@ export function SearchPage({
   useEffect(() => {
     if (focusRequests > 0) input.current?.focus();
   }, [focusRequests]);
+  // Escape leaves the search as its back button does (a dialog over it takes the key first).
+  useEffect(
+    () =>
+      onKeyDown((press) => {
+        if (press.key !== 'Escape' || currentDialogs().length > 0) return;
+        press.preventDefault();
+        onClose('');
+      }),
+    [onClose],
+  );
 
   const controls: SearchBarControls = {
     query,
@@ -67,6 +79,7 @@ export function SearchPage({
             returnKeyType="search"
             enterKeyHint="search"
             placeholder={delegate.searchFieldLabel}
+            accessibilityLabel={delegate.searchFieldLabel}
             placeholderTextColor={colors.textHint}
             selectionColor={colors.brand}
             cursorColor={colors.brand}

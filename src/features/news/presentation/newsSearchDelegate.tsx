@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { Registry } from '@/core/registry';
+import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { typeScale } from '@/core/theme/typography';
@@ -120,7 +121,7 @@ function SearchResults({ registry, query }: { registry: Registry; query: string 
   if (outcome.items.length === 0) {
     return (
       <View style={styles.centre}>
-        <MaterialIcons name="search-off" size={64} color={colors.textMuted} />
+        <MaterialIcons {...decorative} name="search-off" size={64} color={colors.textMuted} />
         <Text variant="message" color="textMuted" style={styles.noResults}>
           {newsStrings.noResults}
         </Text>
@@ -162,7 +163,7 @@ function IconButton({
       hitSlop={4}
       style={({ pressed }) => [styles.iconButton, pressed && styles.iconButtonPressed]}
     >
-      <MaterialIcons name={icon} size={24} color={colors.textMuted} />
+      <MaterialIcons {...decorative} name={icon} size={24} color={colors.textMuted} />
     </Pressable>
   );
 }

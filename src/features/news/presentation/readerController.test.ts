@@ -1,4 +1,5 @@
-import { ReaderController, shownPage } from './readerController';
+import { ReaderController, readerKeyTurn, shownPage } from './readerController';
+import { readerPictureHeight } from './widgets/readerLayout';
 import type { ScrollAreaEvent } from './widgets/overscrollReporter';
 
 // Far from the epoch, as a real clock is.
@@ -201,5 +202,33 @@ describe('overscroll rule', () => {
     at(600);
     scroll({ kind: 'overscroll', amount: 60 });
     expect(turns).toEqual([4]);
+  });
+});
+
+describe('keys in the reader', () => {
+  it.each([
+    ['ArrowDown', 'next'],
+    ['PageDown', 'next'],
+    ['ArrowUp', 'previous'],
+    ['PageUp', 'previous'],
+    ['Tab', null],
+    [' ', null],
+    ['Enter', null],
+    ['ArrowLeft', null],
+  ])('%j turns to %s', (key, turn) => {
+    expect(readerKeyTurn(key)).toBe(turn);
+  });
+});
+
+describe('the reader picture on short screens', () => {
+  it.each([
+    [915, 300],
+    [750, 300],
+    [640, 256],
+    [568, 227],
+    [360, 144],
+    [0, 300],
+  ])('a screen %i high gets a picture %i high', (screen, picture) => {
+    expect(readerPictureHeight(screen)).toBe(picture);
   });
 });

@@ -11,6 +11,16 @@ export interface ReaderControllerDeps {
   listLength(): number;
 }
 
+/**
+ * What a key does in the reader: Arrow and Page keys turn pages, through the same requests
+ * (and cooldown) as the pill's buttons.
+ */
+export function readerKeyTurn(key: string): 'next' | 'previous' | null {
+  if (key === 'ArrowDown' || key === 'PageDown') return 'next';
+  if (key === 'ArrowUp' || key === 'PageUp') return 'previous';
+  return null;
+}
+
 /** The page a start or stored index shows: the nearest existing one. */
 export function shownPage(index: number, length: number): number {
   return Math.min(Math.max(index, 0), Math.max(length - 1, 0));

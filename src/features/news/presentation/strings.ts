@@ -5,9 +5,13 @@ export const newsStrings = {
   noNews: 'No news',
   notFound: 'সংবাদটি পাওয়া যায়নি',
   swipeHint: 'সোয়াইপ করে পড়ুন',
+  /** The pill's tooltips. */
   previous: 'Previous',
   next: 'Next',
-  back: 'Back',
+  /** What a screen reader calls the pill's buttons. */
+  previousItem: 'আগের খবর',
+  nextItem: 'পরের খবর',
+  back: 'ফিরে যান',
   shareSignOff: (productName: string) => `Read more on ${productName}`,
   noSourceUrl: 'No source URL available for this news',
   cannotOpenSource: 'Could not launch news URL',
@@ -20,5 +24,5 @@ export const newsStrings = {
   emptyQuery: 'অনুসন্ধান করতে লিখুন...',
   searchFailed: 'কিছু ভুল হয়েছে',
   noResults: 'কোনো ফলাফল পাওয়া যায়নি',
-  clear: 'Clear',
+  clear: 'মুছুন',
 } as const;

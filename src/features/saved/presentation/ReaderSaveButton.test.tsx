@@ -180,7 +180,7 @@ describe('in the reader', () => {
     await settle();
     expect(buttonState()[0]).toBe('সংরক্ষিত');
 
-    fireEvent.press(screen.getByLabelText('Next'));
+    fireEvent.press(screen.getByLabelText('পরের খবর'));
     await settle(600);
     expect(buttonState()[0]).toBe('সংরক্ষণ করুন');
     await tapSave();

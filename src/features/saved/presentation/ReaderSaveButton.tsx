@@ -1,11 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet } from 'react-native';
-
 import { lightImpact } from '@/core/platform/haptics';
 import { currentValue, useRegistry, useWatch } from '@/core/registry';
 import { savedNewsProvider, savedNewsServiceProvider } from '@/core/services/savedNewsService';
-import { colors, gradients } from '@/core/theme/colors';
+import { FloatingRoundButton } from '@/core/theme/widgets/FloatingRoundButton';
 import { showSnackBar } from '@/core/utils/overlays';
 import { useIsShown } from '@/core/utils/useIsShown';
 import type { NewsModel } from '@/features/news';
@@ -31,38 +27,12 @@ export function ReaderSaveButton({ news }: { news: NewsModel }) {
   };
 
   return (
-    <LinearGradient
-      colors={gradients.brandReversed}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 0 }}
-      style={styles.circle}
-    >
-      <Pressable
-        onPress={() => void toggle()}
-        accessibilityRole="button"
-        accessibilityLabel={isSaved ? SavedStrings.savedLabel : SavedStrings.saveLabel}
-        style={styles.button}
-        testID="reader-save"
-      >
-        <MaterialIcons
-          name={isSaved ? 'bookmark' : 'bookmark-border'}
-          size={24}
-          color="white"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        />
-      </Pressable>
-    </LinearGradient>
+    <FloatingRoundButton
+      corner="right"
+      icon={isSaved ? 'bookmark' : 'bookmark-border'}
+      label={isSaved ? SavedStrings.savedLabel : SavedStrings.saveLabel}
+      onPress={() => void toggle()}
+      testID="reader-save"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  circle: {
-    position: 'absolute',
-    right: 16,
-    top: 40,
-    borderRadius: 24,
-    boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 8, color: colors.brandShadow }],
-  },
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-});

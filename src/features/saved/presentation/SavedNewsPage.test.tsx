@@ -72,7 +72,7 @@ describe('SavedNewsPage', () => {
     await act(() => service.remove('c'));
     expect(titles()).toEqual(['Title a', 'Title b']);
 
-    fireEvent.press(screen.getByLabelText('Title b'));
+    fireEvent.press(screen.getByRole('button', { name: /Title b$/ }));
     expect(goRouter.push).toHaveBeenCalledWith('/saved/reader?index=1');
   });
 

@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWatch, currentValue } from '@/core/registry';
+import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
+import { AppBarIconButton } from '@/core/theme/widgets/AppBarIconButton';
 import { goRouter } from '@/core/utils/appRouter';
 import { SmartNewsCard, type NewsModel } from '@/features/news';
 import { savedNewsModelsProvider } from '@/features/saved/data/savedNewsProviders';
@@ -27,21 +29,13 @@ export function SavedNewsPage() {
     <View style={styles.page}>
       <SafeAreaView edges={['top']} style={styles.barArea}>
         <View style={styles.bar}>
-          <Pressable
+          <AppBarIconButton
+            icon="arrow-back"
+            label={SavedStrings.backLabel}
             onPress={leaveSavedList}
-            accessibilityRole="button"
-            accessibilityLabel={SavedStrings.backLabel}
             testID="saved-back"
-            style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
-          >
-            <MaterialIcons
-              name="arrow-back"
-              size={24}
-              color={colors.brand}
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            />
-          </Pressable>
+            style={styles.back}
+          />
           <Text
             variant="barTitle"
             color="brandDark"
@@ -56,6 +50,7 @@ export function SavedNewsPage() {
       {items.length === 0 ? (
         <View style={styles.centre}>
           <MaterialIcons
+            {...decorative}
             name="bookmark-border"
             size={80}
             color={colors.brandFaint}
@@ -90,16 +85,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.feedBackground },
   barArea: { backgroundColor: colors.surface },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
-  back: {
-    width: 48,
-    height: 48,
-    marginLeft: 8,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.brandTint,
-  },
-  backPressed: { backgroundColor: colors.brandTintPressed },
+  back: { marginLeft: 8, marginRight: 0 },
   title: { flex: 1, marginLeft: 16, marginRight: 16 },
   list: { flex: 1 },
   listContent: { paddingTop: 8, paddingBottom: 20 },

@@ -76,10 +76,10 @@ describe('SavedReaderPage', () => {
   it('walks the saved items, newest saved first, without touching the last-read index', async () => {
     const { prefsStorage } = await open(0);
     expect(shown()).toBe('Title c');
-    fireEvent.press(screen.getByLabelText('Next'));
+    fireEvent.press(screen.getByLabelText('পরের খবর'));
     await settle(600);
     expect(shown()).toBe('Title b');
-    fireEvent.press(screen.getByLabelText('Next'));
+    fireEvent.press(screen.getByLabelText('পরের খবর'));
     await settle(600);
     expect(shown()).toBe('Title a');
     expect(prefsStorage.written.has('last_read_index')).toBe(false);

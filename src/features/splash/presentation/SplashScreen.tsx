@@ -25,14 +25,17 @@ export function nextLocationAfterSplash(prefs: Pick<PreferencesService, 'isFirst
   return prefs.isFirstLaunch ? '/welcome' : '/';
 }
 
-/** Leaves the splash (a go: it drops out of the stack), unless it is no longer shown. */
+/**
+ * Leaves the splash (a go: it drops out of the stack, and a notification's screen held for it
+ * goes on top), unless it is no longer shown.
+ */
 export function navigateNext(
   isMounted: () => boolean,
   prefs: Pick<PreferencesService, 'isFirstLaunch'>,
-  router: Pick<typeof goRouter, 'go'> = goRouter,
+  router: Pick<typeof goRouter, 'leaveSplash'> = goRouter,
 ): void {
   if (!isMounted()) return;
-  router.go(nextLocationAfterSplash(prefs));
+  router.leaveSplash(nextLocationAfterSplash(prefs));
 }
 
 export function SplashScreen() {

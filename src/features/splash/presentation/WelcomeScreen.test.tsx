@@ -98,6 +98,23 @@ describe('WelcomeScreen', () => {
     expect(screen.getByText(label)).toBeTruthy();
   });
 
+  it('keeps only the page in front in the tree and names the indicator "পৃষ্ঠা n/5"', () => {
+    const { swipeTo } = setup();
+    const titles = welcomePages.map((p) => p.title);
+    const reachable = () => titles.filter((t) => screen.queryByText(t) !== null);
+    expect(reachable()).toEqual([titles[0]]);
+    expect(screen.getByTestId('welcome-indicator').props['aria-label']).toBe('পৃষ্ঠা 1/5');
+    swipeTo(1);
+    expect(reachable()).toEqual([titles[1]]);
+    expect(screen.getByTestId('welcome-indicator').props['aria-label']).toBe('পৃষ্ঠা 2/5');
+  });
+
+  it('gives skip a 48-high touch area around its 37-high look', () => {
+    setup();
+    const skip = screen.getByRole('button', { name: 'এড়িয়ে যান' });
+    expect(skip.props.hitSlop).toMatchObject({ top: 6, bottom: 6 });
+  });
+
   it('turns to the next whole page from where the pager stands', async () => {
     const { width, swipeTo, pressMain } = setup();
     swipeTo(1.3);

@@ -70,7 +70,13 @@ export function WelcomeScreen() {
     >
       <SafeAreaView style={styles.screen}>
         <View style={styles.skipRow}>
-          <Pressable onPress={finish} accessibilityRole="button" style={styles.skip}>
+          <Pressable
+            onPress={finish}
+            accessibilityRole="button"
+            style={styles.skip}
+            // 37 high as drawn: the touch area reaches 48 beyond it.
+            hitSlop={touchSlop}
+          >
             <Text variant="callout" color="textSubtle">
               {welcomeStrings.skip}
             </Text>
@@ -82,6 +88,7 @@ export function WelcomeScreen() {
           pages={welcomePages}
           pageKey={pageKey}
           onPageChanged={setCurrentPage}
+          current={currentPage}
           renderPage={(page, size) => <WelcomePageView page={page} {...size} />}
         />
         <PageIndicator keys={pageKeys} current={currentPage} />
@@ -99,6 +106,8 @@ export function WelcomeScreen() {
     </LinearGradient>
   );
 }
+
+const touchSlop = { top: 6, bottom: 6, left: 4, right: 4 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

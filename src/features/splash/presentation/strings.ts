@@ -11,4 +11,6 @@ export const welcomeStrings = {
   next: 'পরবর্তী',
   allow: 'অনুমতি দিন',
   start: 'শুরু করুন',
+  /** The page indicator's name: "পৃষ্ঠা 2/5". */
+  pageOf: (page: number, count: number) => `পৃষ্ঠা ${page}/${count}`,
 } as const;

@@ -93,4 +93,11 @@ describe('UpdateDialog', () => {
     expect(open).not.toHaveBeenCalled();
     expect(currentDialogs()).toHaveLength(1);
   });
+
+  it('is named by its title, and its 40-high buttons reach 48 with their touch area', async () => {
+    const { dialog } = await present({});
+    expect(dialog.label).toBe('আপডেট উপলব্ধ');
+    for (const name of ['পরে', 'আপডেট করুন'])
+      expect(screen.getByRole('button', { name }).props.hitSlop).toBe(4);
+  });
 });

@@ -3,6 +3,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/core/theme/appTheme';
 import { openExternalLink } from '@/core/platform/linkOpener';
+import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { cutForDisplay, DisplayLimits } from '@/core/utils/displayText';
@@ -22,6 +23,7 @@ export async function launchPlayStore(playStoreUrl: string): Promise<void> {
 export function showUpdateDialog(config: UpdateConfig): () => void {
   return showDialog((close) => <UpdateDialog config={config} onClose={close} />, {
     dismissable: !config.forceUpdate,
+    label: updateStrings.title,
     onBack: config.forceUpdate
       ? () => {
           BackHandler.exitApp();
@@ -39,7 +41,7 @@ export function UpdateDialog({ config, onClose }: { config: UpdateConfig; onClos
           {updateStrings.title}
         </Text>
         <View style={styles.content}>
-          <MaterialIcons name="system-update" size={60} color={colors.warning} />
+          <MaterialIcons {...decorative} name="system-update" size={60} color={colors.warning} />
           <Text variant="paragraph" style={styles.message}>
             {cutForDisplay(config.updateMessage, DisplayLimits.updateMessage)}
           </Text>
@@ -54,6 +56,8 @@ export function UpdateDialog({ config, onClose }: { config: UpdateConfig; onClos
             <Pressable
               onPress={onClose}
               accessibilityRole="button"
+              // Drawn 47 × 40: the touch area reaches 48 on every side.
+              hitSlop={4}
               style={({ pressed }) => [styles.textButton, pressed && styles.textButtonPressed]}
             >
               <Text variant="button" color="textMuted">
@@ -65,6 +69,7 @@ export function UpdateDialog({ config, onClose }: { config: UpdateConfig; onClos
             // The dialog stays: whoever returns from the store without updating meets it again.
             onPress={() => void launchPlayStore(config.playStoreUrl)}
             accessibilityRole="button"
+            hitSlop={4}
             style={({ pressed }) => [styles.filledButton, pressed && styles.filledButtonPressed]}
           >
             <Text variant="buttonStrong" style={styles.updateLabel}>

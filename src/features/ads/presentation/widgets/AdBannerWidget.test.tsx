@@ -211,6 +211,13 @@ describe('AdBannerWidget with a house banner', () => {
     const view = await mount({ ...house, customImageUrl: '' });
     expect(view.toJSON()).toBeNull();
   });
+
+  it('is a button named "বিজ্ঞাপন" with its link as hint', async () => {
+    await mount(house);
+    expect(screen.getByRole('button', { name: 'বিজ্ঞাপন' }).props.accessibilityHint).toBe(
+      'https://shop.example/offer',
+    );
+  });
 });
 
 it.each<[string, () => void, boolean]>([

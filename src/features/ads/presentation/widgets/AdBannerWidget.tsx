@@ -7,6 +7,7 @@ import { NetworkImage } from '@/core/theme/widgets/NetworkImage';
 import { Shimmer } from '@/core/theme/widgets/Shimmer';
 import { errorText } from '@/core/utils/errorText';
 import { adManagerProvider } from '@/features/ads/presentation/adManager';
+import { adsStrings } from '@/features/ads/presentation/strings';
 import { useAdSlot, type SlotLoadEvents } from './useAdSlot';
 
 function loadBanner(client: AdsClient, unitId: string, events: SlotLoadEvents<BannerHandle>) {
@@ -42,7 +43,13 @@ export function AdBannerWidget() {
 
   switch (content.kind) {
     case 'house':
-      return <HouseBanner imageUrl={content.imageUrl} onPress={() => open(content.linkUrl)} />;
+      return (
+        <HouseBanner
+          imageUrl={content.imageUrl}
+          linkUrl={content.linkUrl}
+          onPress={() => open(content.linkUrl)}
+        />
+      );
     case 'loading':
     case 'ad':
       return (
@@ -60,9 +67,24 @@ export function AdBannerWidget() {
 }
 
 /** A house banner: the picture across the page, a shimmer while it loads, empty on failure. */
-function HouseBanner({ imageUrl, onPress }: { imageUrl: string; onPress: () => void }) {
+function HouseBanner({
+  imageUrl,
+  linkUrl,
+  onPress,
+}: {
+  imageUrl: string;
+  linkUrl: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable onPress={onPress} style={styles.house} testID="house-banner">
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={adsStrings.advertisement}
+      accessibilityHint={linkUrl}
+      style={styles.house}
+      testID="house-banner"
+    >
       <NetworkImage
         uri={imageUrl}
         contentFit="cover"

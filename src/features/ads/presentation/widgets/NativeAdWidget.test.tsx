@@ -161,4 +161,11 @@ describe('NativeAdWidget with a house ad', () => {
     await act(async () => {});
     expect(lines()).toEqual(['Could not launch ad URL: https://nowhere.example']);
   });
+
+  it('is a button named "বিজ্ঞাপন" with its link as hint', async () => {
+    await mount(house);
+    expect(screen.getByRole('button', { name: 'বিজ্ঞাপন' }).props.accessibilityHint).toBe(
+      'https://shop.example/offer',
+    );
+  });
 });

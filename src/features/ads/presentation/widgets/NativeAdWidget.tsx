@@ -36,7 +36,13 @@ export function NativeAdWidget() {
 
   switch (content.kind) {
     case 'house':
-      return <HouseCard imageUrl={content.imageUrl} onPress={() => open(content.linkUrl)} />;
+      return (
+        <HouseCard
+          imageUrl={content.imageUrl}
+          linkUrl={content.linkUrl}
+          onPress={() => open(content.linkUrl)}
+        />
+      );
     case 'loading':
       return <View style={styles.strip} testID="native-slot" />;
     case 'ad':
@@ -51,9 +57,24 @@ export function NativeAdWidget() {
 }
 
 /** A house advertisement card: a 16:9 picture with a "Sponsored" badge. */
-function HouseCard({ imageUrl, onPress }: { imageUrl: string; onPress: () => void }) {
+function HouseCard({
+  imageUrl,
+  linkUrl,
+  onPress,
+}: {
+  imageUrl: string;
+  linkUrl: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable onPress={onPress} style={styles.card} testID="house-card">
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={adsStrings.advertisement}
+      accessibilityHint={linkUrl}
+      style={styles.card}
+      testID="house-card"
+    >
       <View style={styles.clip}>
         <View style={styles.image} testID="house-card-image">
           <NetworkImage

@@ -25,6 +25,17 @@ describe('NewsCard', () => {
     expect(title.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
   });
 
+  it('is one button named by its source, age and headline; a long source is cut to half the row', async () => {
+    await renderAsync(card({ source: 'খুব লম্বা একটি সংবাদ সংস্থার নাম '.repeat(6) }));
+    // No label of its own: what it shows is its name, source and age included.
+    const button = screen.getByRole('button');
+    expect(button.props.accessibilityLabel).toBeUndefined();
+    expect(button).toHaveTextContent(/^খুব লম্বা.*• 5 hours ago.*ঢাকায় বৃষ্টি$/);
+    const source = screen.getByTestId('news-card-source');
+    expect(source.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    expect(screen.getByTestId('news-card-chip')).toHaveStyle({ maxWidth: '50%' });
+  });
+
   it('keeps an empty headline line', async () => {
     await renderAsync(card({ title: '' }));
     const title = screen.getByTestId('news-card-title');

@@ -21,8 +21,8 @@ export function NewsCard({ title, imageUrl, source, timeAgo, onTap }: NewsCardPr
         onPress={onTap}
         android_ripple={{ color: colors.brandPressed }}
         style={({ pressed }) => [styles.surface, pressed && styles.pressed]}
+        // Named by what it shows: the source, the age and the headline, in that order.
         accessibilityRole="button"
-        accessibilityLabel={title}
       >
         <View style={styles.picture}>
           <NetworkImage
@@ -45,12 +45,21 @@ export function NewsCard({ title, imageUrl, source, timeAgo, onTap }: NewsCardPr
               start={{ x: 0, y: 0.5 }}
               end={{ x: 1, y: 0.5 }}
               style={styles.chip}
+              testID="news-card-chip"
             >
-              <Text variant="captionStrong" color="brandDark">
+              <Text
+                variant="captionStrong"
+                color="brandDark"
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                testID="news-card-source"
+              >
                 {source}
               </Text>
             </LinearGradient>
-            <Text variant="caption" color="textMuted" style={styles.age}>{`• ${timeAgo}`}</Text>
+            <Text variant="caption" color="textMuted" style={styles.age} numberOfLines={1}>
+              {`• ${timeAgo}`}
+            </Text>
           </View>
           <Text
             variant="cardTitle"
@@ -81,9 +90,10 @@ const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 16 / 9 },
   pictureShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 60 },
   text: { padding: 16, alignItems: 'flex-start' },
-  meta: { flexDirection: 'row', alignItems: 'center' },
-  chip: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 8 },
-  age: { marginLeft: 8 },
+  // A long source name takes at most half the row and ends in an ellipsis; the age keeps its line.
+  meta: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  chip: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 8, maxWidth: '50%' },
+  age: { marginLeft: 8, flexShrink: 1 },
   title: {
     marginTop: 12,
     alignSelf: 'stretch',

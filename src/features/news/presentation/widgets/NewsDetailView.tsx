@@ -1,13 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { decorative } from '@/core/theme/decorative';
 import { colors, gradients } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { GradientButton } from '@/core/theme/widgets/GradientButton';
 import { ImageFailureBox, NetworkImage } from '@/core/theme/widgets/NetworkImage';
 import { newsStrings } from '@/features/news/presentation/strings';
+import { readerPictureHeight } from './readerLayout';
 import { OverscrollScrollView } from './OverscrollScrollView';
 import type { ScrollAreaEvent } from './overscrollReporter';
 
@@ -32,11 +34,12 @@ export function NewsDetailView({
   onScrollEvent,
   testID = 'news-detail',
 }: NewsDetailViewProps) {
+  const { height } = useWindowDimensions();
   return (
     <View style={styles.surface} testID={testID}>
       <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
         <OverscrollScrollView style={styles.fill} onScrollEvent={onScrollEvent} testID={testID}>
-          <View style={styles.pictureBox}>
+          <View style={[styles.pictureBox, { height: readerPictureHeight(height) }]}>
             <NetworkImage
               uri={imageUrl}
               style={StyleSheet.absoluteFill}
@@ -50,7 +53,9 @@ export function NewsDetailView({
             />
           </View>
           <View style={styles.textBlock}>
-            <Text variant="headline">{title}</Text>
+            <Text variant="headline" role="heading" testID={`${testID}-headline`}>
+              {title}
+            </Text>
             <LinearGradient
               colors={gradients.accent}
               start={{ x: 0, y: 0 }}
@@ -80,7 +85,7 @@ export function NewsDetailView({
               android_ripple={{ color: colors.brandRipple }}
               testID={`${testID}-share`}
             >
-              <MaterialIcons name="share" size={18} color={colors.brand} />
+              <MaterialIcons {...decorative} name="share" size={18} color={colors.brand} />
               <Text variant="label" color="brandDark">
                 {newsStrings.share}
               </Text>
@@ -95,7 +100,7 @@ export function NewsDetailView({
 const styles = StyleSheet.create({
   surface: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
-  pictureBox: { width: '100%', height: 300 },
+  pictureBox: { width: '100%' },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 100 },
   textBlock: {
     paddingHorizontal: 24,

@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 
+import { decorative } from '@/core/theme/decorative';
 import { colors, gradients } from '@/core/theme/colors';
+import { Text } from '@/core/theme/Text';
 import { newsStrings } from '@/features/news/presentation/strings';
 
 export interface ReaderNavigationPillProps {
@@ -13,70 +15,134 @@ export interface ReaderNavigationPillProps {
   readonly onNext: () => void;
 }
 
-/** The floating Previous / Next pill of the reader. */
+type Tip = 'previous' | 'next';
+
+/** How long a tooltip a long press called up stays after the finger has left. */
+export const TOOLTIP_LINGER_MS = 1500;
+
+/** One tooltip at a time among several controls: showing one replaces any other. */
+export class OneTooltip<T> {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly set: (update: (shown: T | null) => T | null) => void) {}
+
+  show(which: T): void {
+    this.cancel();
+    this.set(() => which);
+  }
+
+  /** Hides `which` (now or after `afterMs`) if it is still the one shown. */
+  hide(which: T, afterMs = 0): void {
+    this.cancel();
+    const clear = () => this.set((shown) => (shown === which ? null : shown));
+    if (afterMs > 0) this.timer = setTimeout(clear, afterMs);
+    else clear();
+  }
+
+  cancel(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+/**
+ * The floating Previous / Next pill of the reader. Its tooltips show one at a time, above the
+ * pill: below it they would run off the screen's edge.
+ */
 export function ReaderNavigationPill({
   canGoPrevious,
   canGoNext,
   onPrevious,
   onNext,
 }: ReaderNavigationPillProps) {
+  const [tip, setTip] = useState<Tip | null>(null);
+  const [tips] = useState(() => new OneTooltip<Tip>(setTip));
+  useEffect(() => () => tips.cancel(), [tips]);
+  const tipProps = (which: Tip) => ({
+    onShow: () => tips.show(which),
+    onHide: (ms?: number) => tips.hide(which, ms),
+  });
+
   return (
-    <LinearGradient
-      colors={gradients.floating}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 0 }}
-      style={styles.pill}
-    >
-      <PillButton
-        label={newsStrings.previous}
-        icon="keyboard-arrow-up"
-        enabled={canGoPrevious}
-        onPress={onPrevious}
-      />
-      <View style={styles.divider} />
-      <PillButton
-        label={newsStrings.next}
-        icon="keyboard-arrow-down"
-        enabled={canGoNext}
-        onPress={onNext}
-      />
-    </LinearGradient>
+    <View style={styles.place}>
+      {tip ? (
+        <View style={styles.tip} pointerEvents="none" testID="pill-tooltip" {...decorative}>
+          <Text variant="caption" color="textOnBrand" numberOfLines={1}>
+            {tip === 'previous' ? newsStrings.previous : newsStrings.next}
+          </Text>
+        </View>
+      ) : null}
+      <LinearGradient
+        colors={gradients.floating}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.pill}
+      >
+        <PillButton
+          label={newsStrings.previous}
+          name={newsStrings.previousItem}
+          icon="keyboard-arrow-up"
+          enabled={canGoPrevious}
+          onPress={onPrevious}
+          {...tipProps('previous')}
+        />
+        <View style={styles.divider} />
+        <PillButton
+          label={newsStrings.next}
+          name={newsStrings.nextItem}
+          icon="keyboard-arrow-down"
+          enabled={canGoNext}
+          onPress={onNext}
+          {...tipProps('next')}
+        />
+      </LinearGradient>
+    </View>
   );
 }
 
 function PillButton({
   label,
+  name,
   icon,
   enabled,
   onPress,
+  onShow,
+  onHide,
 }: {
   label: string;
+  name: string;
   icon: 'keyboard-arrow-up' | 'keyboard-arrow-down';
   enabled: boolean;
   onPress: () => void;
+  onShow: () => void;
+  onHide: (afterMs?: number) => void;
 }) {
   return (
-    <Tooltip title={label}>
-      <Pressable
-        onPress={onPress}
-        disabled={!enabled}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: !enabled }}
-        style={styles.button}
-        testID={`pill-${label.toLowerCase()}`}
-      >
-        <MaterialIcons
-          name={icon}
-          size={32}
-          color={enabled ? colors.textOnBrand : colors.textOnBrandDisabled}
-        />
-      </Pressable>
-    </Tooltip>
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ disabled: !enabled }}
+      onLongPress={onShow}
+      onPressOut={() => onHide(TOOLTIP_LINGER_MS)}
+      onHoverIn={onShow}
+      onHoverOut={() => onHide()}
+      style={styles.button}
+      testID={`pill-${label.toLowerCase()}`}
+    >
+      <MaterialIcons
+        {...decorative}
+        name={icon}
+        size={32}
+        color={enabled ? colors.textOnBrand : colors.textOnBrandDisabled}
+      />
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  place: { alignItems: 'center' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -84,6 +150,15 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 30,
     boxShadow: [{ offsetX: 0, offsetY: 4, blurRadius: 12, color: colors.brandShadow }],
+  },
+  tip: {
+    position: 'absolute',
+    bottom: '100%',
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 4,
+    backgroundColor: colors.tooltip,
   },
   // The standard 48 touch target around a 32 icon.
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

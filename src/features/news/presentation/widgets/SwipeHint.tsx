@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { decorative } from '@/core/theme/decorative';
 import { colors, gradients } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { newsStrings } from '@/features/news/presentation/strings';
@@ -16,7 +17,12 @@ export function SwipeHint() {
         end={{ x: 1, y: 0 }}
         style={styles.pill}
       >
-        <MaterialIcons name="keyboard-double-arrow-up" size={20} color={colors.textOnBrand} />
+        <MaterialIcons
+          {...decorative}
+          name="keyboard-double-arrow-up"
+          size={20}
+          color={colors.textOnBrand}
+        />
         <Text color="textOnBrand">{newsStrings.swipeHint}</Text>
       </LinearGradient>
     </View>

@@ -10,6 +10,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { Concealed } from '@/core/theme/widgets/Concealed';
+
 export const PAGE_TURN_MS = 300;
 /** Pages mounted on each side of the shown one. */
 const NEIGHBOURS = 1;
@@ -93,15 +95,16 @@ export function VerticalPager({ count, page, renderPage, onPageChanged, ref }: V
     >
       <Animated.View style={[StyleSheet.absoluteFill, slide]}>
         {mounted.map((i) => (
-          <View
+          <Concealed
             key={i}
             style={[styles.page, { top: i * height, height }]}
-            // Neighbours wait off screen: assistive technologies must not read them.
-            aria-hidden={i !== page}
+            // Neighbours wait off screen: neither read out nor reachable with Tab, which would
+            // scroll the clipped pager to them behind the reader's back.
+            hidden={i !== page}
             testID={`pager-page-${i}`}
           >
             {renderPage(i)}
-          </View>
+          </Concealed>
         ))}
       </Animated.View>
     </View>

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { decorative } from '@/core/theme/decorative';
 import { colors, gradients } from '@/core/theme/colors';
 import { themeStrings } from '@/core/theme/strings';
 import { Text } from '@/core/theme/Text';
@@ -18,7 +19,7 @@ function PageIcon({ name }: { name: string }) {
       end={{ x: 1, y: 1 }}
       style={styles.iconCircle}
     >
-      <MaterialIcons name={pageSymbol(name)} size={80} color={colors.brand} />
+      <MaterialIcons {...decorative} name={pageSymbol(name)} size={80} color={colors.brand} />
     </LinearGradient>
   );
 }
@@ -33,9 +34,13 @@ export function WelcomePageView({
   width: number;
   height: number;
 }) {
-  // Each page fills the pager, so its column is centred in the pager's height.
+  // Each page fills the pager, so its column is centred in the pager's height; with large text
+  // the column scrolls instead of running under the button.
   return (
-    <View style={[styles.page, { width }, height > 0 ? { height } : null]}>
+    <ScrollView
+      style={[{ width }, height > 0 ? { height } : null]}
+      contentContainerStyle={styles.page}
+    >
       {page.type === 'logo' ? (
         <View style={styles.logoBlock}>
           <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
@@ -46,18 +51,18 @@ export function WelcomePageView({
       ) : (
         <PageIcon name={page.icon} />
       )}
-      <Text variant="welcomeTitle" style={styles.title}>
+      <Text variant="welcomeTitle" role="heading" style={styles.title}>
         {page.title}
       </Text>
       <Text variant="paragraph" color="textSecondary" style={styles.desc}>
         {page.desc}
       </Text>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   logoBlock: { alignItems: 'center' },
   logo: { width: 140, height: 140, marginBottom: 24 },
   iconCircle: {

@@ -16,6 +16,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Concealed } from '@/core/theme/widgets/Concealed';
 import { nextPageOffset, pageAt, pageTurnMs } from '@/features/splash/presentation/welcomeFlow';
 
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
@@ -32,6 +33,8 @@ export interface WelcomePagerProps<T> {
   readonly renderPage: (page: T, size: { width: number; height: number }) => ReactElement;
   /** Called whenever another page becomes the one nearest the centre. */
   readonly onPageChanged: (page: number) => void;
+  /** The page in front: the only one a screen reader or the Tab key reaches. */
+  readonly current: number;
   readonly testID?: string;
   readonly ref?: Ref<WelcomePagerHandle>;
 }
@@ -45,6 +48,7 @@ export function WelcomePager<T>({
   pageKey,
   renderPage,
   onPageChanged,
+  current,
   testID,
   ref,
 }: WelcomePagerProps<T>) {
@@ -108,6 +112,8 @@ export function WelcomePager<T>({
       data={pages}
       keyExtractor={pageKey}
       horizontal
+      // The arrow keys can page it too once it has the focus.
+      focusable
       pagingEnabled={snapping}
       showsHorizontalScrollIndicator={false}
       bounces={false}
@@ -118,7 +124,12 @@ export function WelcomePager<T>({
       getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      renderItem={({ item }) => renderPage(item, { width, height: size.height })}
+      extraData={current}
+      renderItem={({ item, index }) => (
+        <Concealed hidden={index !== current}>
+          {renderPage(item, { width, height: size.height })}
+        </Concealed>
+      )}
     />
   );
 }

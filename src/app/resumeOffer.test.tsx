@@ -1,0 +1,93 @@
+import { act, render } from '@testing-library/react-native';
+
+import { documentStoreProvider } from '@/core/platform/documentStore';
+import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
+import * as log from '@/core/platform/log';
+import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
+import { pushClientProvider } from '@/core/platform/push';
+import { FakePushClient } from '@/core/platform/push/fakePushClient';
+import { createRegistry, overrideWith, RegistryProvider } from '@/core/registry';
+import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
+import { goRouter } from '@/core/utils/appRouter';
+import { currentSnackBar, resetOverlays } from '@/core/utils/overlays';
+import { ZenthariApp } from './main';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+const resumeText = 'আপনি এখানে পড়া থামিয়েছিলেন - ফিরে যেতে চান?';
+
+async function frames(ms: number) {
+  for (let t = 0; t < ms; t += 16) await act(async () => jest.advanceTimersByTime(16));
+}
+
+/** The app on the feed of a returning reader who stopped at item 3, the offer shown. */
+async function feedWithOffer() {
+  const store = new LocalDocumentStore();
+  for (let i = 0; i < 5; i++) {
+    store.setDocument('news', `n${i}`, {
+      title: `খবর ${i + 1}`,
+      summary: 'সারাংশ',
+      source: 'উৎস',
+      url: 'https://news.example/1',
+      publishedAt: `2024-05-0${i + 1}T10:00:00`,
+    });
+  }
+  const registry = createRegistry([
+    overrideWith(pushClientProvider, new FakePushClient()),
+    overrideWith(documentStoreProvider, store),
+    overrideWith(
+      preferencesServiceProvider,
+      new PreferencesService(
+        memoryPreferenceStorage({ is_first_launch: 'false', last_read_index: '3' }),
+      ),
+    ),
+  ]);
+  render(
+    <RegistryProvider store={registry}>
+      <ZenthariApp />
+    </RegistryProvider>,
+  );
+  await frames(100);
+  await act(async () => goRouter.go('/'));
+  await frames(200);
+  expect(currentSnackBar()?.message).toBe(resumeText);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(log, 'debugLog').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  resetOverlays();
+});
+
+describe('the resume offer leaves with the home page', () => {
+  it.each([
+    ['a card opens the reader', () => goRouter.push('/reader?index=1')],
+    ['the explore tab is chosen', () => goRouter.go('/explore')],
+    ['the search opens over it', () => goRouter.showSearch()],
+  ])('when %s', async (_case, leave) => {
+    await feedWithOffer();
+    await act(async () => leave());
+    await frames(100);
+    expect(currentSnackBar()).toBeNull();
+  });
+
+  it('stays while the feed stays, and does not come back with it', async () => {
+    await feedWithOffer();
+    await frames(2000);
+    expect(currentSnackBar()?.message).toBe(resumeText);
+    await act(async () => goRouter.push('/reader?index=1'));
+    await frames(50);
+    // Back on the feed the offer does not return: it was shown once, for that visit.
+    await act(async () => goRouter.go('/'));
+    await frames(100);
+    expect(currentSnackBar()).toBeNull();
+  });
+});

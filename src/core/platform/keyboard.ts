@@ -1,0 +1,24 @@
+/** A key pressed on a hardware keyboard, as the screens need it. */
+export interface KeyPress {
+  readonly key: string;
+  /** Keeps the browser's own reaction (scrolling the page) from happening too. */
+  preventDefault(): void;
+}
+
+/**
+ * Listens to the keyboard of the browser's page; returns the function that stops. Keys typed
+ * into a text field are the field's.
+ */
+export function onKeyDown(listener: (press: KeyPress) => void): () => void {
+  const doc = (globalThis as { document?: Document }).document;
+  if (!doc) return () => undefined;
+  const handle = (e: KeyboardEvent) => {
+    if (e.altKey || e.ctrlKey || e.metaKey) return;
+    const target = e.target as HTMLElement | null;
+    if (target && /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName) && e.key !== 'Escape') return;
+    listener({ key: e.key, preventDefault: () => e.preventDefault() });
+  };
+  // Captured: a text field of react-native-web stops its keys from bubbling up.
+  doc.addEventListener('keydown', handle, true);
+  return () => doc.removeEventListener('keydown', handle, true);
+}

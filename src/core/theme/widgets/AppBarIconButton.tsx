@@ -1,0 +1,44 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '@/core/theme/colors';
+import { decorative } from '@/core/theme/decorative';
+
+export interface AppBarIconButtonProps {
+  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  /** What a screen reader says: the button shows only its icon. */
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly testID?: string;
+  /** Where it sits in its bar (the default keeps 8 to its right). */
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** The mint square icon button of the white app bars (search, saved news, back). */
+export function AppBarIconButton({ icon, label, onPress, testID, style }: AppBarIconButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
+    >
+      <MaterialIcons {...decorative} name={icon} size={24} color={colors.brand} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 48,
+    height: 48,
+    marginRight: 8,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brandTint,
+  },
+  pressed: { backgroundColor: colors.brandTintPressed },
+});

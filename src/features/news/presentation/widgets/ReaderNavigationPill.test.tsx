@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ReaderNavigationPill, TOOLTIP_LINGER_MS } from './ReaderNavigationPill';
+
+function renderPill(canGoPrevious = true) {
+  return render(
+    <ReaderNavigationPill
+      canGoPrevious={canGoPrevious}
+      canGoNext
+      onPrevious={() => undefined}
+      onNext={() => undefined}
+    />,
+  );
+}
+
+const tooltips = () => screen.queryAllByTestId('pill-tooltip', { includeHiddenElements: true });
+const tipText = () =>
+  screen
+    .queryAllByText(/^(Previous|Next)$/, { includeHiddenElements: true })
+    .map((t) => t.props.children);
+
+describe('ReaderNavigationPill', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('names its buttons in Bengali and keeps the design’s tooltip texts', () => {
+    renderPill(false);
+    expect(screen.getByRole('button', { name: 'আগের খবর' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'পরের খবর' })).toBeEnabled();
+    expect(tipText()).toEqual([]);
+  });
+
+  it('shows one tooltip at a time, above the pill, and lets it go after the finger leaves', () => {
+    renderPill();
+    fireEvent(screen.getByLabelText('আগের খবর'), 'longPress');
+    expect(tipText()).toEqual(['Previous']);
+    fireEvent(screen.getByLabelText('পরের খবর'), 'longPress');
+    expect(tipText()).toEqual(['Next']);
+    expect(tooltips()).toHaveLength(1);
+    expect(screen.getByTestId('pill-tooltip', { includeHiddenElements: true })).toHaveStyle({
+      position: 'absolute',
+      bottom: '100%',
+    });
+    fireEvent(screen.getByLabelText('পরের খবর'), 'pressOut');
+    act(() => jest.advanceTimersByTime(TOOLTIP_LINGER_MS - 100));
+    expect(tipText()).toEqual(['Next']);
+    act(() => jest.advanceTimersByTime(200));
+    expect(tipText()).toEqual([]);
+  });
+
+  it('shows a tooltip under the mouse until it leaves', () => {
+    renderPill();
+    fireEvent(screen.getByLabelText('আগের খবর'), 'hoverIn');
+    expect(tipText()).toEqual(['Previous']);
+    fireEvent(screen.getByLabelText('আগের খবর'), 'hoverOut');
+    expect(tipText()).toEqual([]);
+  });
+});
