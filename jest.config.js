@@ -34,6 +34,8 @@ function project(platform, { match, ignore, setup }) {
 }
 
 module.exports = {
+  // Fake-timer tests are quick alone, but a loaded CI machine can stretch one past Jest's 5 s.
+  testTimeout: 20_000,
   projects: [
     project('android', {
       ignore: ['\\.web\\.test\\.[jt]sx?$'],

@@ -339,4 +339,42 @@ export const journeys = [
       expect.equal(ran, false, 'inline script ran');
     },
   },
+  {
+    name: 'the preview server lets content-named files be cached for good and revalidates the page',
+    async run(ctx) {
+      const { expect } = ctx;
+      const page = await fetch(`${ctx.baseUrl}/reader?index=2`);
+      const html = await page.text();
+      const tag = page.headers.get('etag');
+      expect.ok(tag && /^"[^"]+"$/.test(tag), `page etag: ${tag}`);
+      expect.equal(page.headers.get('cache-control'), 'no-cache', 'page cache rule');
+      // Any location of the page is the same page, with the same tag.
+      for (const location of ['/', '/reader?index=2', '/news/x']) {
+        const again = await fetch(`${ctx.baseUrl}${location}`, {
+          headers: { 'if-none-match': tag },
+        });
+        expect.equal(again.status, 304, `${location} revalidated`);
+        expect.equal(await again.text(), '', `${location} 304 body`);
+        expect.equal(again.headers.get('x-content-type-options'), 'nosniff', `${location} nosniff`);
+      }
+      const stale = await fetch(`${ctx.baseUrl}/`, { headers: { 'if-none-match': '"old"' } });
+      expect.equal(stale.status, 200, 'a stale tag gets the page');
+      const script = html.match(/<script[^>]*\ssrc="([^"]+)"/)?.[1];
+      expect.ok(script, 'the page names a script');
+      const js = await fetch(`${ctx.baseUrl}${script}`, { method: 'HEAD' });
+      expect.equal(js.status, 200, 'script status');
+      expect.equal(
+        js.headers.get('cache-control'),
+        'public, max-age=31536000, immutable',
+        'script',
+      );
+      expect.ok(
+        /script-src 'self'/.test(js.headers.get('content-security-policy') ?? ''),
+        'script keeps the policy',
+      );
+      const icon = await fetch(`${ctx.baseUrl}/favicon.ico`, { method: 'HEAD' });
+      expect.equal(icon.headers.get('cache-control'), 'no-cache', 'a fixed name is revalidated');
+      expect.ok(icon.headers.get('etag'), 'favicon etag');
+    },
+  },
 ];

@@ -100,7 +100,15 @@ export function buildWeb({ force = false, quiet = false } = {}) {
     const startedAt = Date.now();
     const tmp = path.join(cacheDir, `dist-${process.pid}`);
     rmSync(tmp, { recursive: true, force: true });
-    const env = { ...process.env, EXPO_NO_DOTENV: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+    const env = {
+      ...process.env,
+      EXPO_NO_DOTENV: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      // Drops the unused exports of every module (icon maps, barrels) from the bundle.
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    };
     // The served build always runs on the embedded store.
     for (const key of Object.keys(env))
       if (key.startsWith('EXPO_PUBLIC_FIREBASE_')) delete env[key];

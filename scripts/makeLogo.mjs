@@ -16,8 +16,12 @@ const size = 1024;
 // The letter as one outline: top bar, diagonal, bottom bar; corners softened by a round stroke.
 const z = 'M300 280 H724 V390 L440 634 H724 V744 H300 V634 L584 390 H300 Z';
 
-const mark = `
-<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 1024 1024">
+// The screens draw the mark at 140 dp at most: a copy for three pixels a dp is all they need
+// (the launcher icon and the native splash keep the full-size source).
+const smallSize = 420;
+
+const markAt = (px) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 1024 1024">
   <defs>
     <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="#00BFA5"/>
@@ -61,7 +65,8 @@ async function render(browser, svg, file, viewport = size) {
 mkdirSync(out, { recursive: true });
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 try {
-  await render(browser, mark, path.join(out, 'zenthari_logo.png'));
+  await render(browser, markAt(size), path.join(out, 'zenthari_logo.png'));
+  await render(browser, markAt(smallSize), path.join(out, 'zenthari_logo_small.png'), smallSize);
   await render(browser, foreground, path.join(out, 'adaptive_foreground.png'));
   mkdirSync(path.join(out, 'notification'), { recursive: true });
   for (const [density, scale] of Object.entries(notificationDensities)) {

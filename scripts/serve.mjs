@@ -1,10 +1,12 @@
 // A small static server for the web build: every path that is not a file gets index.html, so
 // deep locations ("/news/abc", "/reader?index=3") load directly. Files are read into memory at
 // start, so a rebuild of dist/ cannot pull the floor from under a running browser journey.
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -60,11 +62,56 @@ const securityHeaders = {
   'content-security-policy': contentSecurityPolicy,
 };
 
+// The exporter names scripts and assets after a hash of their content (`index-<32 hex>.js`,
+// `<name>.<32 hex>.ttf`): a new build gives new names, so these never change under a name.
+const hashedName = /[.-][0-9a-f]{32}(@[0-9.]+x)?\.[a-z0-9]+$/i;
+
+/** The cache rule of a file: a year for content-named files, else revalidated each time. */
+export function cacheControlFor(pathname) {
+  return hashedName.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+  '.ico',
+]);
+
+function acceptsGzip(header) {
+  return /(^|,)\s*gzip\s*(;\s*q=(?!0(\.0*)?\s*(,|$))[0-9.]+)?\s*(,|$)/i.test(header ?? '');
+}
+
+const entityTag = (body) =>
+  `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+
+function matchesTag(header, tag) {
+  if (!header) return false;
+  return header
+    .split(',')
+    .map((t) => t.trim().replace(/^W\//, ''))
+    .some((t) => t === tag || t === '*');
+}
+
 /** Starts serving `dir` on host:port (0 = any free port); resolves to { url, port, close }. */
 export function startServer({ dir, port = 8081, host = '127.0.0.1' }) {
   const files = loadFiles(dir);
   const index = files.get('/index.html');
   if (!index) throw new Error(`${dir} has no index.html: build first`);
+  const tags = new Map([...files].map(([name, body]) => [name, entityTag(body)]));
+  // Text and fonts go out compressed to a browser that takes gzip (compressed once, here).
+  const packed = new Map();
+  for (const [name, body] of files) {
+    if (!compressible.has(path.extname(name).toLowerCase())) continue;
+    const gz = gzipSync(body, { level: 9 });
+    if (gz.length < body.length) packed.set(name, gz);
+  }
   const server = http.createServer((req, res) => {
     // A static page: nothing to post, put or delete.
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -78,22 +125,32 @@ export function startServer({ dir, port = 8081, host = '127.0.0.1' }) {
     } catch {
       // a malformed address is just an unknown location
     }
-    const body = files.get(pathname);
-    if (body && pathname !== '/') {
-      res.writeHead(200, {
-        'content-type': types[path.extname(pathname).toLowerCase()] ?? 'application/octet-stream',
-        'cache-control': 'no-cache',
-        ...securityHeaders,
-      });
-      res.end(req.method === 'HEAD' ? undefined : body);
+    // Every location that is not a file is the page.
+    const name = files.has(pathname) && pathname !== '/' ? pathname : '/index.html';
+    const gz = packed.get(name);
+    const zipped = gz !== undefined && acceptsGzip(req.headers['accept-encoding']);
+    const body = zipped ? gz : (files.get(name) ?? index);
+    // Each encoding is its own representation, with its own tag.
+    const etag = zipped ? `${tags.get(name).slice(0, -1)}-gz"` : tags.get(name);
+    // The page and other fixed names are asked again each time and answered 304 while the same.
+    const headers = {
+      'cache-control': cacheControlFor(name),
+      etag,
+      ...(gz !== undefined ? { vary: 'accept-encoding' } : {}),
+      ...securityHeaders,
+    };
+    if (matchesTag(req.headers['if-none-match'], etag)) {
+      res.writeHead(304, headers);
+      res.end();
       return;
     }
     res.writeHead(200, {
-      'content-type': types['.html'],
-      'cache-control': 'no-cache',
-      ...securityHeaders,
+      'content-type': types[path.extname(name).toLowerCase()] ?? 'application/octet-stream',
+      'content-length': body.length,
+      ...(zipped ? { 'content-encoding': 'gzip' } : {}),
+      ...headers,
     });
-    res.end(req.method === 'HEAD' ? undefined : index);
+    res.end(req.method === 'HEAD' ? undefined : body);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

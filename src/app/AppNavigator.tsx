@@ -3,7 +3,8 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { NewsModel } from '@/features/news';
 import { argb, Brand } from '@/core/theme/colors';
@@ -35,20 +36,34 @@ const Root = createNativeStackNavigator<RootParamList>();
 const HomeStack = createNativeStackNavigator<HomeBranchParamList>();
 const ExploreStack = createNativeStackNavigator<ExploreBranchParamList>();
 
+// Screens loaded on first use show a blank page meanwhile (a failed load reaches the boundary).
+function whenLoaded<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function Loaded(props: P) {
+    return (
+      <Suspense fallback={<View style={styles.loading} />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  return Loaded;
+}
+
 // Each screen in its own boundary: a failing screen shows a retry, the rest of the app stays.
 const Splash = withErrorBoundary('Splash', SplashScreen);
-const Welcome = withErrorBoundary('Welcome', WelcomeScreen);
+const Welcome = withErrorBoundary('Welcome', whenLoaded(WelcomeScreen));
 const Home = withErrorBoundary('Home', HomePage);
-const Explore = withErrorBoundary('Explore', ExplorePage);
-const Search = withErrorBoundary('Search', NewsSearchScreen);
+const Explore = withErrorBoundary('Explore', whenLoaded(ExplorePage));
+const Search = withErrorBoundary('Search', whenLoaded(NewsSearchScreen));
 const NotFound = withErrorBoundary('NotFound', NotFoundScreen);
-const Reader = withErrorBoundary('Reader', ReaderRoute);
-const News = withErrorBoundary('News', NewsRoute);
+const Reader = withErrorBoundary('Reader', whenLoaded(ReaderRoute));
+const News = withErrorBoundary('News', whenLoaded(NewsRoute));
 const Dashboard = withErrorBoundary('Dashboard', DashboardRoute);
-const Saved = withErrorBoundary('Saved', SavedNewsPage);
-const SavedReader = withErrorBoundary('SavedReader', SavedReaderRoute);
+const Saved = withErrorBoundary('Saved', whenLoaded(SavedNewsPage));
+const SavedReader = withErrorBoundary('SavedReader', whenLoaded(SavedReaderRoute));
 
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: '#ffffff' } };
+
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#ffffff' } });
 
 function HomeBranch() {
   return (

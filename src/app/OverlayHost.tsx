@@ -1,14 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Portal, Snackbar } from 'react-native-paper';
-import Animated, {
-  FadeIn,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { holdFocus } from '@/core/platform/modalFocus';
 import { colors } from '@/core/theme/colors';
@@ -24,6 +16,8 @@ import {
   type ShownDialog,
   type ShownSnackBar,
 } from '@/core/utils/overlays';
+import { FadeInLayer } from './FadeInLayer';
+import { SwipeToDismiss } from './SwipeToDismiss';
 
 /** A horizontal drag beyond this many pixels dismisses the snack bar. */
 export const snackSwipeDistance = 80;
@@ -38,47 +32,15 @@ export function handleDialogBack(dialogs: readonly ShownDialog[], close: (key: n
   return true;
 }
 
-function SwipeToDismiss({
-  onDismiss,
-  bottom,
-  children,
-}: {
-  onDismiss: () => void;
-  bottom: number;
-  children: ReactNode;
-}) {
-  const offset = useSharedValue(0);
-  const pan = Gesture.Pan()
-    .withTestId('snack-bar-swipe')
-    .activeOffsetX([-10, 10])
-    .failOffsetY([-10, 10])
-    .onUpdate((e) => {
-      offset.value = e.translationX;
-    })
-    .onEnd((e) => {
-      if (Math.abs(e.translationX) > snackSwipeDistance) {
-        offset.value = withTiming(Math.sign(e.translationX) * 500, { duration: 150 });
-        scheduleOnRN(onDismiss);
-      } else {
-        offset.value = withTiming(0, { duration: 150 });
-      }
-    });
-  const style = useAnimatedStyle(() => ({
-    transform: [{ translateX: offset.value }],
-    opacity: 1 - Math.min(1, Math.abs(offset.value) / 300),
-  }));
-  return (
-    <GestureDetector gesture={pan}>
-      <Animated.View style={[styles.snackPlace, { bottom }, style]}>{children}</Animated.View>
-    </GestureDetector>
-  );
-}
-
 function SnackBarView({ snack, visible }: { snack: ShownSnackBar; visible: boolean }) {
   const dismiss = () => hideSnackBar(snack.key);
   const bottom = useSyncExternalStore(subscribeOverlays, snackBarBottomInset, snackBarBottomInset);
   return (
-    <SwipeToDismiss onDismiss={dismiss} bottom={bottom}>
+    <SwipeToDismiss
+      distance={snackSwipeDistance}
+      onDismiss={dismiss}
+      style={[styles.snackPlace, { bottom }]}
+    >
       <Snackbar
         visible={visible}
         // Over the navigation bar the safe area is already below it.
@@ -123,7 +85,7 @@ function DialogView({
   useEffect(() => (isTop ? holdFocus(layer.current) : undefined), [isTop]);
   return (
     <Concealed hidden={!isTop} style={StyleSheet.absoluteFill} testID="overlay-dialog">
-      <Animated.View entering={FadeIn.duration(150)} style={StyleSheet.absoluteFill}>
+      <FadeInLayer durationMs={150} style={StyleSheet.absoluteFill}>
         <Pressable
           testID="overlay-dialog-barrier"
           accessible={false}
@@ -133,7 +95,7 @@ function DialogView({
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={dialog.dismissable ? close : undefined}
         />
-      </Animated.View>
+      </FadeInLayer>
       <View
         ref={layer}
         role="dialog"

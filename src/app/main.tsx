@@ -2,7 +2,6 @@ import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -39,6 +38,7 @@ import { useAppFonts } from '@/core/theme/appFonts';
 import { AppTheme } from '@/core/theme/appTheme';
 import { AppNavigationContainer } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
+import { GestureRoot } from './GestureRoot';
 import { goRouter } from '@/core/utils/appRouter';
 import {
   embeddedStoreAllowed,
@@ -46,7 +46,10 @@ import {
   type FirebaseSettings,
 } from '@/core/utils/backendSettings';
 import { OverlayHost, PageLayer } from './OverlayHost';
+import { preloadLaterScreens } from './routeScreens';
 import { currentDialogs, currentSnackBar, hideSnackBar, showSnackBar } from '@/core/utils/overlays';
+import { adsConfigProvider } from '@/features/ads';
+import { newsStreamProvider } from '@/features/news';
 
 // Nothing of the app may be drawn before the root: the native splash stays until then.
 NativeSplash.preventAutoHideAsync().catch(() => undefined);
@@ -77,11 +80,9 @@ export interface Startup {
 export const defaultStartupDeps: StartupDeps = {
   firebaseSettings,
   initializeBackend: async (settings) =>
-    (await import('@/core/platform/firebaseApp')).initializeBackend(settings),
+    (await import('@/core/platform/remoteBackend')).initializeBackend(settings),
   openRemoteStore: async (app) =>
-    (
-      await import('@/core/platform/documentStore/firestoreDocumentStore')
-    ).createFirestoreDocumentStore(app),
+    (await import('@/core/platform/remoteBackend')).createFirestoreDocumentStore(app),
   openLocalStore: () => LocalDocumentStore.openPersistent(),
   initializeAdsSdk,
   openPreferenceStorage: () => openPreferenceStorage([...Object.values(PrefKeys), SAVED_NEWS_KEY]),
@@ -127,6 +128,7 @@ export async function main(deps: StartupDeps = defaultStartupDeps): Promise<Star
     overrideWith(documentStoreProvider, store),
     overrideWith(runsOnEmbeddedStoreProvider, embedded !== null),
   ]);
+  prefetchFirstScreen(registry);
   if (embedded && deps.platform === 'web')
     exposeDevTools({
       store: embedded,
@@ -137,6 +139,22 @@ export async function main(deps: StartupDeps = defaultStartupDeps): Promise<Star
   return { registry, prefs, store };
 }
 
+/**
+ * Opens the live list and the advertising configuration while the splash is still up, so the
+ * home page finds them loaded. Both stay subscribed for the run; a failure shows on the page.
+ */
+function prefetchFirstScreen(registry: Registry): void {
+  const touch = (read: () => unknown) => {
+    try {
+      read();
+    } catch (error) {
+      debugLog(`Prefetch failed: ${String(error)}`);
+    }
+  };
+  touch(() => registry.get(newsStreamProvider));
+  touch(() => registry.get(adsConfigProvider));
+}
+
 /** Publishes the embedded store and friends as `globalThis.zenthariDev`, read live. */
 function exposeDevTools(base: Record<string, unknown>): void {
   Object.defineProperty(globalThis, 'zenthariDev', {
@@ -145,6 +163,10 @@ function exposeDevTools(base: Record<string, unknown>): void {
     get: () => ({ ...devTools(), ...base }),
   });
 }
+
+// On the phone every screen is in the one bundle: loading them costs no transfer. The browser
+// fetches them once the first screen has settled, so a first tap on a card finds the reader.
+const laterScreensDelayMs = Platform.OS === 'web' ? 4000 : 0;
 
 const pushStarted = new WeakSet<Registry>();
 
@@ -166,20 +188,23 @@ function startPushService(registry: Registry): void {
 export function ZenthariApp() {
   const registry = useRegistry();
   const frame = useRef<number | null>(null);
+  const preload = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The first frame that shows a screen: the navigation container is ready (a launch address
   // can take a native round trip) and one frame with its first screen has been drawn.
   const onNavigationReady = useCallback(() => {
     if (frame.current !== null) return;
     frame.current = requestAnimationFrame(() => startPushService(registry));
+    preload.current = setTimeout(preloadLaterScreens, laterScreensDelayMs);
   }, [registry]);
   useEffect(
     () => () => {
       if (frame.current !== null) cancelAnimationFrame(frame.current);
+      if (preload.current !== null) clearTimeout(preload.current);
     },
     [],
   );
   return (
-    <GestureHandlerRootView
+    <GestureRoot
       style={styles.root}
       onLayout={() => {
         NativeSplash.hideAsync().catch(() => undefined);
@@ -194,7 +219,7 @@ export function ZenthariApp() {
           <OverlayHost />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

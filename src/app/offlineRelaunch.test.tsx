@@ -73,6 +73,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// The reader is fetched on first use; here it starts loaded.
+beforeAll(() => NewsReaderPage.preload());
+
 describe('a relaunch without a network', () => {
   it('shows the last feed with the notice; the network back, the notice goes and edits arrive', async () => {
     const store = await relaunchOffline();

@@ -1,7 +1,7 @@
-import { Hct, SchemeTonalSpot, type DynamicScheme } from '@material/material-color-utilities';
 import type { TextStyle } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
+import { brandScheme } from './brandScheme';
 import { Brand, argb, withAlpha, withOpacity } from './colors';
 
 /** The one typeface of the app; `appFonts` registers it under this family name. */
@@ -9,11 +9,6 @@ export const appFontFamily = 'TiroBangla';
 
 const white = 0xffffffff;
 const black = 0xff000000;
-
-/** The Material 3 light scheme of the brand seed, standard contrast, tonal-spot variant. */
-export function brandScheme(): DynamicScheme {
-  return new SchemeTonalSpot(Hct.fromInt(Brand.teal), false, 0);
-}
 
 // Blends `top` at `opacity` over the opaque `base`; Paper wants solid elevation surfaces.
 function blend(base: number, top: number, opacity: number): string {
@@ -23,7 +18,8 @@ function blend(base: number, top: number, opacity: number): string {
 }
 
 function schemeColors(): MD3Theme['colors'] {
-  const s = brandScheme();
+  // Built ahead of time (tools/brandScheme): the colour library stays out of the app.
+  const s = brandScheme;
   // The brand fixes three roles; every other role is the generated one.
   const primary = Brand.teal;
   const secondary = Brand.green;
@@ -61,7 +57,7 @@ function schemeColors(): MD3Theme['colors'] {
     inversePrimary: argb(s.inversePrimary),
     surfaceDisabled: withOpacity(s.onSurface, 0.12),
     onSurfaceDisabled: withOpacity(s.onSurface, 0.38),
-    backdrop: withOpacity(s.neutralVariantPalette.tone(20), 0.4),
+    backdrop: withOpacity(s.neutralVariant20, 0.4),
     // Raised surfaces are tinted with the primary colour, as Material 3 does.
     elevation: {
       level0: 'transparent',

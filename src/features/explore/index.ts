@@ -1,1 +1,1 @@
-export { ExplorePage } from './presentation/ExplorePage';
+export { ExplorePage } from './presentation/lazyScreens';

@@ -1,8 +1,8 @@
 export { NewsModel } from './domain/newsModel';
-export { NewsReaderPage, type NewsReaderPageProps } from './presentation/NewsReaderPage';
+export type { NewsReaderPageProps } from './presentation/NewsReaderPage';
+export { NewsReaderPage, NewsSearchScreen } from './presentation/lazyScreens';
 export type { ReaderItemSource } from './presentation/readerSource';
 export { NewsRepository } from './data/newsRepository';
-export { NewsSearchScreen } from './presentation/NewsSearchScreen';
 export { SmartNewsCard } from './presentation/widgets/SmartNewsCard';
 export {
   availableCategoriesProvider,

@@ -1,2 +1,2 @@
 export { SplashScreen } from './presentation/SplashScreen';
-export { WelcomeScreen } from './presentation/WelcomeScreen';
+export { WelcomeScreen } from './presentation/lazyScreens';

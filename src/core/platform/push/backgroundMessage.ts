@@ -11,7 +11,7 @@ const defaultDeps: BackgroundDeps = {
   firebaseSettings,
   // Loaded only with a configured project, as at start-up.
   initializeBackend: async (settings) =>
-    (await import('@/core/platform/firebaseApp')).initializeBackend(settings),
+    (await import('@/core/platform/remoteBackend')).initializeBackend(settings),
 };
 
 /**

@@ -7,7 +7,7 @@ import { themeStrings } from '@/core/theme/strings';
 import { AppBarIconButton } from './AppBarIconButton';
 import { GradientText } from './GradientText';
 
-const LOGO = require('@assets/icon/zenthari_logo.png');
+const LOGO = require('@assets/icon/zenthari_logo_small.png');
 
 /** The white top bar of the two tabs: logo and gradient name at the start, and an optional search button. */
 export function BrandAppBar({ onSearch, actions }: { onSearch?: () => void; actions?: ReactNode }) {

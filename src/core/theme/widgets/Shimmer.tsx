@@ -1,6 +1,5 @@
 import MaskedView from '@react-native-masked-view/masked-view';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import {
   StyleSheet,
   View,
@@ -8,16 +7,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 
-const SWEEP_MS = 1500;
+import { ShimmerSweep } from './ShimmerSweep';
 
 /**
  * A shimmer placeholder: the base colour with a highlight sweeping left to right, repeating.
@@ -35,31 +26,9 @@ export function Shimmer({
   children?: ReactElement;
 }) {
   const [width, setWidth] = useState(0);
-  const progress = useSharedValue(0);
-
-  useEffect(() => {
-    progress.value = withRepeat(
-      withTiming(1, { duration: SWEEP_MS, easing: Easing.linear }),
-      -1,
-      false,
-    );
-    return () => cancelAnimation(progress);
-  }, [progress]);
-
-  const sweep = useAnimatedStyle(() => ({
-    transform: [{ translateX: (progress.value * 2 - 1) * width }],
-  }));
-
   const paint = (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: baseColor }]}>
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, sweep]}>
-        <LinearGradient
-          colors={['transparent', highlightColor, 'transparent']}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
+      <ShimmerSweep width={width} highlightColor={highlightColor} />
     </View>
   );
 

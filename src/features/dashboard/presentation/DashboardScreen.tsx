@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
   CommonActions,
@@ -20,7 +20,7 @@ import type { DashboardParamList } from '@/core/utils/appRouter';
 import { setSnackBarBottomInset } from '@/core/utils/overlays';
 import { dashboardStrings } from './strings';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 interface Destination {
   readonly tab: keyof DashboardParamList;
@@ -29,13 +29,15 @@ interface Destination {
   readonly selectedIcon: IconName;
 }
 
+// The one icon font of the app has no outlined home or compass: the colour and the indicator
+// behind the icon mark the selected tab.
 export const dashboardDestinations: readonly Destination[] = [
-  { tab: 'HomeTab', label: dashboardStrings.home, icon: 'home-outline', selectedIcon: 'home' },
+  { tab: 'HomeTab', label: dashboardStrings.home, icon: 'home', selectedIcon: 'home' },
   {
     tab: 'ExploreTab',
     label: dashboardStrings.explore,
-    icon: 'compass-outline',
-    selectedIcon: 'compass',
+    icon: 'explore',
+    selectedIcon: 'explore',
   },
 ];
 
@@ -108,7 +110,7 @@ function DashboardNavigationBar({ state, navigation, insets }: BottomTabBarProps
           const d = dashboardDestinations[routes.findIndex((r) => r.key === route.key)];
           if (!d) return null;
           return (
-            <MaterialCommunityIcons
+            <MaterialIcons
               {...decorative}
               name={focused ? d.selectedIcon : d.icon}
               size={24}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
@@ -258,12 +257,7 @@ function ErrorView({ onRetry }: { onRetry: () => void }) {
 function EmptyView({ onSeed }: { onSeed?: () => void }) {
   return (
     <View style={styles.centre}>
-      <MaterialCommunityIcons
-        {...decorative}
-        name="newspaper-variant-outline"
-        size={80}
-        color={colors.brandFaint}
-      />
+      <MaterialIcons {...decorative} name="newspaper" size={80} color={colors.brandFaint} />
       <Text variant="message" color="textSubtle" style={styles.emptyText}>
         {homeStrings.empty}
       </Text>

@@ -84,6 +84,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// The reader is fetched on first use; here it starts loaded.
+beforeAll(() => NewsReaderPage.preload());
+
 describe('ReaderSaveButton', () => {
   function show(setup: ReturnType<typeof setUp>, item = news('a')) {
     render(

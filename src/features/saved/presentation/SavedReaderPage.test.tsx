@@ -9,6 +9,7 @@ import { resetOverlays } from '@/core/utils/overlays';
 import { SavedReaderPage } from './SavedReaderPage';
 import * as savedNavigation from './savedNavigation';
 import { itemAt } from '@/core/utils/itemAt';
+import { NewsReaderPage } from '@/features/news';
 
 function saved(id: string) {
   return {
@@ -67,6 +68,9 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+// The reader is fetched on first use; here it starts loaded.
+beforeAll(() => NewsReaderPage.preload());
 
 describe('SavedReaderPage', () => {
   it('walks the saved items, newest saved first, without touching the last-read index', async () => {

@@ -1,14 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { useRegistry } from '@/core/registry';
 import {
@@ -20,13 +12,13 @@ import { themeStrings } from '@/core/theme/strings';
 import { GradientText } from '@/core/theme/widgets/GradientText';
 import { goRouter } from '@/core/utils/appRouter';
 import { useIsShown } from '@/core/utils/useIsShown';
+import { WelcomeScreen } from './lazyScreens';
+import { GrowIn } from './widgets/GrowIn';
 
 export const splashAnimationMs = 2000;
 export const splashPauseMs = 500;
-/** Ease-out-back: grows past full size a little and settles at exactly 1. */
-export const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 
-const logo = require('@assets/icon/zenthari_logo.png');
+const logo = require('@assets/icon/zenthari_logo_small.png');
 
 /** Where the splash leads: the welcome pages until the first launch is done, else home. */
 export function nextLocationAfterSplash(prefs: Pick<PreferencesService, 'isFirstLaunch'>): string {
@@ -49,35 +41,23 @@ export function navigateNext(
 export function SplashScreen() {
   const registry = useRegistry();
   const isShown = useIsShown();
-  const progress = useSharedValue(0);
+  const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    let pause: ReturnType<typeof setTimeout> | undefined;
-    const onAnimationDone = () => {
-      if (!isShown()) return;
-      pause = setTimeout(
-        () => navigateNext(isShown, registry.get(preferencesServiceProvider)),
-        splashPauseMs,
-      );
-    };
-    progress.value = 0;
-    progress.value = withTiming(
-      1,
-      { duration: splashAnimationMs, easing: easeOutBack },
-      (finished) => {
-        if (finished) scheduleOnRN(onAnimationDone);
-      },
-    );
-    return () => {
-      if (pause !== undefined) clearTimeout(pause);
-      cancelAnimation(progress);
-    };
-  }, [isShown, progress, registry]);
+    // A first launch goes on to the welcome pages: fetch them while the logo grows.
+    if (registry.get(preferencesServiceProvider).isFirstLaunch)
+      WelcomeScreen.preload().catch(() => undefined);
+    return () => clearTimeout(pause.current);
+  }, [registry]);
 
-  const grow = useAnimatedStyle(() => ({
-    opacity: Math.min(1, Math.max(0, progress.value)),
-    transform: [{ scale: progress.value }],
-  }));
+  const onAnimationDone = useCallback(() => {
+    if (!isShown()) return;
+    clearTimeout(pause.current);
+    pause.current = setTimeout(
+      () => navigateNext(isShown, registry.get(preferencesServiceProvider)),
+      splashPauseMs,
+    );
+  }, [isShown, registry]);
 
   return (
     <LinearGradient
@@ -87,12 +67,12 @@ export function SplashScreen() {
       end={{ x: 0, y: 1 }}
       style={styles.page}
     >
-      <Animated.View style={[styles.column, grow]}>
+      <GrowIn durationMs={splashAnimationMs} onDone={onAnimationDone} style={styles.column}>
         <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
         <GradientText colors={gradients.brand} variant="splashName">
           {themeStrings.productName}
         </GradientText>
-      </Animated.View>
+      </GrowIn>
     </LinearGradient>
   );
 }

@@ -44,14 +44,14 @@ describe('welcomePages', () => {
 
 describe('pageSymbol', () => {
   it.each([
-    ['read', 'text-box-outline'],
-    ['swipe', 'gesture-swipe-vertical'],
+    ['read', 'article'],
+    ['swipe', 'swipe-vertical'],
     ['save', 'bookmark-outline'],
-    ['notification', 'bell-ring-outline'],
-    ['news', 'information-outline'],
-    ['', 'information-outline'],
+    ['notification', 'notifications-active'],
+    ['news', 'info-outline'],
+    ['', 'info-outline'],
     // Names are looked up as they are, not as properties of every object.
-    ['toString', 'information-outline'],
+    ['toString', 'info-outline'],
   ])('draws %j as %s', (name, symbol) => {
     expect(pageSymbol(name)).toBe(symbol);
   });

@@ -1,4 +1,4 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 import { welcomeStrings } from './strings';
@@ -24,16 +24,16 @@ export const welcomePages: readonly WelcomePage[] = [
 /** The page that asks for notifications, known by its position. */
 export const notificationPageIndex = 3;
 
-export type SymbolName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type SymbolName = ComponentProps<typeof MaterialIcons>['name'];
 
 const symbols: ReadonlyMap<string, SymbolName> = new Map([
-  ['read', 'text-box-outline'],
-  ['swipe', 'gesture-swipe-vertical'],
+  ['read', 'article'],
+  ['swipe', 'swipe-vertical'],
   ['save', 'bookmark-outline'],
-  ['notification', 'bell-ring-outline'],
+  ['notification', 'notifications-active'],
 ]);
 
 /** The icon drawn for a page's symbol name; an unknown name gets the outlined info sign. */
 export function pageSymbol(name: string): SymbolName {
-  return symbols.get(name) ?? 'information-outline';
+  return symbols.get(name) ?? 'info-outline';
 }

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,7 +9,7 @@ import { Text } from '@/core/theme/Text';
 import { GradientText } from '@/core/theme/widgets/GradientText';
 import { pageSymbol, type WelcomePage } from '@/features/splash/presentation/welcomePages';
 
-const logo = require('@assets/icon/zenthari_logo.png');
+const logo = require('@assets/icon/zenthari_logo_small.png');
 
 function PageIcon({ name }: { name: string }) {
   return (
@@ -19,12 +19,7 @@ function PageIcon({ name }: { name: string }) {
       end={{ x: 1, y: 1 }}
       style={styles.iconCircle}
     >
-      <MaterialCommunityIcons
-        {...decorative}
-        name={pageSymbol(name)}
-        size={80}
-        color={colors.brand}
-      />
+      <MaterialIcons {...decorative} name={pageSymbol(name)} size={80} color={colors.brand} />
     </LinearGradient>
   );
 }

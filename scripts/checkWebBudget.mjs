@@ -1,0 +1,62 @@
+// `npm run check:web-budget [-- --json <file>]`: the weight of the browser's first screen. Builds
+// the web version (scripts/buildWeb.mjs, skipped while fresh) and fails when the scripts the page
+// loads before anything else (the entry scripts of index.html) exceed the budget, gzip level 9.
+// Deterministic: the same tree gives the same bytes; timings live in the bench.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { buildWeb, distDir } from './buildWeb.mjs';
+
+/**
+ * The first screen's scripts may weigh this much compressed: what they weigh today (374 KB) with
+ * a little room. The aim is 350 KB; lower this as the first screen gets lighter, never raise it.
+ */
+export const firstScreenBudget = 380_000;
+
+// Kilobytes of 1000 bytes, as the bench counts them.
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
+
+/** The scripts index.html loads, as served paths. */
+export function entryScripts(html) {
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+}
+
+/** Each entry script with its gzip -9 size, and the failures against `budget`. */
+export function measureFirstScreen(dir, budget = firstScreenBudget) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const scripts = entryScripts(html).map((src) => {
+    const body = readFileSync(path.join(dir, decodeURI(src.split('?')[0])));
+    return { src, raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
+  });
+  const total = scripts.reduce((sum, s) => sum + s.gzip, 0);
+  const failures = [];
+  if (scripts.length === 0) failures.push('index.html loads no script');
+  if (total > budget)
+    failures.push(`first-screen scripts weigh ${kb(total)} gzip, over the budget of ${kb(budget)}`);
+  return { scripts, total, failures };
+}
+
+let failures;
+try {
+  buildWeb({ quiet: true });
+  const result = measureFirstScreen(distDir);
+  for (const s of result.scripts)
+    console.log(`  ${path.basename(s.src)}: ${kb(s.gzip)} gzip (${kb(s.raw)} raw)`);
+  console.log(`First-screen JS: ${kb(result.total)} gzip; budget ${kb(firstScreenBudget)}`);
+  failures = result.failures;
+} catch (error) {
+  failures = [String(error?.message ?? error)];
+}
+
+for (const failure of failures) console.log(`FAIL ${failure}`);
+// For CI's summary line, as check:android writes it.
+const jsonAt = process.argv.indexOf('--json');
+if (jsonAt > 0 && process.argv[jsonAt + 1]) {
+  const file = path.resolve(process.argv[jsonAt + 1]);
+  mkdirSync(path.dirname(file), { recursive: true });
+  const counts = { numPassedTests: failures.length === 0 ? 1 : 0, numFailedTests: failures.length };
+  writeFileSync(file, JSON.stringify(counts, null, 2));
+}
+console.log(failures.length === 0 ? 'check:web-budget passed' : 'check:web-budget failed');
+process.exitCode = failures.length === 0 ? 0 : 1;
