@@ -1,7 +1,8 @@
 import MaskedView from '@react-native-masked-view/masked-view';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AxisGradient } from './AxisGradient';
 
 const SWEEP_MS = 1500;
 
@@ -27,7 +28,8 @@ const styles = StyleSheet.create({
 /**
  * The browser form of the shimmer placeholder: the highlight's sweep is a style animation
  * relative to the box's own width, so nothing measures the box or runs a frame loop, and it is
- * paused while the box is out of sight.
+ * paused while the box is out of sight. No device animation library either: shimmers are on the
+ * first screen.
  */
 export function Shimmer({
   baseColor,
@@ -50,7 +52,7 @@ export function Shimmer({
         style={[StyleSheet.absoluteFill, styles.sweep, !inView && styles.paused]}
         testID="shimmer-sweep"
       >
-        <LinearGradient
+        <AxisGradient
           colors={['transparent', highlightColor, 'transparent']}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
