@@ -6,14 +6,12 @@ import { spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
-  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
   statSync,
   symlinkSync,
-  writeFileSync,
 } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,6 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import checks from './androidChecks.js';
+import { reportCheck } from './checkReport.mjs';
 
 const {
   assetWeight,
@@ -167,14 +166,4 @@ try {
   rmSync(scratch, { recursive: true, force: true });
 }
 
-for (const failure of failures) console.log(`FAIL ${failure}`);
-// For CI's summary line: one pass for the whole check, or one failure per broken rule.
-const jsonAt = process.argv.indexOf('--json');
-if (jsonAt > 0 && process.argv[jsonAt + 1]) {
-  const file = path.resolve(process.argv[jsonAt + 1]);
-  mkdirSync(path.dirname(file), { recursive: true });
-  const counts = { numPassedTests: failures.length === 0 ? 1 : 0, numFailedTests: failures.length };
-  writeFileSync(file, JSON.stringify(counts, null, 2));
-}
-console.log(failures.length === 0 ? 'check:android passed' : 'check:android failed');
-process.exitCode = failures.length === 0 ? 0 : 1;
+reportCheck('check:android', failures);

@@ -2,11 +2,12 @@
 // the web version (scripts/buildWeb.mjs, skipped while fresh) and fails when the scripts the page
 // loads before anything else (the entry scripts of index.html) exceed the budget, gzip level 9.
 // Deterministic: the same tree gives the same bytes; timings live in the bench.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildWeb, distDir } from './buildWeb.mjs';
+import { reportCheck } from './checkReport.mjs';
 
 /**
  * The first screen's scripts may weigh this much compressed: what they weigh today (374 KB) with
@@ -49,14 +50,4 @@ try {
   failures = [String(error?.message ?? error)];
 }
 
-for (const failure of failures) console.log(`FAIL ${failure}`);
-// For CI's summary line, as check:android writes it.
-const jsonAt = process.argv.indexOf('--json');
-if (jsonAt > 0 && process.argv[jsonAt + 1]) {
-  const file = path.resolve(process.argv[jsonAt + 1]);
-  mkdirSync(path.dirname(file), { recursive: true });
-  const counts = { numPassedTests: failures.length === 0 ? 1 : 0, numFailedTests: failures.length };
-  writeFileSync(file, JSON.stringify(counts, null, 2));
-}
-console.log(failures.length === 0 ? 'check:web-budget passed' : 'check:web-budget failed');
-process.exitCode = failures.length === 0 ? 0 : 1;
+reportCheck('check:web-budget', failures);
