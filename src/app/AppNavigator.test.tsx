@@ -15,6 +15,8 @@ import {
 import { itemAt } from '@/core/utils/itemAt';
 import { AppNavigationContainer } from './AppNavigator';
 
+const mockSplashMounts = { count: 0 };
+
 // Screens stand in for the real ones (the dashboard's tabs aside): each shows what the route
 // table handed it.
 jest.mock('./routeScreens', () => {
@@ -26,7 +28,13 @@ jest.mock('./routeScreens', () => {
     };
   return {
     DashboardScreen: jest.requireActual('@/features/dashboard').DashboardScreen,
-    SplashScreen: label('splash'),
+    SplashScreen: function Splash() {
+      const { useEffect } = require('react');
+      useEffect(() => {
+        mockSplashMounts.count += 1;
+      }, []);
+      return createElement(Text, null, 'splash');
+    },
     WelcomeScreen: label('welcome'),
     HomePage: () => createElement(MockCounter, { name: 'home' }),
     ExplorePage: () => createElement(MockCounter, { name: 'explore' }),
@@ -218,6 +226,48 @@ describe('goRouter over the navigation tree', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(rootRoutes()).toEqual(['Dashboard']);
     expect(screen.getByText('home 0')).toBeTruthy();
+  });
+
+  it('builds the next screens beneath the splash; its go to them only uncovers them', async () => {
+    mockSplashMounts.count = 0;
+    renderApp();
+    await screen.findByText('splash');
+    move(() => goRouter.buildBeneathSplash('/'));
+    expect(rootRoutes()).toEqual(['Dashboard', 'Splash']);
+    expect(goRouter.location()).toBe('/splash');
+    // Out of the screen reader's reach while the splash covers it.
+    expect(screen.queryByText('home 0')).toBeNull();
+    fireEvent.press(screen.getByText('home 0', { includeHiddenElements: true }));
+
+    move(() => goRouter.go('/'));
+    expect(rootRoutes()).toEqual(['Dashboard']);
+    expect(goRouter.location()).toBe('/');
+    // The same page, not a new one, and the splash was one screen throughout.
+    expect(screen.getByText('home 1')).toBeTruthy();
+    expect(screen.queryByText('splash', { includeHiddenElements: true })).toBeNull();
+    expect(mockSplashMounts.count).toBe(1);
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it.each([
+    ['a go elsewhere replaces the built screens', '/', '/welcome', ['Welcome']],
+    ['the welcome pages are uncovered the same way', '/welcome', '/welcome', ['Welcome']],
+    ['an unknown location is not built', '/nowhere', '/', ['Dashboard']],
+  ])('%s', async (_, built, goneTo, after) => {
+    renderApp();
+    await screen.findByText('splash');
+    move(() => goRouter.buildBeneathSplash(built));
+    move(() => goRouter.go(goneTo));
+    expect(rootRoutes()).toEqual(after);
+    expect(goRouter.location()).toBe(goneTo);
+  });
+
+  it('builds nothing beneath a splash that has a screen above it', async () => {
+    renderApp();
+    await screen.findByText('splash');
+    move(() => goRouter.push('/news/n1'));
+    move(() => goRouter.buildBeneathSplash('/'));
+    expect(rootRoutes()).toEqual(['Splash', 'News']);
   });
 
   it('moves issued before the container is ready run once it is, in order', async () => {

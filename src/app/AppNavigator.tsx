@@ -1,13 +1,20 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useIsFocused,
+  type Theme,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
+  type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { Suspense, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { NewsModel } from '@/features/news';
 import { argb, Brand } from '@/core/theme/colors';
+import { Concealed } from '@/core/theme/widgets/Concealed';
 import {
   flushPendingNavigation,
   linking,
@@ -48,22 +55,48 @@ function whenLoaded<P extends object>(Screen: ComponentType<P>): ComponentType<P
   return Loaded;
 }
 
+// A screen that can wait built beneath the splash (drawn on the web, see below) stays out of
+// reach of the keyboard and the screen reader until it is in front.
+function reachableInFront<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  const Content = memo(Screen) as unknown as ComponentType<P>;
+  function InFront(props: P) {
+    const focused = useIsFocused();
+    return (
+      <Concealed hidden={!focused} style={styles.page}>
+        <Content {...props} />
+      </Concealed>
+    );
+  }
+  return InFront;
+}
+
 // Each screen in its own boundary: a failing screen shows a retry, the rest of the app stays.
 const Splash = withErrorBoundary('Splash', SplashScreen);
-const Welcome = withErrorBoundary('Welcome', whenLoaded(WelcomeScreen));
+const Welcome = withErrorBoundary('Welcome', reachableInFront(whenLoaded(WelcomeScreen)));
 const Home = withErrorBoundary('Home', HomePage);
 const Explore = withErrorBoundary('Explore', whenLoaded(ExplorePage));
 const Search = withErrorBoundary('Search', whenLoaded(NewsSearchScreen));
 const NotFound = withErrorBoundary('NotFound', NotFoundScreen);
 const Reader = withErrorBoundary('Reader', whenLoaded(ReaderRoute));
 const News = withErrorBoundary('News', whenLoaded(NewsRoute));
-const Dashboard = withErrorBoundary('Dashboard', DashboardRoute);
+const Dashboard = withErrorBoundary('Dashboard', reachableInFront(DashboardRoute));
 const Saved = withErrorBoundary('Saved', whenLoaded(SavedNewsPage));
 const SavedReader = withErrorBoundary('SavedReader', whenLoaded(SavedReaderRoute));
 
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: '#ffffff' } };
 
-const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#ffffff' } });
+// The next screen is built beneath the splash while it still shows. On the web the splash lies
+// over it as a layer, so that screen is laid out and drawn by the time the splash goes; leaving
+// fades it on the phone.
+const splashOptions: NativeStackNavigationOptions = {
+  animation: 'fade',
+  ...(Platform.OS === 'web' ? { presentation: 'transparentModal' } : null),
+};
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1 },
+});
 
 function HomeBranch() {
   return (
@@ -103,7 +136,7 @@ function SavedReaderRoute({ route }: NativeStackScreenProps<RootParamList, 'Save
 export function AppRoutes() {
   return (
     <Root.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
-      <Root.Screen name="Splash" component={Splash} />
+      <Root.Screen name="Splash" component={Splash} options={splashOptions} />
       <Root.Screen name="Welcome" component={Welcome} />
       <Root.Screen name="Dashboard" component={Dashboard} />
       <Root.Screen name="Reader" component={Reader} />

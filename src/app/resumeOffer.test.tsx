@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { documentStoreProvider } from '@/core/platform/documentStore';
 import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
@@ -23,8 +23,8 @@ async function frames(ms: number) {
   for (let t = 0; t < ms; t += 16) await act(async () => jest.advanceTimersByTime(16));
 }
 
-/** The app on the feed of a returning reader who stopped at item 3, the offer shown. */
-async function feedWithOffer() {
+/** The app of a returning reader who stopped at item 3, at its splash. */
+function launch() {
   const store = new LocalDocumentStore();
   for (let i = 0; i < 5; i++) {
     store.setDocument('news', `n${i}`, {
@@ -50,6 +50,11 @@ async function feedWithOffer() {
       <ZenthariApp />
     </RegistryProvider>,
   );
+}
+
+/** The app on the feed of a returning reader who stopped at item 3, the offer shown. */
+async function feedWithOffer() {
+  launch();
   await frames(100);
   await act(async () => goRouter.go('/'));
   await frames(200);
@@ -65,6 +70,18 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   resetOverlays();
+});
+
+it('waits for the splash to uncover the feed built beneath it', async () => {
+  launch();
+  await frames(2200);
+  // Built while the still logo covers it, and out of the screen reader's reach.
+  expect(screen.getByText('খবর 5', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByText('খবর 5')).toBeNull();
+  expect(currentSnackBar()).toBeNull();
+  await frames(600);
+  expect(screen.getByText('খবর 5')).toBeTruthy();
+  expect(currentSnackBar()?.message).toBe(resumeText);
 });
 
 describe('the resume offer leaves with the home page', () => {

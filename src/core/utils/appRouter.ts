@@ -161,10 +161,27 @@ export function flushPendingNavigation(): void {
 // Pushes asked for while the splash shows: its own go would replace them with the whole stack.
 const heldForSplash: string[] = [];
 
+// The location whose screens wait beneath the splash, built while it still covers them.
+let builtBeneathSplash: string | null = null;
+
 /** For tests: forget queued moves. */
 export function resetPendingNavigation(): void {
   pending.length = 0;
   heldForSplash.length = 0;
+  builtBeneathSplash = null;
+}
+
+/** The splash alone on the stack, as a plain launch starts. */
+function splashAlone(state: NavigationState | undefined) {
+  const top = state?.routes.length === 1 ? state.routes[0] : undefined;
+  return top?.name === Routes.splash ? top : undefined;
+}
+
+/** The stack is the screens for `location` with the splash still above them. */
+function splashAbove(state: NavigationState | undefined, location: string): boolean {
+  if (builtBeneathSplash !== normalizeLocation(location) || !state) return false;
+  const beneath = stateForLocation(location).routes.length;
+  return state.routes.length === beneath + 1 && state.routes.at(-1)?.name === Routes.splash;
 }
 
 // Tab locations are reached by navigating into the dashboard, which keeps it and its branches.
@@ -190,8 +207,15 @@ export const goRouter = {
   /** Replace the whole navigation stack with the screens for `location`. */
   go(location: string): void {
     whenReady(() => {
-      const target = stateForLocation(location);
       const current = navigationRef.getRootState();
+      // The screens are already built beneath the splash: removing it leaves exactly them.
+      if (current && splashAbove(current, location)) {
+        builtBeneathSplash = null;
+        navigationRef.dispatch({ ...StackActions.pop(), target: current.key });
+        return;
+      }
+      builtBeneathSplash = null;
+      const target = stateForLocation(location);
       const onlyDashboard =
         target.routes.length === 1 && target.routes[0]?.name === Routes.dashboard;
       // Going to a tab over a stack that starts at the dashboard keeps the dashboard (and the
@@ -224,6 +248,22 @@ export const goRouter = {
     const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
     if (state?.routes[state.index ?? 0]?.name === Routes.splash) heldForSplash.push(location);
     else goRouter.push(location);
+  },
+  /**
+   * Builds the screens for `location` beneath the splash, which keeps covering them, so that the
+   * splash's later go to the same location only has to uncover them. Only over the splash alone.
+   */
+  buildBeneathSplash(location: string): void {
+    whenReady(() => {
+      const splash = splashAlone(navigationRef.getRootState());
+      if (!splash) return;
+      const target = stateForLocation(location);
+      if (target.routes.some((r) => r.name === Routes.splash || r.name === Routes.notFound)) return;
+      builtBeneathSplash = normalizeLocation(location);
+      // The splash keeps its key, so it stays the same screen (its clock keeps running).
+      const kept = { key: splash.key, name: splash.name, params: splash.params };
+      navigationRef.resetRoot({ index: target.routes.length, routes: [...target.routes, kept] });
+    });
   },
   /** The splash's way out: go to `location`, then push what waited for the splash to leave. */
   leaveSplash(location: string): void {

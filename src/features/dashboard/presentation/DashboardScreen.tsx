@@ -3,11 +3,12 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import {
   CommonActions,
   StackActions,
+  useFocusEffect,
   useIsFocused,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import { useCallback, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
@@ -70,14 +71,15 @@ export function goBranch(navigation: ShellNavigation, state: NavigationState, in
 }
 
 function DashboardNavigationBar({ state, navigation, insets }: BottomTabBarProps) {
-  // While the dashboard is in front, snack bars float above its bar.
-  const focused = useIsFocused();
+  // While the dashboard is in front, snack bars float above its bar (followed without drawing
+  // the bar again when the dashboard comes to the front).
   const [barHeight, setBarHeight] = useState(0);
-  useEffect(() => {
-    if (!focused) return;
-    setSnackBarBottomInset(barHeight);
-    return () => setSnackBarBottomInset(0);
-  }, [focused, barHeight]);
+  useFocusEffect(
+    useCallback(() => {
+      setSnackBarBottomInset(barHeight);
+      return () => setSnackBarBottomInset(0);
+    }, [barHeight]),
+  );
 
   const routes = state.routes.map((route, i) => ({
     key: route.key,
@@ -147,9 +149,11 @@ export const tabLabelMaxScale = 1.3;
 function reachableOnlyInFront(Branch: ComponentType): ComponentType {
   function FrontBranch() {
     const focused = useIsFocused();
+    // Coming to the front changes what reaches it, not what it draws.
+    const branch = useMemo(() => <Branch />, []);
     return (
       <Concealed hidden={!focused} style={styles.branch}>
-        <Branch />
+        {branch}
       </Concealed>
     );
   }

@@ -58,17 +58,29 @@ export function HomePage() {
   useEffect(() => {
     // Touch the advertising configuration early so that the feed's slots find it loaded.
     registry.get(adsConfigProvider);
-    // Greetings and the update check wait for the first frame to be drawn.
-    const frame = requestAnimationFrame(() => {
-      resumeOffer.current = checkOneTimeEvents(registry.get(preferencesServiceProvider), (l) =>
-        goRouter.push(l),
-      );
-      void checkForUpdates(registry.get(documentStoreProvider), isShown, showUpdateDialog);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
+  }, [registry]);
+
+  // Greetings and the update check, once per page: after the first frame drawn with the page in
+  // front (it may be built while the splash still covers it).
+  useEffect(() => {
+    let frame: number | null = null;
+    const greet = () => {
+      if (frame !== null) return;
+      frame = requestAnimationFrame(() => {
+        resumeOffer.current = checkOneTimeEvents(registry.get(preferencesServiceProvider), (l) =>
+          goRouter.push(l),
+        );
+        void checkForUpdates(registry.get(documentStoreProvider), isShown, showUpdateDialog);
+      });
     };
-  }, [isShown, registry]);
+    const unsubscribe =
+      navigation?.isFocused() === false ? navigation.addListener('focus', greet) : undefined;
+    if (!unsubscribe) greet();
+    return () => {
+      unsubscribe?.();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [isShown, navigation, registry]);
 
   // The resume offer speaks of this page: it leaves when the page does (a card opened, the
   // other tab), instead of covering the reader's controls.

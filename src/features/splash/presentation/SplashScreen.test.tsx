@@ -18,12 +18,15 @@ function renderSplash(stored: Record<string, string>) {
 
 describe('SplashScreen', () => {
   let go: jest.SpyInstance;
+  let build: jest.SpyInstance;
   beforeEach(() => {
     jest.useFakeTimers();
     go = jest.spyOn(goRouter, 'go').mockImplementation(() => undefined);
+    build = jest.spyOn(goRouter, 'buildBeneathSplash').mockImplementation(() => undefined);
   });
   afterEach(() => {
     go.mockRestore();
+    build.mockRestore();
     jest.useRealTimers();
   });
 
@@ -35,7 +38,12 @@ describe('SplashScreen', () => {
     'after %s goes to %s once the animation and pause are over, never earlier',
     (_, to, stored) => {
       renderSplash(stored);
-      act(() => jest.advanceTimersByTime(2450));
+      act(() => jest.advanceTimersByTime(1950));
+      expect(build).not.toHaveBeenCalled();
+      // The still logo covers the next screen while it is built.
+      act(() => jest.advanceTimersByTime(100));
+      expect(build).toHaveBeenCalledWith(to);
+      act(() => jest.advanceTimersByTime(400));
       expect(go).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(200));
       expect(go).toHaveBeenCalledTimes(1);

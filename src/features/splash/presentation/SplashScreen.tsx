@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Platform, StyleSheet } from 'react-native';
 
-import { useRegistry } from '@/core/registry';
+import { useRegistry, type Registry } from '@/core/registry';
 import {
   preferencesServiceProvider,
   type PreferencesService,
@@ -38,20 +38,42 @@ export function navigateNext(
   router.leaveSplash(nextLocationAfterSplash(prefs));
 }
 
+// The phone's growth shares the display thread with the views a mount creates.
+const buildsWhileGrowing = Platform.OS === 'web';
+
+/** Builds the screens the splash will lead to beneath it, so that leaving only uncovers them. */
+function buildNext(registry: Registry): void {
+  goRouter.buildBeneathSplash(nextLocationAfterSplash(registry.get(preferencesServiceProvider)));
+}
+
 export function SplashScreen() {
   const registry = useRegistry();
   const isShown = useIsShown();
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const build = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     // A first launch goes on to the welcome pages: fetch them while the logo grows.
     if (registry.get(preferencesServiceProvider).isFirstLaunch)
       WelcomeScreen.preload().catch(() => undefined);
-    return () => clearTimeout(pause.current);
+    // The browser's growth runs without script: the next screen is built beneath the splash
+    // once the splash has been drawn.
+    const frame = buildsWhileGrowing
+      ? requestAnimationFrame(() => {
+          build.current = setTimeout(() => buildNext(registry), 0);
+        })
+      : null;
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      clearTimeout(build.current);
+      clearTimeout(pause.current);
+    };
   }, [registry]);
 
   const onAnimationDone = useCallback(() => {
     if (!isShown()) return;
+    // On the phone the still logo covers the next screen while it is built.
+    if (!buildsWhileGrowing) buildNext(registry);
     clearTimeout(pause.current);
     pause.current = setTimeout(
       () => navigateNext(isShown, registry.get(preferencesServiceProvider)),

@@ -1,40 +1,43 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { GrowInProps } from './GrowIn';
 import { easeOutBackCurve } from './growCurve';
 
-const easeOutBack = Easing.bezier(...easeOutBackCurve);
+// The browser clamps the overshooting opacity to 1, as the growth asks.
+const growth = {
+  animationKeyframes: [
+    {
+      '0%': { opacity: 0, transform: [{ scale: 0 }] },
+      '100%': { opacity: 1, transform: [{ scale: 1 }] },
+    },
+  ],
+  animationTimingFunction: `cubic-bezier(${easeOutBackCurve.join(', ')})`,
+  animationFillMode: 'both',
+};
+
+// Keyframes only a created style sheet compiles.
+const styles = StyleSheet.create({ growth: growth as unknown as ViewStyle });
 
 /**
- * The browser's growth, on the built-in animation driver: the splash is the first screen, and
- * the device's animation library would more than double the scripts it waits for.
+ * The browser's growth, as a style animation: the page runs it without script, so work on the
+ * main thread (the next screen being built beneath the splash) cannot stall it.
  */
 export function GrowIn({ durationMs, onDone, style, children }: GrowInProps) {
-  const [progress] = useState(() => new Animated.Value(0));
-
   useEffect(() => {
-    progress.setValue(0);
-    const run = Animated.timing(progress, {
-      toValue: 1,
-      duration: durationMs,
-      easing: easeOutBack,
-      useNativeDriver: false,
-    });
-    run.start(({ finished }) => {
-      if (finished) onDone();
-    });
-    return () => run.stop();
-  }, [durationMs, onDone, progress]);
+    const done = setTimeout(onDone, durationMs);
+    return () => clearTimeout(done);
+  }, [durationMs, onDone]);
 
-  const opacity = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
   return (
-    <Animated.View style={[style, { opacity, transform: [{ scale: progress }] }]}>
+    <View
+      style={[
+        style,
+        styles.growth,
+        { animationDuration: `${durationMs}ms` } as unknown as ViewStyle,
+      ]}
+    >
       {children}
-    </Animated.View>
+    </View>
   );
 }
