@@ -54,6 +54,60 @@ export const journeys = [
     },
   },
   {
+    name: 'a returning launch: the feed waits drawn beneath the splash, out of reach, and is only uncovered',
+    async run(ctx) {
+      const { expect } = ctx;
+      const page = await ctx.open('/', { firstLaunchDone: true });
+      await ctx.dev(page, (dev) =>
+        dev.store.setDocument('news', 'beneath', {
+          title: 'স্প্ল্যাশের নিচে তৈরি খবর',
+          summary: 'সারাংশ',
+          source: 'উৎস',
+          url: 'https://example.com/beneath',
+          publishedAt: new Date().toISOString().replace('Z', ''),
+        }),
+      );
+      const card = page.getByTestId('news-card').first();
+      await card.waitFor({ state: 'attached' });
+      await expect.location(page, '/splash');
+      // Under the splash: neither the screen reader nor the keyboard reaches it.
+      const tree = await page.locator('body').ariaSnapshot();
+      expect.ok(!tree.includes('স্প্ল্যাশের নিচে'), `the feed is in the accessibility tree:\n${tree}`);
+      for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+      expect.equal(
+        await page.evaluate(() => document.activeElement?.closest('[inert]') ?? null),
+        null,
+        'focus inside the covered screens',
+      );
+      expect.equal(
+        await page.evaluate(() => document.activeElement?.tagName ?? 'none'),
+        'BODY',
+        'focused element during the splash',
+      );
+      await card.evaluate((el) => (el.dataset.journeyTag = 'beneath'));
+
+      await expect.location(page, '/', { timeout: 6000 });
+      await ctx.waitForText(page, 'স্প্ল্যাশের নিচে তৈরি খবর');
+      expect.equal(
+        await page.locator('[data-journey-tag="beneath"]').count(),
+        1,
+        'the card drawn beneath the splash is the one shown (not built again)',
+      );
+      expect.equal(await page.getByTestId('splash-screen').count(), 0, 'splash left in the page');
+      await ctx.shot(page, 'shell-uncovered');
+      await page.getByRole('tab', { name: 'এক্সপ্লোর' }).focus();
+      expect.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('role')),
+        'tab',
+        'the tab bar is reachable once uncovered',
+      );
+      // Nothing leads back to the splash.
+      await page.goBack().catch(() => undefined);
+      await ctx.sleep(300);
+      expect.equal(await page.getByTestId('splash-screen').count(), 0, 'splash after going back');
+    },
+  },
+  {
     name: 'welcome pages: the main button walks all five pages and finishes at home',
     async run(ctx) {
       const { expect } = ctx;

@@ -90,7 +90,9 @@ const screenOptions = { headerShown: false, contentStyle: { backgroundColor: '#f
 // fades it on the phone.
 const splashOptions: NativeStackNavigationOptions = {
   animation: 'fade',
-  ...(Platform.OS === 'web' ? { presentation: 'transparentModal' } : null),
+  ...(Platform.OS === 'web'
+    ? { presentation: 'transparentModal', contentStyle: { backgroundColor: 'transparent' } }
+    : null),
 };
 
 const styles = StyleSheet.create({

@@ -265,6 +265,10 @@ export const goRouter = {
       navigationRef.resetRoot({ index: target.routes.length, routes: [...target.routes, kept] });
     });
   },
+  /** Whether the screens for `location` wait built beneath the splash. */
+  isBuiltBeneathSplash(location: string): boolean {
+    return navigationRef.isReady() && splashAbove(navigationRef.getRootState(), location);
+  },
   /** The splash's way out: go to `location`, then push what waited for the splash to leave. */
   leaveSplash(location: string): void {
     const held = heldForSplash.splice(0);

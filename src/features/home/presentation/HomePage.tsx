@@ -1,6 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   Pressable,
@@ -48,7 +57,9 @@ const SHIMMER = { baseColor: colors.brandTint, highlightColor: colors.surface } 
 /** The first tab: the live feed of news cards with ad slots, and the one-time greetings. */
 export function HomePage() {
   const registry = useRegistry();
-  const state = useWatch(newsStreamProvider);
+  // Live changes are drawn in the background, the newest first: a burst of them (a batch of
+  // stories stored one by one) never holds the page, and stale ones are skipped.
+  const state = useDeferredValue(useWatch(newsStreamProvider));
   const isShown = useIsShown();
   const opening = useRef(false);
   const waitedAFrame = useFrameWaited(state.kind === 'loading');
@@ -181,6 +192,9 @@ function Feed({
         data={items}
         keyExtractor={(item) => item.key}
         renderItem={renderItem}
+        // The feed holds the newest 20 stories: drawn in one go, it is laid out once instead of
+        // growing batch by batch, each batch measured again.
+        initialNumToRender={items.length}
         contentContainerStyle={styles.listContent}
         testID="news-feed"
         refreshControl={

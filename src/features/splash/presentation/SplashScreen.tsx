@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef } from 'react';
-import { Image, Platform, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useRegistry, type Registry } from '@/core/registry';
 import {
   preferencesServiceProvider,
   type PreferencesService,
 } from '@/core/services/preferencesService';
-import { gradients } from '@/core/theme/colors';
+import { colors, gradients } from '@/core/theme/colors';
 import { themeStrings } from '@/core/theme/strings';
 import { GradientText } from '@/core/theme/widgets/GradientText';
 import { goRouter } from '@/core/utils/appRouter';
@@ -40,6 +40,8 @@ export function navigateNext(
 
 // The phone's growth shares the display thread with the views a mount creates.
 const buildsWhileGrowing = Platform.OS === 'web';
+// On the web the splash is a layer over the screens built beneath it (drawn already).
+const isLayer = Platform.OS === 'web';
 
 /** Builds the screens the splash will lead to beneath it, so that leaving only uncovers them. */
 function buildNext(registry: Registry): void {
@@ -51,6 +53,7 @@ export function SplashScreen() {
   const isShown = useIsShown();
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const build = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [uncovered, setUncovered] = useState(false);
 
   useEffect(() => {
     // A first launch goes on to the welcome pages: fetch them while the logo grows.
@@ -75,31 +78,57 @@ export function SplashScreen() {
     // On the phone the still logo covers the next screen while it is built.
     if (!buildsWhileGrowing) buildNext(registry);
     clearTimeout(pause.current);
-    pause.current = setTimeout(
-      () => navigateNext(isShown, registry.get(preferencesServiceProvider)),
-      splashPauseMs,
-    );
+    pause.current = setTimeout(() => {
+      const prefs = registry.get(preferencesServiceProvider);
+      const next = nextLocationAfterSplash(prefs);
+      if (!isLayer || !isShown() || !goRouter.isBuiltBeneathSplash(next)) {
+        navigateNext(isShown, prefs);
+        return;
+      }
+      // Steps aside at once; leaves the stack once the uncovered screen has been drawn.
+      setUncovered(true);
+    }, splashPauseMs);
   }, [isShown, registry]);
 
+  useEffect(() => {
+    if (!uncovered) return;
+    const frame = requestAnimationFrame(() => {
+      pause.current = setTimeout(
+        () => navigateNext(isShown, registry.get(preferencesServiceProvider)),
+        0,
+      );
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [isShown, registry, uncovered]);
+
   return (
-    <LinearGradient
-      testID="splash-screen"
-      colors={gradients.splashBackground}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 0, y: 1 }}
-      style={styles.page}
+    // White beneath the translucent gradient: on the web the next screen lies under the splash.
+    <View
+      style={[styles.base, uncovered && styles.uncovered]}
+      pointerEvents={uncovered ? 'none' : 'auto'}
     >
-      <GrowIn durationMs={splashAnimationMs} onDone={onAnimationDone} style={styles.column}>
-        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-        <GradientText colors={gradients.brand} variant="splashName">
-          {themeStrings.productName}
-        </GradientText>
-      </GrowIn>
-    </LinearGradient>
+      <LinearGradient
+        testID="splash-screen"
+        colors={gradients.splashBackground}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 0, y: 1 }}
+        style={styles.page}
+      >
+        <GrowIn durationMs={splashAnimationMs} onDone={onAnimationDone} style={styles.column}>
+          <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+          <GradientText colors={gradients.brand} variant="splashName">
+            {themeStrings.productName}
+          </GradientText>
+        </GrowIn>
+      </LinearGradient>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // A layer of its own, so that stepping aside redraws nothing beneath.
+  base: { flex: 1, backgroundColor: colors.surface, willChange: 'opacity' } as ViewStyle,
+  uncovered: { opacity: 0 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
   logo: { width: 120, height: 120, marginBottom: 20 },
