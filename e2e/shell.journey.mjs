@@ -67,6 +67,15 @@ export const journeys = [
           publishedAt: new Date().toISOString().replace('Z', ''),
         }),
       );
+      // The growth runs as a style animation: scale and opacity both move.
+      const growth = await page.getByTestId('splash-screen').evaluate((el) => {
+        const cs = getComputedStyle(el.firstElementChild);
+        return { name: cs.animationName, transform: cs.transform };
+      });
+      expect.ok(
+        growth.name !== 'none' && growth.transform.startsWith('matrix'),
+        `growth ${JSON.stringify(growth)}`,
+      );
       const card = page.getByTestId('news-card').first();
       await card.waitFor({ state: 'attached' });
       await expect.location(page, '/splash');

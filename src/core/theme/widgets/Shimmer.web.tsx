@@ -9,8 +9,9 @@ const SWEEP_MS = 1500;
 const SWEEP = {
   animationKeyframes: [
     {
-      '0%': { transform: [{ translateX: '-100%' }] },
-      '100%': { transform: [{ translateX: '100%' }] },
+      // CSS transforms: the renderer does not translate transform lists inside keyframes.
+      '0%': { transform: 'translateX(-100%)' },
+      '100%': { transform: 'translateX(100%)' },
     },
   ],
   animationDuration: `${SWEEP_MS}ms`,

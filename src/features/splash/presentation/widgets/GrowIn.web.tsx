@@ -4,12 +4,13 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { GrowInProps } from './GrowIn';
 import { easeOutBackCurve } from './growCurve';
 
-// The browser clamps the overshooting opacity to 1, as the growth asks.
+// The browser clamps the overshooting opacity to 1, as the growth asks. Keyframes take CSS
+// transforms: the renderer does not translate transform lists inside them.
 const growth = {
   animationKeyframes: [
     {
-      '0%': { opacity: 0, transform: [{ scale: 0 }] },
-      '100%': { opacity: 1, transform: [{ scale: 1 }] },
+      '0%': { opacity: 0, transform: 'scale(0)' },
+      '100%': { opacity: 1, transform: 'scale(1)' },
     },
   ],
   animationTimingFunction: `cubic-bezier(${easeOutBackCurve.join(', ')})`,
