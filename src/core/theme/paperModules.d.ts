@@ -2,8 +2,8 @@
 declare module 'react-native-paper/lib/module/core/PaperProvider' {
   export { default } from 'react-native-paper/lib/typescript/core/PaperProvider';
 }
-declare module 'react-native-paper/lib/module/components/BottomNavigation/BottomNavigation' {
-  export { default } from 'react-native-paper/lib/typescript/components/BottomNavigation/BottomNavigation';
+declare module 'react-native-paper/lib/module/components/BottomNavigation/BottomNavigationBar' {
+  export { default } from 'react-native-paper/lib/typescript/components/BottomNavigation/BottomNavigationBar';
 }
 declare module 'react-native-paper/lib/module/components/Button/Button' {
   export { default } from 'react-native-paper/lib/typescript/components/Button/Button';
