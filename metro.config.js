@@ -19,11 +19,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// A module runs when its first import is used, not when the file importing it runs: start-up
-// compiles and runs only what it touches. With tree shaking on, Expo keeps the imports of modules
-// whose package declares side effects (and side-effect-only imports) where they are.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
-});
-
 module.exports = config;

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Platform,
@@ -12,7 +13,6 @@ import {
 import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
 import { isWebImageAddress } from '@/core/utils/imageAddress';
-import { CachedImage, type ImageContentFit } from './CachedImage';
 import { Shimmer } from './Shimmer';
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -59,7 +59,7 @@ export function NetworkImage({
   return (
     <View style={[{ overflow: 'hidden' }, style]} {...unnamedPicture}>
       {phase !== 'failed' && (
-        <CachedImage
+        <Image
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
