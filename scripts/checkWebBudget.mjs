@@ -10,10 +10,10 @@ import { buildWeb, distDir } from './buildWeb.mjs';
 import { reportCheck } from './checkReport.mjs';
 
 /**
- * The first screen's scripts may weigh this much compressed: what they weigh today (374 KB) with
- * a little room. The aim is 350 KB; lower this as the first screen gets lighter, never raise it.
+ * The first screen's scripts may weigh this much compressed: what they weigh today (311 KB) with
+ * a little room. Lower this as the first screen gets lighter, never raise it.
  */
-export const firstScreenBudget = 380_000;
+export const firstScreenBudget = 320_000;
 
 // Kilobytes of 1000 bytes, as the bench counts them.
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { colors } from '@/core/theme/colors';
+import { Button } from '@/core/theme/paper';
 import { Text } from '@/core/theme/Text';
 import { goRouter, type RootParamList } from '@/core/utils/appRouter';
 import { appStrings } from './strings';

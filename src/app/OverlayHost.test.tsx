@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler, Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { PaperProvider } from 'react-native-paper';
 
 import { handleDialogBack, OverlayHost, PageLayer } from './OverlayHost';
+import { PaperProvider } from '@/core/theme/paper';
 import { itemAt } from '@/core/utils/itemAt';
 import {
   currentDialogs,

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Portal, Snackbar } from 'react-native-paper';
 
 import { holdFocus } from '@/core/platform/modalFocus';
 import { colors } from '@/core/theme/colors';
+import { Portal, Snackbar } from '@/core/theme/paper';
 import { Text } from '@/core/theme/Text';
 import { Concealed } from '@/core/theme/widgets/Concealed';
 import {

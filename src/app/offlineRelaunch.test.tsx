@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { documentStoreProvider } from '@/core/platform/documentStore';
 import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
@@ -7,6 +6,7 @@ import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
 import { RegistryProvider, createRegistry, overrideWith } from '@/core/registry';
 import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
 import { AppTheme } from '@/core/theme/appTheme';
+import { PaperProvider } from '@/core/theme/paper';
 import { goRouter } from '@/core/utils/appRouter';
 import { resetOverlays } from '@/core/utils/overlays';
 import { HomePage } from '@/features/home';

@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { MD3LightTheme, configureFonts, type MD3Theme } from './paper';
 
 import { brandScheme } from './brandScheme';
 import { Brand, argb, withAlpha, withOpacity } from './colors';

@@ -10,11 +10,11 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
 
 import { AppTheme } from '@/core/theme/appTheme';
 import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
+import { BottomNavigation } from '@/core/theme/paper';
 import { Text } from '@/core/theme/Text';
 import { Concealed } from '@/core/theme/widgets/Concealed';
 import type { DashboardParamList } from '@/core/utils/appRouter';
