@@ -49,10 +49,17 @@ const reactNativeText = {
   message: "Use Text from '@/core/theme/Text'.",
 };
 
+// Paper's package entry re-exports whole namespaces the bundler cannot drop (and on the phone a
+// second copy of Paper beside the modules the theme takes).
+const paperRoot = {
+  name: 'react-native-paper',
+  message: "Take Paper's parts from '@/core/theme/paper'.",
+};
+
 // One option set for the rule, since a later block replaces an earlier block's options.
 const restrictedImports = (banText) => ({
   patterns: [{ regex: PARENT_PATH, message: parentPathMessage }],
-  paths: banText ? [iconsRoot, reactNativeText] : [iconsRoot],
+  paths: banText ? [iconsRoot, paperRoot, reactNativeText] : [iconsRoot, paperRoot],
 });
 
 module.exports = defineConfig([
