@@ -64,6 +64,7 @@ export function NetworkImage({
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           cachePolicy="disk"
+          loading="eager"
           onLoad={(e) => {
             move('loaded');
             if (onLoadSize && e?.source)
