@@ -13,6 +13,7 @@ import {
   type Ref,
 } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -120,7 +121,7 @@ export function VerticalPager({ count, page, renderPage, onPageChanged, ref }: V
   // Kept while the same pages are mounted: a change of the shown page alone leaves it alone.
   const slider = useMemo(
     () => (
-      <Animated.View style={[StyleSheet.absoluteFill, slide]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.slider, slide]}>
         {mountedKey.split(',').map((key) => {
           const i = Number(key);
           return (
@@ -197,6 +198,9 @@ const PagerPage = memo(function PagerPage({
 
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
+  // The browser moves a layer of its own: without one, every frame of a slide paints the pages
+  // (pictures included) again. The phone's views are moved without painting anyway.
+  slider: (Platform.OS === 'web' ? { willChange: 'transform' } : {}) as ViewStyle,
   page: { position: 'absolute', left: 0, right: 0 },
 });
 
