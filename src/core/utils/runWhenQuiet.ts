@@ -44,7 +44,7 @@ export function runWhenQuiet(
       // Touched while the idle moment was awaited: the pause starts again.
       if (stopped || quietFor() < quietMs) return step();
       const task = tasks[next++]!;
-      Promise.resolve()
+      void Promise.resolve()
         .then(task)
         .catch(() => undefined)
         .then(step);
