@@ -116,28 +116,28 @@ export function VerticalPager({ count, page, renderPage, onPageChanged, ref }: V
   const [shown] = useState(() => new ShownPage(page));
   useLayoutEffect(() => shown.set(page), [shown, page]);
 
-  const mounted = mountedPages(resting, page, count);
-  const mountedKey = mounted.join(',');
+  const mountedKey = mountedPages(resting, page, count).join(',');
+  const mounted = useMemo(
+    () => (mountedKey === '' ? [] : mountedKey.split(',').map(Number)),
+    [mountedKey],
+  );
   // Kept while the same pages are mounted: a change of the shown page alone leaves it alone.
   const slider = useMemo(
     () => (
       <Animated.View style={[StyleSheet.absoluteFill, styles.slider, slide]}>
-        {mountedKey.split(',').map((key) => {
-          const i = Number(key);
-          return (
-            <PagerPage
-              key={i}
-              index={i}
-              shown={shown}
-              style={[styles.page, { top: i * height, height }]}
-            >
-              {renderPage(i)}
-            </PagerPage>
-          );
-        })}
+        {mounted.map((i) => (
+          <PagerPage
+            key={i}
+            index={i}
+            shown={shown}
+            style={[styles.page, { top: i * height, height }]}
+          >
+            {renderPage(i)}
+          </PagerPage>
+        ))}
       </Animated.View>
     ),
-    [mountedKey, height, slide, shown, renderPage],
+    [mounted, height, slide, shown, renderPage],
   );
 
   return (
