@@ -165,8 +165,9 @@ function exposeDevTools(base: Record<string, unknown>): void {
 }
 
 // On the phone every screen is in the one bundle: loading them costs no transfer. The browser
-// fetches them once the first screen has settled, so a first tap on a card finds the reader.
-const laterScreensDelayMs = Platform.OS === 'web' ? 4000 : 0;
+// fetches them in the first pause of a second (during the splash, past start-up's own scripts),
+// so a first tap on a card finds the reader and no scroll meets a chunk being evaluated.
+const laterScreensQuietMs = Platform.OS === 'web' ? 1000 : 0;
 
 const pushStarted = new WeakSet<Registry>();
 
@@ -188,18 +189,18 @@ function startPushService(registry: Registry): void {
 export function ZenthariApp() {
   const registry = useRegistry();
   const frame = useRef<number | null>(null);
-  const preload = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopPreload = useRef<(() => void) | null>(null);
   // The first frame that shows a screen: the navigation container is ready (a launch address
   // can take a native round trip) and one frame with its first screen has been drawn.
   const onNavigationReady = useCallback(() => {
     if (frame.current !== null) return;
     frame.current = requestAnimationFrame(() => startPushService(registry));
-    preload.current = setTimeout(preloadLaterScreens, laterScreensDelayMs);
+    stopPreload.current = preloadLaterScreens(laterScreensQuietMs);
   }, [registry]);
   useEffect(
     () => () => {
       if (frame.current !== null) cancelAnimationFrame(frame.current);
-      if (preload.current !== null) clearTimeout(preload.current);
+      stopPreload.current?.();
     },
     [],
   );

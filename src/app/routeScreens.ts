@@ -1,4 +1,5 @@
 // The screens of the route table, taken from the features in one place (tests swap them here).
+import { runWhenQuiet } from '@/core/utils/runWhenQuiet';
 import { ExplorePage } from '@/features/explore';
 import { NewsReaderPage, NewsSearchScreen } from '@/features/news';
 import { SavedNewsPage, SavedReaderPage } from '@/features/saved';
@@ -18,7 +19,14 @@ const laterScreens = [
   ExplorePage,
 ] as const;
 
-/** Starts loading the screens the first screen does not need; failures wait for first use. */
-export function preloadLaterScreens(): void {
-  for (const screen of laterScreens) screen.preload().catch(() => undefined);
+/**
+ * Loads the screens the first screen does not need, one at a time, each once the page has been
+ * left alone for `quietMs`: a chunk evaluated in the middle of a scroll or a page turn would
+ * stall it. Failures wait for first use. Returns the function that drops those not yet started.
+ */
+export function preloadLaterScreens(quietMs: number): () => void {
+  return runWhenQuiet(
+    laterScreens.map((screen) => () => screen.preload()),
+    { quietMs },
+  );
 }

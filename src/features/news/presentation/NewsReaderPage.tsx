@@ -13,6 +13,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { announce } from '@/core/platform/announce';
 import { lightImpact } from '@/core/platform/haptics';
+import { prefetchImage } from '@/core/platform/imageCache';
 import { onKeyDown } from '@/core/platform/keyboard';
 import { preferencesServiceProvider } from '@/core/services/preferencesService';
 import { currentValue, useRegistry, useWatch } from '@/core/registry';
@@ -22,6 +23,7 @@ import { goRouter } from '@/core/utils/appRouter';
 import { cutForDisplay, DisplayLimits } from '@/core/utils/displayText';
 import { errorText } from '@/core/utils/errorText';
 import { currentDialogs, showSnackBar } from '@/core/utils/overlays';
+import { runWhenQuiet } from '@/core/utils/runWhenQuiet';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { whenIdle } from '@/core/utils/whenIdle';
 import { adManagerProvider } from '@/features/ads';
@@ -30,6 +32,7 @@ import type { NewsModel } from '@/features/news/domain/newsModel';
 import { openNewsSource, shareNews } from './readerActions';
 import { liveNewsSource, type ReaderItemSource } from './readerSource';
 import { ReaderController, readerKeyTurn, shownPage } from './readerController';
+import { picturesByDistance } from './readerPictures';
 import { newsStrings } from './strings';
 import { NewsDetailView } from './widgets/NewsDetailView';
 import type { ScrollAreaEvent } from './widgets/overscrollReporter';
@@ -50,6 +53,8 @@ export interface NewsReaderPageProps {
 }
 
 const SWIPE_HINT_MS = 4000;
+/** The pause after which the list's pictures are fetched ahead. */
+const PICTURES_QUIET_MS = 500;
 
 /**
  * The full-screen reader: the live list from a start position, or one item by identifier.
@@ -128,6 +133,20 @@ function ListReader({
     },
     [items, onScrollEvent],
   );
+
+  // The list's pictures are fetched in the first pause, nearest first: a page mounted after a
+  // turn then finds its picture at hand instead of receiving it in the frames after the slide.
+  useEffect(() => {
+    if (!items) return;
+    const urls = picturesByDistance(
+      items.map((item) => item.imageUrl),
+      controller.currentIndex,
+    );
+    return runWhenQuiet(
+      urls.map((url) => () => prefetchImage(url)),
+      { quietMs: PICTURES_QUIET_MS },
+    );
+  }, [controller, items]);
 
   // A keyboard turns pages too, while the reader is the screen in front and no dialog is.
   const navigation = useContext(NavigationContext);

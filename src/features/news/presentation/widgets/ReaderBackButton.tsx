@@ -1,8 +1,17 @@
+import { memo } from 'react';
+
 import { FloatingRoundButton } from '@/core/theme/widgets/FloatingRoundButton';
 import { newsStrings } from '@/features/news/presentation/strings';
 
-/** The round back button laid over a reader page, 16 from the left and 40 from the top. */
-export function ReaderBackButton({ onPress }: { onPress: () => void }) {
+/**
+ * The round back button laid over a reader page, 16 from the left and 40 from the top. Drawn
+ * again only for a new action: a page turn redraws the reader mid-slide.
+ */
+export const ReaderBackButton = memo(function ReaderBackButton({
+  onPress,
+}: {
+  onPress: () => void;
+}) {
   return (
     <FloatingRoundButton
       corner="left"
@@ -12,4 +21,4 @@ export function ReaderBackButton({ onPress }: { onPress: () => void }) {
       testID="reader-back"
     />
   );
-}
+});

@@ -1,14 +1,25 @@
 import {
+  memo,
   startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
   type Ref,
 } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -42,7 +53,8 @@ export interface VerticalPagerProps {
 /**
  * A vertical pager that does not follow the finger: pages move only when asked. Only the pages
  * next to the one at rest are mounted; after a slide the new neighbour is mounted once the slide
- * has settled, as interruptible work, so building it never holds up a frame of the slide.
+ * has settled, as interruptible work, so building it never holds up a frame of the slide. The
+ * change reported half way redraws only the two pages that swap being shown.
  */
 export function VerticalPager({ count, page, renderPage, onPageChanged, ref }: VerticalPagerProps) {
   // The window's height is right for a full-screen reader until the first layout says otherwise.
@@ -101,7 +113,32 @@ export function VerticalPager({ count, page, renderPage, onPageChanged, ref }: V
 
   const slide = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
 
-  const mounted = mountedPages(resting, page, count);
+  const [shown] = useState(() => new ShownPage(page));
+  useLayoutEffect(() => shown.set(page), [shown, page]);
+
+  const mountedKey = mountedPages(resting, page, count).join(',');
+  const mounted = useMemo(
+    () => (mountedKey === '' ? [] : mountedKey.split(',').map(Number)),
+    [mountedKey],
+  );
+  // Kept while the same pages are mounted: a change of the shown page alone leaves it alone.
+  const slider = useMemo(
+    () => (
+      <Animated.View style={[StyleSheet.absoluteFill, styles.slider, slide]}>
+        {mounted.map((i) => (
+          <PagerPage
+            key={i}
+            index={i}
+            shown={shown}
+            style={[styles.page, { top: i * height, height }]}
+          >
+            {renderPage(i)}
+          </PagerPage>
+        ))}
+      </Animated.View>
+    ),
+    [mounted, height, slide, shown, renderPage],
+  );
 
   return (
     <View
@@ -109,26 +146,61 @@ export function VerticalPager({ count, page, renderPage, onPageChanged, ref }: V
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
       testID="reader-pager"
     >
-      <Animated.View style={[StyleSheet.absoluteFill, slide]}>
-        {mounted.map((i) => (
-          <Concealed
-            key={i}
-            style={[styles.page, { top: i * height, height }]}
-            // Neighbours wait off screen: neither read out nor reachable with Tab, which would
-            // scroll the clipped pager to them behind the reader's back.
-            hidden={i !== page}
-            testID={`pager-page-${i}`}
-          >
-            {renderPage(i)}
-          </Concealed>
-        ))}
-      </Animated.View>
+      {slider}
     </View>
   );
 }
 
+/** The page shown at rest, for the page views to follow without their pager redrawing. */
+class ShownPage {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private page: number) {}
+
+  get = (): number => this.page;
+
+  set(page: number): void {
+    if (page === this.page) return;
+    this.page = page;
+    for (const listener of this.listeners) listener();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+const PagerPage = memo(function PagerPage({
+  index,
+  shown,
+  style,
+  children,
+}: {
+  index: number;
+  shown: ShownPage;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const hidden = useSyncExternalStore(shown.subscribe, () => shown.get() !== index);
+  return (
+    <Concealed
+      style={style}
+      // Neighbours wait off screen: neither read out nor reachable with Tab, which would
+      // scroll the clipped pager to them behind the reader's back.
+      hidden={hidden}
+      testID={`pager-page-${index}`}
+    >
+      {children}
+    </Concealed>
+  );
+});
+
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
+  // The browser moves a layer of its own: without one, every frame of a slide paints the pages
+  // (pictures included) again. The phone's views are moved without painting anyway.
+  slider: (Platform.OS === 'web' ? { willChange: 'transform' } : {}) as ViewStyle,
   page: { position: 'absolute', left: 0, right: 0 },
 });
 
