@@ -11,6 +11,7 @@ import {
   parseStartIndex,
   resetPendingNavigation,
   stateForLocation,
+  whenPastSplash,
 } from '@/core/utils/appRouter';
 import { itemAt } from '@/core/utils/itemAt';
 import { AppNavigationContainer } from './AppNavigator';
@@ -260,6 +261,23 @@ describe('goRouter over the navigation tree', () => {
     move(() => goRouter.go(goneTo));
     expect(rootRoutes()).toEqual(after);
     expect(goRouter.location()).toBe(goneTo);
+  });
+
+  it('runs what waits for the splash once another screen is in front', async () => {
+    renderApp();
+    await screen.findByText('splash');
+    const waiting = jest.fn();
+    whenPastSplash(waiting);
+    move(() => goRouter.buildBeneathSplash('/'));
+    expect(waiting).not.toHaveBeenCalled();
+    move(() => goRouter.go('/'));
+    expect(waiting).toHaveBeenCalledTimes(1);
+    move(() => goRouter.push('/reader'));
+    expect(waiting).toHaveBeenCalledTimes(1);
+    // Past the splash already: at once.
+    const later = jest.fn();
+    whenPastSplash(later);
+    expect(later).toHaveBeenCalledTimes(1);
   });
 
   it('builds nothing beneath a splash that has a screen above it', async () => {

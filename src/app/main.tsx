@@ -39,7 +39,7 @@ import { PaperProvider } from '@/core/theme/paper';
 import { AppNavigationContainer } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
-import { goRouter } from '@/core/utils/appRouter';
+import { goRouter, whenPastSplash } from '@/core/utils/appRouter';
 import {
   embeddedStoreAllowed,
   firebaseSettings,
@@ -165,9 +165,10 @@ function exposeDevTools(base: Record<string, unknown>): void {
 }
 
 // On the phone every screen is in the one bundle: loading them costs no transfer. The browser
-// fetches them in the first pause of a second (during the splash, past start-up's own scripts),
-// so a first tap on a card finds the reader and no scroll meets a chunk being evaluated.
-const laterScreensQuietMs = Platform.OS === 'web' ? 1000 : 0;
+// fetches them once the first screen is past the splash (which spends its time building that
+// screen) and the page has been left alone a moment, so neither the hand-over nor a scroll
+// meets a chunk being evaluated, and a first tap on a card usually finds the reader.
+const laterScreensQuietMs = Platform.OS === 'web' ? 1200 : 0;
 
 const pushStarted = new WeakSet<Registry>();
 
@@ -195,7 +196,11 @@ export function ZenthariApp() {
   const onNavigationReady = useCallback(() => {
     if (frame.current !== null) return;
     frame.current = requestAnimationFrame(() => startPushService(registry));
-    stopPreload.current = preloadLaterScreens(laterScreensQuietMs);
+    const preload = () => {
+      stopPreload.current = preloadLaterScreens(laterScreensQuietMs);
+    };
+    if (Platform.OS !== 'web') preload();
+    else stopPreload.current = whenPastSplash(preload);
   }, [registry]);
   useEffect(
     () => () => {

@@ -164,6 +164,30 @@ const heldForSplash: string[] = [];
 // The location whose screens wait beneath the splash, built while it still covers them.
 let builtBeneathSplash: string | null = null;
 
+/**
+ * Runs `run` once a screen other than the splash is in front (at once if one is); returns the
+ * function that drops it.
+ */
+export function whenPastSplash(run: () => void): () => void {
+  let done = false;
+  const past = () => {
+    if (done || !navigationRef.isReady()) return false;
+    const state = navigationRef.getRootState() as NavigationState | undefined;
+    if (!state || state.routes[state.index]?.name === Routes.splash) return false;
+    done = true;
+    run();
+    return true;
+  };
+  if (past()) return () => undefined;
+  const unsubscribe = navigationRef.addListener('state', () => {
+    if (past()) unsubscribe();
+  });
+  return () => {
+    done = true;
+    unsubscribe();
+  };
+}
+
 /** For tests: forget queued moves. */
 export function resetPendingNavigation(): void {
   pending.length = 0;
