@@ -64,6 +64,9 @@ export function NetworkImage({
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           cachePolicy="disk"
+          // Fetched once mounted, as on the phone: the browser's lazy loading would take a
+          // list's pictures in the middle of its scroll, each a long task.
+          loading="eager"
           onLoad={(e) => {
             move('loaded');
             if (onLoadSize && e?.source)
