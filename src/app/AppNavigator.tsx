@@ -1,20 +1,15 @@
-import {
-  DefaultTheme,
-  NavigationContainer,
-  useIsFocused,
-  type Theme,
-} from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { memo, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { NewsModel } from '@/features/news';
 import { argb, Brand } from '@/core/theme/colors';
-import { Concealed } from '@/core/theme/widgets/Concealed';
+import { reachableOnlyInFront } from '@/core/theme/widgets/reachableOnlyInFront';
 import {
   flushPendingNavigation,
   linking,
@@ -55,31 +50,16 @@ function whenLoaded<P extends object>(Screen: ComponentType<P>): ComponentType<P
   return Loaded;
 }
 
-// A screen that can wait built beneath the splash (drawn on the web, see below) stays out of
-// reach of the keyboard and the screen reader until it is in front.
-function reachableInFront<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
-  const Content = memo(Screen) as unknown as ComponentType<P>;
-  function InFront(props: P) {
-    const focused = useIsFocused();
-    return (
-      <Concealed hidden={!focused} style={styles.page}>
-        <Content {...props} />
-      </Concealed>
-    );
-  }
-  return InFront;
-}
-
 // Each screen in its own boundary: a failing screen shows a retry, the rest of the app stays.
 const Splash = withErrorBoundary('Splash', SplashScreen);
-const Welcome = withErrorBoundary('Welcome', reachableInFront(whenLoaded(WelcomeScreen)));
+const Welcome = withErrorBoundary('Welcome', reachableOnlyInFront(whenLoaded(WelcomeScreen)));
 const Home = withErrorBoundary('Home', HomePage);
 const Explore = withErrorBoundary('Explore', whenLoaded(ExplorePage));
 const Search = withErrorBoundary('Search', whenLoaded(NewsSearchScreen));
 const NotFound = withErrorBoundary('NotFound', NotFoundScreen);
 const Reader = withErrorBoundary('Reader', whenLoaded(ReaderRoute));
 const News = withErrorBoundary('News', whenLoaded(NewsRoute));
-const Dashboard = withErrorBoundary('Dashboard', reachableInFront(DashboardRoute));
+const Dashboard = withErrorBoundary('Dashboard', reachableOnlyInFront(DashboardRoute));
 const Saved = withErrorBoundary('Saved', whenLoaded(SavedNewsPage));
 const SavedReader = withErrorBoundary('SavedReader', whenLoaded(SavedReaderRoute));
 
@@ -95,10 +75,7 @@ const splashOptions: NativeStackNavigationOptions = {
     : null),
 };
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#ffffff' },
-  page: { flex: 1 },
-});
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#ffffff' } });
 
 function HomeBranch() {
   return (

@@ -232,13 +232,13 @@ export const goRouter = {
   go(location: string): void {
     whenReady(() => {
       const current = navigationRef.getRootState();
+      const uncovers = current !== undefined && splashAbove(current, location);
+      builtBeneathSplash = null;
       // The screens are already built beneath the splash: removing it leaves exactly them.
-      if (current && splashAbove(current, location)) {
-        builtBeneathSplash = null;
+      if (uncovers) {
         navigationRef.dispatch({ ...StackActions.pop(), target: current.key });
         return;
       }
-      builtBeneathSplash = null;
       const target = stateForLocation(location);
       const onlyDashboard =
         target.routes.length === 1 && target.routes[0]?.name === Routes.dashboard;

@@ -4,11 +4,10 @@ import {
   CommonActions,
   StackActions,
   useFocusEffect,
-  useIsFocused,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { useCallback, useMemo, useState, type ComponentProps, type ComponentType } from 'react';
+import { useCallback, useState, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/core/theme/appTheme';
@@ -16,7 +15,7 @@ import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
 import { BottomNavigation } from '@/core/theme/paper';
 import { Text } from '@/core/theme/Text';
-import { Concealed } from '@/core/theme/widgets/Concealed';
+import { reachableOnlyInFront } from '@/core/theme/widgets/reachableOnlyInFront';
 import type { DashboardParamList } from '@/core/utils/appRouter';
 import { setSnackBarBottomInset } from '@/core/utils/overlays';
 import { dashboardStrings } from './strings';
@@ -145,21 +144,6 @@ const Tab = createBottomTabNavigator<DashboardParamList>();
 /** The largest text scale at which a tab label still fits its bar. */
 export const tabLabelMaxScale = 1.3;
 
-/** A branch out of reach (tree and Tab order) while the other one is in front. */
-function reachableOnlyInFront(Branch: ComponentType): ComponentType {
-  function FrontBranch() {
-    const focused = useIsFocused();
-    // Coming to the front changes what reaches it, not what it draws.
-    const branch = useMemo(() => <Branch />, []);
-    return (
-      <Concealed hidden={!focused} style={styles.branch}>
-        {branch}
-      </Concealed>
-    );
-  }
-  return FrontBranch;
-}
-
 /**
  * The frame of the two main tabs: each branch keeps its own stack and state, is built the first
  * time it is shown, and stays alive while the other one is in front.
@@ -195,5 +179,4 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: AppTheme.navigationBar.backgroundColor, elevation: 0 },
   indicator: { backgroundColor: AppTheme.navigationBar.indicatorColor },
   label: { textAlign: 'center' },
-  branch: { flex: 1 },
 });

@@ -38,9 +38,9 @@ export function navigateNext(
   router.leaveSplash(nextLocationAfterSplash(prefs));
 }
 
-// The phone's growth shares the display thread with the views a mount creates.
-const buildsWhileGrowing = Platform.OS === 'web';
-// On the web the splash is a layer over the screens built beneath it (drawn already).
+// On the web the splash is a layer over the screens built beneath it (drawn already), and its
+// growth runs without script, so they are built while it grows. On the phone the growth shares
+// the display thread with the views a mount creates: they wait for the still logo.
 const isLayer = Platform.OS === 'web';
 
 /** Builds the screens the splash will lead to beneath it, so that leaving only uncovers them. */
@@ -59,9 +59,8 @@ export function SplashScreen() {
     // A first launch goes on to the welcome pages: fetch them while the logo grows.
     if (registry.get(preferencesServiceProvider).isFirstLaunch)
       WelcomeScreen.preload().catch(() => undefined);
-    // The browser's growth runs without script: the next screen is built beneath the splash
-    // once the splash has been drawn.
-    const frame = buildsWhileGrowing
+    // The next screen is built beneath the splash once the splash has been drawn.
+    const frame = isLayer
       ? requestAnimationFrame(() => {
           build.current = setTimeout(() => buildNext(registry), 0);
         })
@@ -75,8 +74,7 @@ export function SplashScreen() {
 
   const onAnimationDone = useCallback(() => {
     if (!isShown()) return;
-    // On the phone the still logo covers the next screen while it is built.
-    if (!buildsWhileGrowing) buildNext(registry);
+    if (!isLayer) buildNext(registry);
     clearTimeout(pause.current);
     pause.current = setTimeout(() => {
       const prefs = registry.get(preferencesServiceProvider);

@@ -1,9 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { colors, gradients } from '@/core/theme/colors';
 import { pageTurnMs } from '@/features/splash/presentation/welcomeFlow';
+import { AccentFill, barWidth, indicatorBarStyles } from './indicatorBarLook';
 
 /**
  * The browser's bar, on the built-in animation driver: the device's animation library then
@@ -21,27 +20,15 @@ export function IndicatorBar({ active }: { active: boolean }) {
     run.start();
     return () => run.stop();
   }, [active, progress]);
-  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [8, 24] });
+  const width = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [barWidth.idle, barWidth.active],
+  });
   return (
-    <Animated.View style={[styles.bar, { width }]}>
+    <Animated.View style={[indicatorBarStyles.bar, { width }]}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-        <LinearGradient
-          colors={gradients.accent}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={StyleSheet.absoluteFill}
-        />
+        <AccentFill />
       </Animated.View>
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    height: 8,
-    borderRadius: 4,
-    marginHorizontal: 4,
-    overflow: 'hidden',
-    backgroundColor: colors.border,
-  },
-});

@@ -1,0 +1,25 @@
+import { useIsFocused } from '@react-navigation/native';
+import { memo, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Concealed } from './Concealed';
+
+/**
+ * A screen out of reach (screen reader, Tab order, input) while another is in front of it: a tab
+ * in the background, a screen built beneath the splash. Coming to the front changes what reaches
+ * it, not what it draws.
+ */
+export function reachableOnlyInFront<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  const Content = memo(Screen) as unknown as ComponentType<P>;
+  function InFront(props: P) {
+    const focused = useIsFocused();
+    return (
+      <Concealed hidden={!focused} style={styles.page}>
+        <Content {...props} />
+      </Concealed>
+    );
+  }
+  return InFront;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
