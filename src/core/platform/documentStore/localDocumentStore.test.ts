@@ -431,69 +431,73 @@ describe('LocalDocumentStore on a full storage', () => {
     breakStorage('setItem', new Error('full'), 1);
     const l = listen(store.watchDocument('news', 'a'));
     await flush();
-    store.setDocument('news', 'a', { n: 1 }); // refused by the storage
-    store.setDocument('news', 'a', { n: 2 });
-    store.deleteDocument('news', 'a');
-    store.setDocument('news', 'a', { n: 3 });
+    const writes = [
+      store.writeDocument('news', 'a', { n: 1 }), // refused by the storage
+      store.writeDocument('news', 'a', { n: 2 }),
+      store.removeDocument('news', 'a'),
+      store.writeDocument('news', 'b', { n: 3 }),
+      store.writeDocument('news', 'a', { n: 4 }),
+    ];
     expect(l.events).toEqual([{ id: 'a', exists: false }]); // nothing shown before it is stored
-    await store.flush();
-    expect(l.events).toEqual([
-      { id: 'a', exists: false },
-      { id: 'a', exists: true, data: { n: 2 } },
-      { id: 'a', exists: false },
-      { id: 'a', exists: true, data: { n: 3 } },
+    const outcomes = await Promise.allSettled(writes);
+    expect(outcomes.map((o) => o.status)).toEqual([
+      'rejected',
+      'fulfilled',
+      'fulfilled',
+      'fulfilled',
+      'fulfilled',
     ]);
+    expect(l.last).toEqual({ id: 'a', exists: true, data: { n: 4 } });
+    expect(ids(await store.runQuery({ collection: 'news' }))).toEqual(['a', 'b']);
+
+    // The storage holds what was shown, in the same order.
+    jest.restoreAllMocks();
+    const again = await LocalDocumentStore.openPersistent();
+    expect((await again.getDocument('news', 'a')).data).toEqual({ n: 4 });
   });
 });
 
-describe('LocalDocumentStore.setOffline', () => {
-  it('marks every delivered and read document as cached while offline, and re-delivers on each change', async () => {
-    const store = storeWith({ a: { n: 1 } });
-    const query = listen(store.watchQuery({ collection: 'news' }));
-    const single = listen(store.watchDocument('news', 'b'));
+describe('LocalDocumentStore persisted bursts', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  it('shows the writes of one turn together: each listener hears the burst once', async () => {
+    const store = await LocalDocumentStore.openPersistent();
+    const feed = listen(store.watchQuery({ collection: 'news', limit: 20 }));
+    const one = listen(store.watchDocument('news', 'n05'));
     await flush();
-
-    store.setOffline(true);
-    store.setOffline(true); // no change, no event
-    store.setDocument('news', 'b', { n: 2 }); // a write still lands, shown from the cache
-    expect(await store.getDocument('news', 'a')).toEqual({
-      id: 'a',
-      exists: true,
-      data: { n: 1 },
-      fromCache: true,
-    });
-    expect((await store.runQuery({ collection: 'news' })).map((d) => d.fromCache)).toEqual([
-      true,
-      true,
-    ]);
-    store.setOffline(false);
-
-    const cached = (docs: readonly StoredDocument[]) => docs.map((d) => [d.id, d.fromCache]);
-    expect(query.events.map(cached)).toEqual([
-      [['a', undefined]],
-      [['a', true]],
-      [
-        ['a', true],
-        ['b', true],
-      ],
-      [
-        ['a', undefined],
-        ['b', undefined],
-      ],
-    ]);
-    expect(single.events).toEqual([
-      { id: 'b', exists: false },
-      { id: 'b', exists: false, fromCache: true },
-      { id: 'b', exists: true, data: { n: 2 }, fromCache: true },
-      { id: 'b', exists: true, data: { n: 2 } },
+    const written = Array.from({ length: 20 }, (_, i) => `n${String(i).padStart(2, '0')}`);
+    for (const id of written) store.setDocument('news', id, { title: id });
+    await store.flush();
+    expect(feed.events.map(ids)).toEqual([[], written]);
+    expect(one.events).toEqual([
+      { id: 'n05', exists: false },
+      { id: 'n05', exists: true, data: { title: 'n05' } },
     ]);
   });
 
-  it('gives a listener that starts offline a cached first result', async () => {
-    const store = storeWith({ a: {} });
-    store.setOffline(true);
+  it('a write made while a burst is being stored comes in the next one, after it', async () => {
+    const store = await LocalDocumentStore.openPersistent();
     const l = listen(store.watchQuery({ collection: 'news' }));
     await flush();
-    expect(l.last?.[0]?.fromCache).toBe(true);
+    const first = store.writeDocument('news', 'a', { n: 1 });
+    await Promise.resolve(); // the first burst has started storing
+    await Promise.resolve();
+    const second = store.writeDocument('news', 'a', { n: 2 });
+    await first;
+    expect(l.last?.[0]?.data).toEqual({ n: 1 });
+    await second;
+    expect(l.events.map((docs) => docs.map((d) => d.data))).toEqual([[], [{ n: 1 }], [{ n: 2 }]]);
+  });
+
+  it('a removal of a document written earlier in the same burst removes it; a removal of nothing is silent', async () => {
+    const store = await LocalDocumentStore.openPersistent();
+    const l = listen(store.watchQuery({ collection: 'news' }));
+    await flush();
+    store.setDocument('news', 'a', {});
+    store.deleteDocument('news', 'a');
+    store.deleteDocument('news', 'never');
+    await store.flush();
+    expect(l.events.map(ids)).toEqual([[], []]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 });

@@ -46,6 +46,17 @@ interface QueryWatch {
   closed: boolean;
 }
 
+/** A persisted write waiting for its burst: `doc` null removes the document. */
+interface QueuedWrite {
+  readonly collection: string;
+  readonly id: string;
+  readonly key: string;
+  readonly doc: StoredDocument | null;
+  readonly text: string;
+  readonly resolve: () => void;
+  readonly reject: (error: unknown) => void;
+}
+
 interface DocumentWatch {
   readonly collection: string;
   readonly id: string;
@@ -68,7 +79,9 @@ const markCached = (doc: StoredDocument): StoredDocument =>
  * Writes: without persistence a change is applied (and delivered) inside the call. With
  * persistence it is applied only once stored, in the order written, so the store never shows
  * what it did not keep; a write that cannot be stored rejects with `DocumentWriteError` and
- * changes nothing.
+ * changes nothing. Persisted writes travel in bursts: those made in one turn, or while the
+ * previous burst is being stored, are stored together and shown together, so a listener hears
+ * a burst once, as the service coalesces a batch of server changes into one snapshot.
  *
  * Delivery: the initial result of a live listener arrives in a microtask after `subscribe`
  * (never inside it); later results arrive synchronously when a change is applied.
@@ -80,7 +93,8 @@ export class LocalDocumentStore implements DocumentStore {
   private readonly pendingIds = new Set<string>();
   private failure: { error: unknown } | null = null;
   private offline = false;
-  private pendingWrites: Promise<void> = Promise.resolve();
+  private queued: QueuedWrite[] = [];
+  private draining: Promise<void> | null = null;
 
   constructor(private readonly persistence: DocumentPersistence | null = null) {}
 
@@ -131,17 +145,11 @@ export class LocalDocumentStore implements DocumentStore {
     fields: FieldMap | Record<string, unknown>,
   ): Promise<void> {
     const data = acceptDocument(collection, id, fields);
-    const p = this.persistence;
-    if (!p) {
+    if (!this.persistence) {
       this.applyPut(collection, docOf(id, data));
       return Promise.resolve();
     }
-    const key = documentKey(collection, id);
-    const text = encodeFields(data);
-    return this.enqueue(key, async () => {
-      await this.store(`store ${collection}/${id}`, () => p.save(key, text));
-      this.applyPut(collection, docOf(id, data));
-    });
+    return this.enqueue(collection, id, docOf(id, data), encodeFields(data));
   }
 
   deleteDocument(collection: string, id: string): void {
@@ -150,17 +158,11 @@ export class LocalDocumentStore implements DocumentStore {
 
   /** `deleteDocument` that resolves once the removal is stored and shown, or rejects. */
   removeDocument(collection: string, id: string): Promise<void> {
-    const p = this.persistence;
-    if (!p) {
+    if (!this.persistence) {
       this.applyDelete(collection, id);
       return Promise.resolve();
     }
-    const key = documentKey(collection, id);
-    return this.enqueue(key, async () => {
-      if (!this.collection(collection).docs.has(id)) return;
-      await this.store(`remove ${collection}/${id}`, () => p.remove(key));
-      this.applyDelete(collection, id);
-    });
+    return this.enqueue(collection, id, null, '');
   }
 
   /** While set, every operation rejects and every live listener gets this error. */
@@ -188,7 +190,7 @@ export class LocalDocumentStore implements DocumentStore {
 
   /** Resolves once every write so far has finished (stored or failed); never rejects. */
   flush(): Promise<void> {
-    return this.pendingWrites;
+    return this.draining ?? Promise.resolve();
   }
 
   // ---- DocumentStore ---------------------------------------------------------------------
@@ -266,19 +268,67 @@ export class LocalDocumentStore implements DocumentStore {
     if (this.failure) throw this.failure.error;
   }
 
-  /** Runs persisted writes one after another; a failed one does not stop the next. */
-  private enqueue(key: string, write: () => Promise<void>): Promise<void> {
+  private enqueue(
+    collection: string,
+    id: string,
+    doc: StoredDocument | null,
+    text: string,
+  ): Promise<void> {
+    const key = documentKey(collection, id);
     this.pendingIds.add(key);
-    const run = this.pendingWrites.then(write);
-    const settled = run.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.pendingWrites = settled;
-    void settled.then(() => {
-      if (this.pendingWrites === settled) this.pendingIds.clear();
+    const done = new Promise<void>((resolve, reject) => {
+      this.queued.push({ collection, id, key, doc, text, resolve, reject });
     });
-    return run;
+    this.draining ??= this.drain();
+    return done;
+  }
+
+  /** Stores and shows the queued writes burst by burst until none is left. */
+  private async drain(): Promise<void> {
+    // The writes of the current turn join the first burst.
+    await Promise.resolve();
+    while (this.queued.length > 0) await this.writeBurst(this.queued.splice(0));
+    this.draining = null;
+    this.pendingIds.clear();
+  }
+
+  /**
+   * Stores a burst's writes side by side (the storage keeps their order: IndexedDB runs
+   * transactions in the order opened, the device store its calls), then applies the stored ones
+   * in the order written and delivers each listener they touch once. A failed write does not
+   * stop the others.
+   */
+  private async writeBurst(burst: readonly QueuedWrite[]): Promise<void> {
+    const p = this.persistence;
+    if (!p) return;
+    const present = new Map<string, boolean>();
+    const exists = (w: QueuedWrite) =>
+      present.get(w.key) ?? this.collection(w.collection).docs.has(w.id);
+    const outcomes = await Promise.allSettled(
+      burst.map((w) => {
+        const stored = w.doc
+          ? this.store(`store ${w.collection}/${w.id}`, () => p.save(w.key, w.text))
+          : exists(w)
+            ? this.store(`remove ${w.collection}/${w.id}`, () => p.remove(w.key))
+            : Promise.resolve();
+        present.set(w.key, w.doc !== null);
+        return stored;
+      }),
+    );
+    const queries = new Set<QueryWatch>();
+    const documents = new Map<string, { collection: string; id: string }>();
+    burst.forEach((w, i) => {
+      if (outcomes[i]?.status !== 'fulfilled') return;
+      for (const hit of this.applyChange(w.collection, w.id, w.doc)) queries.add(hit);
+      documents.set(w.key, w);
+    });
+    this.deliverQueries([...queries]);
+    for (const { collection, id } of documents.values()) this.deliverDocument(collection, id);
+    burst.forEach((w, i) => {
+      const outcome = outcomes[i];
+      if (outcome?.status === 'rejected') w.reject(outcome.reason);
+      else w.resolve();
+    });
   }
 
   private async store(what: string, write: () => Promise<void>): Promise<void> {
@@ -291,22 +341,27 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   private applyPut(collection: string, doc: StoredDocument) {
-    const c = this.collection(collection);
-    const hit = new Set(this.affectedQueries(collection, c, c.docs.get(doc.id)));
-    c.put(doc);
-    for (const w of this.affectedQueries(collection, c, doc)) hit.add(w);
-    this.deliverQueries([...hit]);
+    this.deliverQueries(this.applyChange(collection, doc.id, doc));
     this.deliverDocument(collection, doc.id);
   }
 
   private applyDelete(collection: string, id: string) {
+    if (!this.collection(collection).docs.has(id)) return;
+    this.deliverQueries(this.applyChange(collection, id, null));
+    this.deliverDocument(collection, id);
+  }
+
+  /** Puts (or, with `doc` null, removes) a document; returns the live queries it touched. */
+  private applyChange(collection: string, id: string, doc: StoredDocument | null): QueryWatch[] {
     const c = this.collection(collection);
     const old = c.docs.get(id);
-    if (!old) return;
-    const before = this.affectedQueries(collection, c, old);
-    c.remove(id);
-    this.deliverQueries(before);
-    this.deliverDocument(collection, id);
+    if (!doc && !old) return [];
+    const hit = new Set(this.affectedQueries(collection, c, old));
+    if (doc) {
+      c.put(doc);
+      for (const w of this.affectedQueries(collection, c, doc)) hit.add(w);
+    } else c.remove(id);
+    return [...hit];
   }
 
   private queryNow(collection: string, query: DocumentQuery): readonly StoredDocument[] {
