@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   goRouter,
+  isReachableBeneathSplash,
   linking,
   linkingConfig,
   navigationRef,
@@ -128,6 +129,12 @@ function renderApp() {
 
 const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
+/** Screens kept from the screen reader by the app itself (not by the navigator). */
+const concealedScreens = () =>
+  screen.UNSAFE_root.findAll(
+    (node) => node.type === View && node.props.importantForAccessibility === 'no-hide-descendants',
+  ).length;
+
 describe('goRouter over the navigation tree', () => {
   beforeEach(() => {
     jest.useFakeTimers();
@@ -248,6 +255,39 @@ describe('goRouter over the navigation tree', () => {
     expect(screen.queryByText('splash', { includeHiddenElements: true })).toBeNull();
     expect(mockSplashMounts.count).toBe(1);
     expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('puts the screens beneath in reach while the splash still covers them; after its go their focus does', async () => {
+    renderApp();
+    await screen.findByText('splash');
+    move(() => goRouter.reachBeneathSplash()); // nothing built beneath: nothing to reach
+    expect(isReachableBeneathSplash()).toBe(false);
+
+    move(() => goRouter.buildBeneathSplash('/'));
+    expect(concealedScreens()).toBeGreaterThan(0);
+    move(() => goRouter.reachBeneathSplash());
+    // In reach, and the splash still in front.
+    expect(concealedScreens()).toBe(0);
+    expect(screen.getByText('home 0', { includeHiddenElements: true })).toBeTruthy();
+    expect(rootRoutes()).toEqual(['Dashboard', 'Splash']);
+
+    move(() => goRouter.go('/'));
+    expect(isReachableBeneathSplash()).toBe(false);
+    expect(concealedScreens()).toBe(0);
+    expect(screen.getByText('home 0')).toBeTruthy();
+    // Reach now follows focus: a screen above the dashboard takes it away again.
+    move(() => goRouter.push('/reader'));
+    expect(concealedScreens()).toBeGreaterThan(0);
+  });
+
+  it('a go elsewhere takes the reach back from the screens it replaces', async () => {
+    renderApp();
+    await screen.findByText('splash');
+    move(() => goRouter.buildBeneathSplash('/'));
+    move(() => goRouter.reachBeneathSplash());
+    move(() => goRouter.go('/welcome'));
+    expect(isReachableBeneathSplash()).toBe(false);
+    expect(rootRoutes()).toEqual(['Welcome']);
   });
 
   it.each([

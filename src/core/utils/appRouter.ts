@@ -164,6 +164,27 @@ const heldForSplash: string[] = [];
 // The location whose screens wait beneath the splash, built while it still covers them.
 let builtBeneathSplash: string | null = null;
 
+// Whether the screens beneath the splash are already in reach: the splash is about to step
+// aside, and their release (a restyle of all of them) is done while it still covers them.
+let reachBeneathSplash = false;
+const reachListeners = new Set<() => void>();
+
+function setReachBeneathSplash(reach: boolean): void {
+  if (reachBeneathSplash === reach) return;
+  reachBeneathSplash = reach;
+  reachListeners.forEach((l) => l());
+}
+
+export function subscribeReachBeneathSplash(listener: () => void): () => void {
+  reachListeners.add(listener);
+  return () => reachListeners.delete(listener);
+}
+
+/** True from the splash's last covered frame until its go: the screens beneath are in reach. */
+export function isReachableBeneathSplash(): boolean {
+  return reachBeneathSplash;
+}
+
 /**
  * Runs `run` once a screen other than the splash is in front (at once if one is); returns the
  * function that drops it.
@@ -193,6 +214,7 @@ export function resetPendingNavigation(): void {
   pending.length = 0;
   heldForSplash.length = 0;
   builtBeneathSplash = null;
+  setReachBeneathSplash(false);
 }
 
 /** The splash alone on the stack, as a plain launch starts. */
@@ -234,11 +256,14 @@ export const goRouter = {
       const current = navigationRef.getRootState();
       const uncovers = current !== undefined && splashAbove(current, location);
       builtBeneathSplash = null;
-      // The screens are already built beneath the splash: removing it leaves exactly them.
+      // The screens are already built beneath the splash: removing it leaves exactly them (in
+      // the same render as their reach passes from this flag to their focus).
       if (uncovers) {
         navigationRef.dispatch({ ...StackActions.pop(), target: current.key });
+        setReachBeneathSplash(false);
         return;
       }
+      setReachBeneathSplash(false);
       const target = stateForLocation(location);
       const onlyDashboard =
         target.routes.length === 1 && target.routes[0]?.name === Routes.dashboard;
@@ -288,6 +313,13 @@ export const goRouter = {
       const kept = { key: splash.key, name: splash.name, params: splash.params };
       navigationRef.resetRoot({ index: target.routes.length, routes: [...target.routes, kept] });
     });
+  },
+  /**
+   * Puts the screens built beneath the splash in reach before it steps aside (it still covers
+   * them); its go then only brings them to the front. Nothing without screens built beneath it.
+   */
+  reachBeneathSplash(): void {
+    if (builtBeneathSplash !== null && navigationRef.isReady()) setReachBeneathSplash(true);
   },
   /** Whether the screens for `location` wait built beneath the splash. */
   isBuiltBeneathSplash(location: string): boolean {

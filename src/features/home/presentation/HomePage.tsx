@@ -48,6 +48,7 @@ import {
   separatorAfter,
   type FeedItem,
 } from './feedLayout';
+import { feedStateToDraw } from './feedDrawing';
 import { checkForUpdates, checkOneTimeEvents, readerLocation } from './homeEvents';
 import { homeStrings } from './strings';
 import { OfflineNotice } from './widgets/OfflineNotice';
@@ -57,9 +58,10 @@ const SHIMMER = { baseColor: colors.brandTint, highlightColor: colors.surface } 
 /** The first tab: the live feed of news cards with ad slots, and the one-time greetings. */
 export function HomePage() {
   const registry = useRegistry();
-  // Live changes are drawn in the background, the newest first: a burst of them (a batch of
-  // stories stored one by one) never holds the page, and stale ones are skipped.
-  const state = useDeferredValue(useWatch(newsStreamProvider));
+  // The first stories are drawn at once; later changes in the background, the newest first, so
+  // that stale ones are skipped.
+  const live = useWatch(newsStreamProvider);
+  const state = feedStateToDraw(live, useDeferredValue(live));
   const isShown = useIsShown();
   const opening = useRef(false);
   const waitedAFrame = useFrameWaited(state.kind === 'loading');

@@ -43,6 +43,18 @@ export function navigateNext(
 // the display thread with the views a mount creates: they wait for the still logo.
 const isLayer = Platform.OS === 'web';
 
+/** Runs `run` once the next frame has been drawn; returns what cancels it. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** Builds the screens the splash will lead to beneath it, so that leaving only uncovers them. */
 function buildNext(registry: Registry): void {
   goRouter.buildBeneathSplash(nextLocationAfterSplash(registry.get(preferencesServiceProvider)));
@@ -52,7 +64,8 @@ export function SplashScreen() {
   const registry = useRegistry();
   const isShown = useIsShown();
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const build = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The step waiting for the next frame to be drawn (the build beneath, stepping aside, leaving).
+  const nextStep = useRef<() => void>(() => undefined);
   const [uncovered, setUncovered] = useState(false);
 
   useEffect(() => {
@@ -60,14 +73,9 @@ export function SplashScreen() {
     if (registry.get(preferencesServiceProvider).isFirstLaunch)
       WelcomeScreen.preload().catch(() => undefined);
     // The next screen is built beneath the splash once the splash has been drawn.
-    const frame = isLayer
-      ? requestAnimationFrame(() => {
-          build.current = setTimeout(() => buildNext(registry), 0);
-        })
-      : null;
+    if (isLayer) nextStep.current = afterNextFrame(() => buildNext(registry));
     return () => {
-      if (frame !== null) cancelAnimationFrame(frame);
-      clearTimeout(build.current);
+      nextStep.current();
       clearTimeout(pause.current);
     };
   }, [registry]);
@@ -83,20 +91,18 @@ export function SplashScreen() {
         navigateNext(isShown, prefs);
         return;
       }
-      // Steps aside at once; leaves the stack once the uncovered screen has been drawn.
-      setUncovered(true);
+      // The screens beneath come within reach while still covered; a frame later the splash
+      // steps aside, and it leaves the stack once the uncovered screen has been drawn.
+      goRouter.reachBeneathSplash();
+      nextStep.current = afterNextFrame(() => setUncovered(true));
     }, splashPauseMs);
   }, [isShown, registry]);
 
   useEffect(() => {
     if (!uncovered) return;
-    const frame = requestAnimationFrame(() => {
-      pause.current = setTimeout(
-        () => navigateNext(isShown, registry.get(preferencesServiceProvider)),
-        0,
-      );
-    });
-    return () => cancelAnimationFrame(frame);
+    nextStep.current = afterNextFrame(() =>
+      navigateNext(isShown, registry.get(preferencesServiceProvider)),
+    );
   }, [isShown, registry, uncovered]);
 
   return (
