@@ -14,6 +14,8 @@ import {
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import compileHints from './compileHints.js';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(root, 'dist');
 const stampFile = path.join(distDir, '.built');
@@ -123,6 +125,7 @@ export function buildWeb({ force = false, quiet = false } = {}) {
       if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
       throw new Error(`expo export failed (exit ${result.status})`);
     }
+    compileHints.hintEntryScripts(tmp);
     // Stamped with the start time: a source saved during the build makes it stale.
     const stamp = path.join(tmp, '.built');
     writeFileSync(stamp, new Date(startedAt).toISOString());
