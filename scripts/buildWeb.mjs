@@ -32,6 +32,8 @@ const sourceFiles = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
+  'scripts/buildWeb.mjs',
+  'scripts/compileHints.js',
 ];
 // Tests never reach the bundle.
 const ignored = /\.test\.[jt]sx?$|(^|\/)__tests__\//;
