@@ -492,12 +492,36 @@ describe('LocalDocumentStore persisted bursts', () => {
   it('a removal of a document written earlier in the same burst removes it; a removal of nothing is silent', async () => {
     const store = await LocalDocumentStore.openPersistent();
     const l = listen(store.watchQuery({ collection: 'news' }));
+    const never = listen(store.watchDocument('news', 'never'));
     await flush();
     store.setDocument('news', 'a', {});
     store.deleteDocument('news', 'a');
     store.deleteDocument('news', 'never');
     await store.flush();
     expect(l.events.map(ids)).toEqual([[], []]);
+    expect(never.events).toEqual([{ id: 'never', exists: false }]);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('a listener that throws neither undoes a burst nor holds the next one', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const store = await LocalDocumentStore.openPersistent();
+    let calls = 0;
+    store.watchQuery({ collection: 'news' }).subscribe({
+      next: () => {
+        calls += 1;
+        if (calls === 2) throw new Error('listener bug');
+      },
+      error: () => undefined,
+    });
+    await flush();
+    await expect(store.writeDocument('news', 'a', {})).resolves.toBeUndefined();
+    await expect(store.writeDocument('news', 'b', {})).resolves.toBeUndefined();
+    expect(ids(await store.runQuery({ collection: 'news' }))).toEqual(['a', 'b']);
+    expect(calls).toBe(3);
+    expect(log).toHaveBeenCalledWith(
+      'A live listener failed on stored documents: Error: listener bug',
+    );
+    log.mockRestore();
   });
 });

@@ -145,11 +145,12 @@ export class LocalDocumentStore implements DocumentStore {
     fields: FieldMap | Record<string, unknown>,
   ): Promise<void> {
     const data = acceptDocument(collection, id, fields);
-    if (!this.persistence) {
+    const p = this.persistence;
+    if (!p) {
       this.applyPut(collection, docOf(id, data));
       return Promise.resolve();
     }
-    return this.enqueue(collection, id, docOf(id, data), encodeFields(data));
+    return this.enqueue(p, collection, id, docOf(id, data), encodeFields(data));
   }
 
   deleteDocument(collection: string, id: string): void {
@@ -158,11 +159,12 @@ export class LocalDocumentStore implements DocumentStore {
 
   /** `deleteDocument` that resolves once the removal is stored and shown, or rejects. */
   removeDocument(collection: string, id: string): Promise<void> {
-    if (!this.persistence) {
+    const p = this.persistence;
+    if (!p) {
       this.applyDelete(collection, id);
       return Promise.resolve();
     }
-    return this.enqueue(collection, id, null, '');
+    return this.enqueue(p, collection, id, null, '');
   }
 
   /** While set, every operation rejects and every live listener gets this error. */
@@ -269,6 +271,7 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   private enqueue(
+    p: DocumentPersistence,
     collection: string,
     id: string,
     doc: StoredDocument | null,
@@ -279,15 +282,18 @@ export class LocalDocumentStore implements DocumentStore {
     const done = new Promise<void>((resolve, reject) => {
       this.queued.push({ collection, id, key, doc, text, resolve, reject });
     });
-    this.draining ??= this.drain();
+    this.draining ??= this.drain(p);
     return done;
   }
 
   /** Stores and shows the queued writes burst by burst until none is left. */
-  private async drain(): Promise<void> {
+  private async drain(p: DocumentPersistence): Promise<void> {
     // The writes of the current turn join the first burst.
     await Promise.resolve();
-    while (this.queued.length > 0) await this.writeBurst(this.queued.splice(0));
+    while (this.queued.length > 0)
+      await this.writeBurst(p, this.queued.splice(0)).catch((error: unknown) =>
+        debugLog(`A live listener failed on stored documents: ${String(error)}`),
+      );
     this.draining = null;
     this.pendingIds.clear();
   }
@@ -298,9 +304,7 @@ export class LocalDocumentStore implements DocumentStore {
    * in the order written and delivers each listener they touch once. A failed write does not
    * stop the others.
    */
-  private async writeBurst(burst: readonly QueuedWrite[]): Promise<void> {
-    const p = this.persistence;
-    if (!p) return;
+  private async writeBurst(p: DocumentPersistence, burst: readonly QueuedWrite[]): Promise<void> {
     const present = new Map<string, boolean>();
     const exists = (w: QueuedWrite) =>
       present.get(w.key) ?? this.collection(w.collection).docs.has(w.id);
@@ -319,16 +323,22 @@ export class LocalDocumentStore implements DocumentStore {
     const documents = new Map<string, { collection: string; id: string }>();
     burst.forEach((w, i) => {
       if (outcomes[i]?.status !== 'fulfilled') return;
-      for (const hit of this.applyChange(w.collection, w.id, w.doc)) queries.add(hit);
+      const touched = this.applyChange(w.collection, w.id, w.doc);
+      if (!touched) return;
+      for (const hit of touched) queries.add(hit);
       documents.set(w.key, w);
     });
-    this.deliverQueries([...queries]);
-    for (const { collection, id } of documents.values()) this.deliverDocument(collection, id);
-    burst.forEach((w, i) => {
-      const outcome = outcomes[i];
-      if (outcome?.status === 'rejected') w.reject(outcome.reason);
-      else w.resolve();
-    });
+    try {
+      this.deliverQueries([...queries]);
+      for (const { collection, id } of documents.values()) this.deliverDocument(collection, id);
+    } finally {
+      // Stored is stored: a listener that throws does not undo the writes or hold the next ones.
+      burst.forEach((w, i) => {
+        const outcome = outcomes[i];
+        if (outcome?.status === 'rejected') w.reject(outcome.reason);
+        else w.resolve();
+      });
+    }
   }
 
   private async store(what: string, write: () => Promise<void>): Promise<void> {
@@ -341,21 +351,29 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   private applyPut(collection: string, doc: StoredDocument) {
-    this.deliverQueries(this.applyChange(collection, doc.id, doc));
+    this.deliverQueries(this.applyChange(collection, doc.id, doc) ?? []);
     this.deliverDocument(collection, doc.id);
   }
 
   private applyDelete(collection: string, id: string) {
-    if (!this.collection(collection).docs.has(id)) return;
-    this.deliverQueries(this.applyChange(collection, id, null));
+    const touched = this.applyChange(collection, id, null);
+    if (!touched) return;
+    this.deliverQueries(touched);
     this.deliverDocument(collection, id);
   }
 
-  /** Puts (or, with `doc` null, removes) a document; returns the live queries it touched. */
-  private applyChange(collection: string, id: string, doc: StoredDocument | null): QueryWatch[] {
+  /**
+   * Puts (or, with `doc` null, removes) a document; returns the live queries it touched, or null
+   * when there was nothing to remove.
+   */
+  private applyChange(
+    collection: string,
+    id: string,
+    doc: StoredDocument | null,
+  ): QueryWatch[] | null {
     const c = this.collection(collection);
     const old = c.docs.get(id);
-    if (!doc && !old) return [];
+    if (!doc && !old) return null;
     const hit = new Set(this.affectedQueries(collection, c, old));
     if (doc) {
       c.put(doc);
