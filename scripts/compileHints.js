@@ -20,6 +20,8 @@ function withHint(source) {
 function hintEntryScripts(dist) {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
   const files = entryScripts(html);
+  // A changed page layout would drop the hint silently.
+  if (files.length === 0) throw new Error(`${path.join(dist, 'index.html')} names no entry script`);
   for (const file of files) {
     const full = path.join(dist, ...file.split('/'));
     fs.writeFileSync(full, withHint(fs.readFileSync(full, 'utf8')));

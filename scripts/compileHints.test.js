@@ -35,4 +35,11 @@ describe('hintEntryScripts', () => {
     expect(read('__common-6020.js')).toBe('common');
     expect(read('NewsReaderPage-9a1b.js')).toBe('later');
   });
+
+  it('refuses a page that names no entry script', () => {
+    const dist = exportWith({
+      'index.html': '<html><body><script src="/app.js"></script></body></html>',
+    });
+    expect(() => hintEntryScripts(dist)).toThrow(/names no entry script/);
+  });
 });
