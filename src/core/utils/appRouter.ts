@@ -256,14 +256,13 @@ export const goRouter = {
       const current = navigationRef.getRootState();
       const uncovers = current !== undefined && splashAbove(current, location);
       builtBeneathSplash = null;
-      // The screens are already built beneath the splash: removing it leaves exactly them (in
-      // the same render as their reach passes from this flag to their focus).
+      // Drawn in the same render as the move below: the reach passes from this flag to focus.
+      setReachBeneathSplash(false);
+      // The screens are already built beneath the splash: removing it leaves exactly them.
       if (uncovers) {
         navigationRef.dispatch({ ...StackActions.pop(), target: current.key });
-        setReachBeneathSplash(false);
         return;
       }
-      setReachBeneathSplash(false);
       const target = stateForLocation(location);
       const onlyDashboard =
         target.routes.length === 1 && target.routes[0]?.name === Routes.dashboard;

@@ -46,12 +46,16 @@ interface QueryWatch {
   closed: boolean;
 }
 
-/** A persisted write waiting for its burst: `doc` null removes the document. */
-interface QueuedWrite {
+/** A document put in place, or removed (`doc` null). */
+interface Change {
   readonly collection: string;
   readonly id: string;
-  readonly key: string;
   readonly doc: StoredDocument | null;
+}
+
+/** A persisted write waiting for its burst. */
+interface QueuedWrite extends Change {
+  readonly key: string;
   readonly text: string;
   readonly resolve: () => void;
   readonly reject: (error: unknown) => void;
@@ -147,7 +151,7 @@ export class LocalDocumentStore implements DocumentStore {
     const data = acceptDocument(collection, id, fields);
     const p = this.persistence;
     if (!p) {
-      this.applyPut(collection, docOf(id, data));
+      this.show([{ collection, id, doc: docOf(id, data) }]);
       return Promise.resolve();
     }
     return this.enqueue(p, collection, id, docOf(id, data), encodeFields(data));
@@ -161,7 +165,7 @@ export class LocalDocumentStore implements DocumentStore {
   removeDocument(collection: string, id: string): Promise<void> {
     const p = this.persistence;
     if (!p) {
-      this.applyDelete(collection, id);
+      this.show([{ collection, id, doc: null }]);
       return Promise.resolve();
     }
     return this.enqueue(p, collection, id, null, '');
@@ -319,18 +323,8 @@ export class LocalDocumentStore implements DocumentStore {
         return stored;
       }),
     );
-    const queries = new Set<QueryWatch>();
-    const documents = new Map<string, { collection: string; id: string }>();
-    burst.forEach((w, i) => {
-      if (outcomes[i]?.status !== 'fulfilled') return;
-      const touched = this.applyChange(w.collection, w.id, w.doc);
-      if (!touched) return;
-      for (const hit of touched) queries.add(hit);
-      documents.set(w.key, w);
-    });
     try {
-      this.deliverQueries([...queries]);
-      for (const { collection, id } of documents.values()) this.deliverDocument(collection, id);
+      this.show(burst.filter((_, i) => outcomes[i]?.status === 'fulfilled'));
     } finally {
       // Stored is stored: a listener that throws does not undo the writes or hold the next ones.
       burst.forEach((w, i) => {
@@ -350,16 +344,21 @@ export class LocalDocumentStore implements DocumentStore {
     }
   }
 
-  private applyPut(collection: string, doc: StoredDocument) {
-    this.deliverQueries(this.applyChange(collection, doc.id, doc) ?? []);
-    this.deliverDocument(collection, doc.id);
-  }
-
-  private applyDelete(collection: string, id: string) {
-    const touched = this.applyChange(collection, id, null);
-    if (!touched) return;
-    this.deliverQueries(touched);
-    this.deliverDocument(collection, id);
+  /**
+   * Applies `changes` in order (`doc` null removes), then delivers each live listener they
+   * touched once, with the result after all of them.
+   */
+  private show(changes: readonly Change[]) {
+    const queries = new Set<QueryWatch>();
+    const documents = new Map<string, Change>();
+    for (const change of changes) {
+      const touched = this.applyChange(change.collection, change.id, change.doc);
+      if (!touched) continue;
+      for (const hit of touched) queries.add(hit);
+      documents.set(documentKey(change.collection, change.id), change);
+    }
+    this.deliverQueries([...queries]);
+    for (const { collection, id } of documents.values()) this.deliverDocument(collection, id);
   }
 
   /**
