@@ -139,6 +139,14 @@ export const journeys = [
         'feed offset after coming back',
       );
 
+      // The hint's flag is stored 4 s after the hint appeared: the reload comes after that.
+      await page.waitForFunction(
+        () => localStorage.getItem('swipe_tutorial_shown') === 'true',
+        null,
+        {
+          timeout: 10_000,
+        },
+      );
       await page.reload();
       await drawnOnScreen(ctx, page, 'চালিয়ে যান', 'the resume offer');
       await page.getByText('চালিয়ে যান', { exact: true }).click();
