@@ -16,6 +16,19 @@ const featureZones = features.map((feature) => ({
   message: `Import the ${feature} feature through '@/features/${feature}'.`,
 }));
 
+// A tool runs in Node, where React Native cannot load: it takes a feature through the entry
+// without screens, headless.ts, and nothing else of it. Its tests run where the app's do, and
+// may check what the app reads back through the feature's index.ts.
+const toolZones = (entries) => [
+  { target: './tools', from: './src/app', message: 'Tools never know the app layer.' },
+  ...features.map((feature) => ({
+    target: './tools',
+    from: `./src/features/${feature}`,
+    except: entries,
+    message: `A tool imports the ${feature} feature through '@/features/${feature}/headless'.`,
+  })),
+];
+
 const boundaries = {
   basePath: __dirname,
   zones: [
@@ -32,6 +45,8 @@ const boundaries = {
     ...featureZones,
   ],
 };
+
+const toolBoundaries = (entries) => ({ basePath: __dirname, zones: toolZones(entries) });
 
 // A path that climbs out of its folder: such imports go through the @/ alias instead.
 const PARENT_PATH = '^\\.\\.';
@@ -87,6 +102,16 @@ module.exports = defineConfig([
           message: parentPathMessage,
         },
       ],
+    },
+  },
+  {
+    files: ['tools/**'],
+    rules: { 'import/no-restricted-paths': ['error', toolBoundaries(['./headless.ts'])] },
+  },
+  {
+    files: ['tools/**/*.test.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', toolBoundaries(['./headless.ts', './index.ts'])],
     },
   },
   {

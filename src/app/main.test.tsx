@@ -12,7 +12,7 @@ import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
 import { overrideWith, createRegistry } from '@/core/registry';
 import { fcmServiceProvider, type FcmService } from '@/core/services/fcmService';
 import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
-import { SAVED_NEWS_KEY, savedNewsServiceProvider } from '@/core/services/savedNewsService';
+import { SAVED_NEWS_KEY, savedNewsServiceProvider } from '@/features/saved';
 import type { FirebaseSettings } from '@/core/utils/backendSettings';
 import { main, StartupGate, type Startup, type StartupDeps } from './main';
 

@@ -28,11 +28,7 @@ import {
   PrefKeys,
   preferencesServiceProvider,
 } from '@/core/services/preferencesService';
-import {
-  SAVED_NEWS_KEY,
-  SavedNewsService,
-  savedNewsServiceProvider,
-} from '@/core/services/savedNewsService';
+import { SAVED_NEWS_KEY, SavedNewsService, savedNewsServiceProvider } from '@/features/saved';
 import { useAppFonts } from '@/core/theme/appFonts';
 import { AppTheme } from '@/core/theme/appTheme';
 import { PaperProvider } from '@/core/theme/paper';

@@ -5,7 +5,7 @@ import {
   categoryOf,
   summaryCounts,
   summaryFields,
-} from '@/features/news/data/categorySummary';
+} from '@/features/news/headless';
 import { CliError } from './errors';
 import { newsIdFor, randomSuffix } from './ids';
 import type { PublishItem } from './validate';

@@ -1,6 +1,6 @@
 import type { Message } from 'firebase-admin/messaging';
 
-import type { NewsModel } from '@/features/news/domain/newsModel';
+import type { NewsModel } from '@/features/news/headless';
 
 /** The broadcast topics the app subscribes to. */
 export const TOPICS = ['news', 'all', 'general'] as const;

@@ -1,5 +1,4 @@
-import { formatIsoLocal } from '@/features/news/data/newsRepository';
-import type { NewsModel } from '@/features/news/domain/newsModel';
+import { formatIsoLocal, type NewsModel } from '@/features/news/headless';
 import { StoreTimestamp, type FieldMap, type FieldValue } from '@/core/platform/documentStore';
 
 /** A field map as JSON, timestamps as their local date text. */

@@ -6,7 +6,7 @@ import {
   NewsModel,
   SOURCE_KEYS,
   parseDateText,
-} from '@/features/news/domain/newsModel';
+} from '@/features/news/headless';
 import { CliError } from './errors';
 import { MAX_ID_MILLIS, idProblem } from './ids';
 import type { RawItem } from './items';

@@ -1,3 +1,4 @@
+export * from './headless';
 export { AdBannerWidget } from './presentation/widgets/AdBannerWidget';
 export { AdManager, adManagerProvider } from './presentation/adManager';
 export { NativeAdWidget } from './presentation/widgets/NativeAdWidget';

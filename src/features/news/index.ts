@@ -1,8 +1,7 @@
-export { NewsModel } from './domain/newsModel';
+export * from './headless';
 export type { NewsReaderPageProps } from './presentation/NewsReaderPage';
 export { NewsReaderPage, NewsSearchScreen } from './presentation/lazyScreens';
 export type { ReaderItemSource } from './presentation/readerSource';
-export { NewsRepository } from './data/newsRepository';
 export { SmartNewsCard } from './presentation/widgets/SmartNewsCard';
 export {
   availableCategoriesProvider,

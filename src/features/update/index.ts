@@ -1,2 +1,3 @@
-export { UpdateService, type UpdateConfig } from './data/updateService';
+export * from './headless';
+export { UpdateService } from './data/updateService';
 export { showUpdateDialog } from './presentation/UpdateDialog';

@@ -1,5 +1,5 @@
 import { FieldTypeError, isFieldMap, type FieldMap } from '@/core/platform/documentStore';
-import { AdPositionConfig, AdsConfig } from '@/features/ads/domain/adsConfig';
+import { AdPositionConfig, AdsConfig } from '@/features/ads/headless';
 import { expectPositionals } from '../args';
 import type { Command } from '../context';
 import { CliError } from '../errors';

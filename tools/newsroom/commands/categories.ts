@@ -1,4 +1,4 @@
-import { ALL_CATEGORIES, listCategories } from '@/features/news/data/newsRepository';
+import { ALL_CATEGORIES, listCategories } from '@/features/news/headless';
 import { expectPositionals } from '../args';
 import type { Command } from '../context';
 import { rebuildCategories } from '../newsWriter';

@@ -1,6 +1,5 @@
 import { FieldTypeError } from '@/core/platform/documentStore';
-import { NEWS_LIST_LIMIT, sortNewestFirst } from '@/features/news/data/newsRepository';
-import { NewsModel } from '@/features/news/domain/newsModel';
+import { NEWS_LIST_LIMIT, NewsModel, sortNewestFirst } from '@/features/news/headless';
 import { expectPositionals } from '../args';
 import type { Command } from '../context';
 import { UsageError } from '../errors';

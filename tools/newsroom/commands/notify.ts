@@ -1,5 +1,5 @@
 import { FieldTypeError } from '@/core/platform/documentStore';
-import { NewsModel } from '@/features/news/domain/newsModel';
+import { NewsModel } from '@/features/news/headless';
 import { expectPositionals } from '../args';
 import type { Command } from '../context';
 import { CliError, UsageError } from '../errors';

@@ -1,4 +1,4 @@
-import { DEMO_ROWS, demoFields } from '@/features/news/data/newsRepository';
+import { DEMO_ROWS, demoFields } from '@/features/news/headless';
 import { expectPositionals } from '../args';
 import type { Command } from '../context';
 import { publishRaw } from './publish';

@@ -1,4 +1,4 @@
-import { UpdateConfig } from '@/features/update/domain/updateConfig';
+import { UpdateConfig } from '@/features/update/headless';
 import { expectPositionals } from '../args';
 import type { Command } from '../context';
 import { UsageError } from '../errors';

@@ -9,13 +9,13 @@ import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentS
 import * as log from '@/core/platform/log';
 import { createRegistry, currentValue, invalidate, overrideWith } from '@/core/registry';
 import { itemAt } from '@/core/utils/itemAt';
-import { parseDateText, type NewsModel } from '@/features/news/domain/newsModel';
+import type { NewsModel } from '@/features/news/domain/newsModel';
 import {
   availableCategoriesProvider,
   newsRepositoryProvider,
   newsStreamProvider,
 } from './newsProviders';
-import { DEMO_ROWS, formatIsoLocal } from './newsRepository';
+import { DEMO_ROWS } from './demoNews';
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0);
 const flush = () =>
@@ -367,30 +367,5 @@ describe('NewsRepository.seedDummyData', () => {
     await repo.seedDummyData();
     await repo.seedDummyData();
     expect(await store.runQuery({ collection: 'news' })).toHaveLength(10);
-  });
-});
-
-describe('formatIsoLocal', () => {
-  const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
-    new Date(y, mo - 1, d, h, mi, s, ms).getTime() * 1000;
-
-  it.each<[number, string]>([
-    [local(2024, 1, 2, 3, 4, 5), '2024-01-02T03:04:05.000'],
-    [local(2024, 12, 31, 23, 59, 59, 7), '2024-12-31T23:59:59.007'],
-    [local(2024, 6, 1, 0, 0, 0, 123) + 456, '2024-06-01T00:00:00.123456'],
-    [local(2024, 6, 1, 0, 0, 0, 0) + 5, '2024-06-01T00:00:00.000005'],
-    [local(987, 6, 1), '0987-06-01T00:00:00.000'],
-  ])('%s → %s', (epochMicros, text) => {
-    expect(formatIsoLocal({ epochMicros })).toBe(text);
-  });
-
-  it('reads back to the same local time', () => {
-    // Compared as text: a zone-less local time in a repeated daylight-saving hour names two instants.
-    fc.assert(
-      fc.property(fc.integer({ min: -2e15, max: 4e15 }), (epochMicros) => {
-        const text = formatIsoLocal({ epochMicros });
-        expect(formatIsoLocal(parseDateText(text)!)).toBe(text);
-      }),
-    );
   });
 });

@@ -5,15 +5,14 @@ import {
   optionalText,
   withoutLateCacheResults,
   type DocumentStore,
-  type FieldMap,
   type StoredDocument,
 } from '@/core/platform/documentStore';
 import { debugLog } from '@/core/platform/log';
 import { mapObservable, type Observable } from '@/core/registry/observable';
-import { appSettings } from '@/core/utils/appSettings';
-import { nowLocal, toDate, type LocalDateTime } from '@/core/utils/dateTime';
+import { nowLocal } from '@/core/utils/dateTime';
 import { NewsModel } from '@/features/news/domain/newsModel';
 import { readCategorySummary } from '@/features/news/data/categorySummary';
+import { DEMO_ROWS, demoFields } from '@/features/news/data/demoNews';
 
 const NEWS = 'news';
 export const NEWS_LIST_LIMIT = 20;
@@ -136,90 +135,4 @@ export function collectCategories(docs: readonly StoredDocument[]): string[] {
 export function listCategories(names: Iterable<string>): string[] {
   const listed = new Set([...names].filter((name) => name && name !== GENERAL_CATEGORY));
   return [...listed].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-}
-
-interface DemoRow {
-  readonly title: string;
-  readonly source: string;
-  readonly summary: string;
-  readonly category: string;
-  readonly ageHours: number;
-  readonly photo: string;
-}
-
-export const DEMO_ROWS: readonly DemoRow[] = [
-  {
-    title: 'বাংলাদেশে এআই প্রযুক্তির নতুন দিগন্ত',
-    source: 'টেক নিউজ বিডি',
-    summary: 'নতুন এআই মডেল যা বাংলা ভাষা বুঝতে পারে।',
-    category: 'প্রযুক্তি',
-    ageHours: 0,
-    photo: '/photo-1677442136019-21780ecad995',
-  },
-  {
-    title: 'ক্রিকেট ও ফুটবল দলের নতুন সময়সূচি',
-    source: 'খেলার খবর',
-    summary: 'আগামী মাসের টুর্নামেন্ট নিয়ে উত্তেজনা তুঙ্গে।',
-    category: 'খেলাধুলা',
-    ageHours: 5,
-    photo: '/photo-1531415074984-dfa4f91041c0',
-  },
-  {
-    title: 'বিশ্ব অর্থনীতিতে মন্দার প্রভাব',
-    source: 'আন্তর্জাতিক',
-    summary: 'বিশ্ব বাজারে তেলের দাম বৃদ্ধি।',
-    category: 'অর্থনীতি',
-    ageHours: 10,
-    photo: '/photo-1611974765270-ca6e1128adeb',
-  },
-  {
-    title: 'নতুন শিক্ষানীতি ঘোষণা',
-    source: 'শিক্ষা সংবাদ',
-    summary: 'প্রাথমিক শিক্ষায় বড় পরিবর্তন আসছে।',
-    category: 'শিক্ষা',
-    ageHours: 2,
-    photo: '/photo-1503676260728-1c00da094a0b',
-  },
-  {
-    title: 'শীতকালীন পিঠা উৎসব',
-    source: 'লাইফস্টাইল',
-    summary: 'গ্রাম বাংলার ঐতিহ্যবাহী উৎসব।',
-    category: 'বিনোদন',
-    ageHours: 24,
-    photo: '/photo-1543158098-e679b38ed616',
-  },
-];
-
-const HOUR_MICROS = 3_600_000_000;
-
-/** One demo document, fields in their fixed order, dated `ageHours` before `now`. */
-export function demoFields(row: DemoRow, now: LocalDateTime): FieldMap {
-  return {
-    title: row.title,
-    // Sized for a phone screen; the bare path serves the multi-megabyte original.
-    imageUrl: `${appSettings.stockPhotoHost}${row.photo}?w=800&q=80`,
-    source: row.source,
-    summary: row.summary,
-    publishedAt: formatIsoLocal({ epochMicros: now.epochMicros - row.ageHours * HOUR_MICROS }),
-    category: row.category,
-    url: appSettings.demoArticleUrl,
-  };
-}
-
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
-
-/**
- * Extended ISO 8601 local time without a zone: yyyy-MM-ddTHH:mm:ss.mmm, plus three digits of
- * microseconds only when they are not zero. Years outside 0–9999 take a sign and six digits so
- * the text still parses.
- */
-export function formatIsoLocal(value: LocalDateTime): string {
-  const micros = ((value.epochMicros % 1000) + 1000) % 1000;
-  const d = toDate(value);
-  const y = d.getFullYear();
-  const year = y >= 0 && y <= 9999 ? pad(y, 4) : `${y < 0 ? '-' : '+'}${pad(Math.abs(y), 6)}`;
-  const date = `${year}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
-  const time = `${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}`;
-  const fraction = pad(d.getMilliseconds(), 3) + (micros === 0 ? '' : pad(micros, 3));
-  return `${date}T${time}.${fraction}`;
 }

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '@/core/registry';
-import { savedNewsProvider } from '@/core/services/savedNewsService';
+import { savedNewsProvider } from '@/features/saved/data/savedNewsService';
 import type { NewsModel, ReaderItemSource } from '@/features/news';
 import { toNewsModel } from '@/features/saved/domain/savedNews';
 

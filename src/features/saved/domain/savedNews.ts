@@ -1,5 +1,7 @@
-import type { SavedNewsItem } from '@/core/services/savedNewsService';
-import { NewsModel } from '@/features/news';
+import { NewsModel, type NewsFields } from '@/features/news';
+
+/** One saved news item: the record's fields as they were when it was saved. */
+export type SavedNewsItem = NewsFields;
 
 /** The fields kept of a news item; nothing else of the record is stored. */
 export function toSavedItem(news: NewsModel): SavedNewsItem {

@@ -12,7 +12,7 @@ import {
   SAVED_NEWS_LIMIT,
   SavedNewsService,
   savedNewsServiceProvider,
-} from '@/core/services/savedNewsService';
+} from '@/features/saved/data/savedNewsService';
 import { goRouter } from '@/core/utils/appRouter';
 import { currentSnackBar, resetOverlays } from '@/core/utils/overlays';
 import { NewsModel, NewsReaderPage } from '@/features/news';

@@ -1,6 +1,9 @@
 import { lightImpact } from '@/core/platform/haptics';
 import { currentValue, useRegistry, useWatch } from '@/core/registry';
-import { savedNewsProvider, savedNewsServiceProvider } from '@/core/services/savedNewsService';
+import {
+  savedNewsProvider,
+  savedNewsServiceProvider,
+} from '@/features/saved/data/savedNewsService';
 import { FloatingRoundButton } from '@/core/theme/widgets/FloatingRoundButton';
 import { showSnackBar } from '@/core/utils/overlays';
 import { useIsShown } from '@/core/utils/useIsShown';

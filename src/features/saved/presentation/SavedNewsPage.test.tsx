@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
 import { createRegistry, overrideWith, RegistryProvider } from '@/core/registry';
-import { SavedNewsService, savedNewsServiceProvider } from '@/core/services/savedNewsService';
+import { SavedNewsService, savedNewsServiceProvider } from '@/features/saved/data/savedNewsService';
 import { goRouter } from '@/core/utils/appRouter';
 import { SavedNewsPage } from './SavedNewsPage';
 

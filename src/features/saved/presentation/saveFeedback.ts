@@ -1,4 +1,4 @@
-import type { SaveOutcome } from '@/core/services/savedNewsService';
+import type { SaveOutcome } from '@/features/saved/data/savedNewsService';
 import { colors } from '@/core/theme/colors';
 import type { SnackBarOptions } from '@/core/utils/overlays';
 import { SavedStrings } from './strings';

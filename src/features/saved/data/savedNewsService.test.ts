@@ -7,9 +7,9 @@ import {
   SavedNewsService,
   savedNewsProvider,
   savedNewsServiceProvider,
-  type SavedNewsItem,
 } from './savedNewsService';
 import { itemAt } from '@/core/utils/itemAt';
+import type { SavedNewsItem } from '@/features/saved/domain/savedNews';
 
 function item(id: string | number, extra: Partial<SavedNewsItem> = {}): SavedNewsItem {
   return {

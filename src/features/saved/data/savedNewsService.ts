@@ -8,8 +8,8 @@ import {
   type Observer,
   type Subscription,
 } from '@/core/registry';
-import type { LocalDateTime } from '@/core/utils/dateTime';
 import { errorText } from '@/core/utils/errorText';
+import type { SavedNewsItem } from '@/features/saved/domain/savedNews';
 
 /** The preference key that holds the saved items, newest saved first, as one JSON list. */
 export const SAVED_NEWS_KEY = 'saved_news';
@@ -20,17 +20,6 @@ export const SAVED_NEWS_LIMIT = 200;
  * opening; half of that leaves room.
  */
 export const SAVED_NEWS_MAX_BYTES = 1_000_000;
-
-/** One saved news item: its fields as they were when it was saved. */
-export interface SavedNewsItem {
-  readonly id: string;
-  readonly title: string;
-  readonly imageUrl: string;
-  readonly source: string;
-  readonly summary: string;
-  readonly publishedAt: LocalDateTime;
-  readonly url: string;
-}
 
 export type SavedNewsChange = 'save' | 'remove';
 
