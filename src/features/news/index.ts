@@ -2,6 +2,11 @@ export * from './headless';
 export type { NewsReaderPageProps } from './presentation/NewsReaderPage';
 export { NewsReaderPage, NewsSearchScreen } from './presentation/lazyScreens';
 export type { ReaderItemSource } from './presentation/readerSource';
+export {
+  useAvailableCategories,
+  useNewsFromCache,
+  useNewsStream,
+} from './presentation/hooks/useNewsEntries';
 export { SmartNewsCard } from './presentation/widgets/SmartNewsCard';
 export {
   availableCategoriesProvider,

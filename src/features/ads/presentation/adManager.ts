@@ -20,15 +20,15 @@ export class AdManager {
   private isAdLoading = false;
 
   /** Without a registry (a stand-in for screen tests) no configuration is ever read. */
-  constructor(private readonly ref: Registry | null = null) {}
+  constructor(private readonly registry: Registry | null = null) {}
 
   /**
    * Called at a qualifying user action, before navigating. Completes once the advertisement
    * has been requested or its dialog opened (or nothing was due); never waits for it to close.
    */
   async showInterstitial(): Promise<void> {
-    if (!this.ref) return;
-    const config = currentValue(this.ref.get(adsConfigProvider));
+    if (!this.registry) return;
+    const config = currentValue(this.registry.get(adsConfigProvider));
     if (!config || !config.globalEnabled) return;
     const position = config.interstitial;
     if (!position.enabled) return;
@@ -42,13 +42,13 @@ export class AdManager {
 
   /** Counts one qualifying action; true when an advertisement is due now (the count restarts). */
   shouldShowInterstitial(position: AdPositionConfig): boolean {
-    if (!this.ref || !position.enabled) return false;
-    const count = this.ref.get(interstitialCounterProvider) + 1;
+    if (!this.registry || !position.enabled) return false;
+    const count = this.registry.get(interstitialCounterProvider) + 1;
     if (count >= position.frequency) {
-      this.ref.set(interstitialCounterProvider, 0);
+      this.registry.set(interstitialCounterProvider, 0);
       return true;
     }
-    this.ref.set(interstitialCounterProvider, count);
+    this.registry.set(interstitialCounterProvider, count);
     return false;
   }
 
@@ -62,14 +62,14 @@ export class AdManager {
 
   /** Loads an interstitial on demand; it shows itself once loaded. */
   private async showAdMobInterstitial(unitId: string): Promise<void> {
-    if (!this.ref || this.isAdLoading || unitId === '') return;
+    if (!this.registry || this.isAdLoading || unitId === '') return;
     this.isAdLoading = true;
     const failed = (error: unknown) => {
       debugLog('InterstitialAd failed to load: ' + String(error));
       this.isAdLoading = false;
     };
     try {
-      await this.ref.get(adsClientProvider).loadInterstitial(unitId, {
+      await this.registry.get(adsClientProvider).loadInterstitial(unitId, {
         onLoaded: (ad) => {
           this.isAdLoading = false;
           try {

@@ -2,13 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useWatch } from '@/core/registry';
 import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { BrandAppBar } from '@/core/theme/widgets/BrandAppBar';
 import { goRouter } from '@/core/utils/appRouter';
-import { availableCategoriesProvider } from '@/features/news';
+import { useAvailableCategories } from '@/features/news';
 import { categoryColors, getCategoryStyle } from './categoryStyle';
 import { exploreStrings } from './strings';
 
@@ -21,7 +20,7 @@ const GAP = 16;
 
 /** The second tab: the entry to the search and the news categories as tiles. */
 export function ExplorePage() {
-  const categories = useWatch(availableCategoriesProvider);
+  const categories = useAvailableCategories();
 
   let area;
   if (categories.kind === 'loading') {

@@ -2,13 +2,13 @@ import { useCallback, useDeferredValue, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { runsOnEmbeddedStoreProvider } from '@/core/platform/documentStore';
-import { invalidate, useRegistry, useWatch } from '@/core/registry';
+import { invalidate, useRegistry } from '@/core/registry';
 import { colors } from '@/core/theme/colors';
 import { BrandAppBar } from '@/core/theme/widgets/BrandAppBar';
 import { goRouter } from '@/core/utils/appRouter';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { adsConfigProvider } from '@/features/ads';
-import { newsRepositoryProvider, newsStreamProvider } from '@/features/news';
+import { newsRepositoryProvider, newsStreamProvider, useNewsStream } from '@/features/news';
 import { SavedNewsButton } from '@/features/saved';
 import { feedStateToDraw } from './feedDrawing';
 import { useCardOpening } from './hooks/useCardOpening';
@@ -25,7 +25,7 @@ export function HomePage() {
   const registry = useRegistry();
   // The first stories are drawn at once; later changes in the background, the newest first, so
   // that stale ones are skipped.
-  const live = useWatch(newsStreamProvider);
+  const live = useNewsStream();
   const state = feedStateToDraw(live, useDeferredValue(live));
   const isShown = useIsShown();
   const waitedAFrame = useFrameWaited(state.kind === 'loading');

@@ -1,9 +1,7 @@
 import { lightImpact } from '@/core/platform/haptics';
-import { currentValue, useRegistry, useWatch } from '@/core/registry';
-import {
-  savedNewsProvider,
-  savedNewsServiceProvider,
-} from '@/features/saved/data/savedNewsService';
+import { useRegistry } from '@/core/registry';
+import { savedNewsServiceProvider } from '@/features/saved/data/savedNewsService';
+import { useSavedNews } from '@/features/saved/presentation/hooks/useSavedNews';
 import { FloatingRoundButton } from '@/core/theme/widgets/FloatingRoundButton';
 import { showSnackBar } from '@/core/utils/overlays';
 import { useIsShown } from '@/core/utils/useIsShown';
@@ -19,7 +17,7 @@ import { SavedStrings } from './strings';
  */
 export function ReaderSaveButton({ news }: { news: NewsModel }) {
   const registry = useRegistry();
-  const saved = currentValue(useWatch(savedNewsProvider)) ?? [];
+  const saved = useSavedNews();
   const isSaved = saved.some((item) => item.id === news.id);
   const isShown = useIsShown();
 

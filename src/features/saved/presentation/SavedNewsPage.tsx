@@ -3,20 +3,19 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useWatch, currentValue } from '@/core/registry';
 import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { AppBarIconButton } from '@/core/theme/widgets/AppBarIconButton';
 import { goRouter } from '@/core/utils/appRouter';
 import { SmartNewsCard, type NewsModel } from '@/features/news';
-import { savedNewsModelsProvider } from '@/features/saved/data/savedNewsProviders';
+import { useSavedNewsModels } from '@/features/saved/presentation/hooks/useSavedNews';
 import { leaveSavedList, savedReaderLocation } from './savedNavigation';
 import { SavedStrings } from './strings';
 
 /** The saved items as the feed's cards, newest saved first; a tap reads them offline. */
 export function SavedNewsPage() {
-  const items = currentValue(useWatch(savedNewsModelsProvider)) ?? [];
+  const items = useSavedNewsModels();
 
   const renderItem = useCallback<ListRenderItem<NewsModel>>(
     ({ item, index }) => (

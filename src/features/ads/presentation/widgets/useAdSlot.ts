@@ -2,9 +2,9 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 
 import { adsClientProvider, type AdsClient } from '@/core/platform/ads';
 import { debugLog } from '@/core/platform/log';
-import { useRegistry, useWatch } from '@/core/registry';
+import { useRegistry } from '@/core/registry';
 import { useIsShown } from '@/core/utils/useIsShown';
-import { adsConfigProvider } from '@/features/ads/data/adsProviders';
+import { useAdsConfig } from '@/features/ads/presentation/hooks/useAdsConfig';
 import { slotContent, type SlotContent } from './slotContent';
 
 interface Releasable {
@@ -64,7 +64,7 @@ export function useAdSlot<Ad extends Releasable>({
   failureLine,
   releaseWhenHidden,
 }: AdSlotOptions<Ad>): AdSlot<Ad> {
-  const config = useWatch(adsConfigProvider);
+  const config = useAdsConfig();
   const registry = useRegistry();
   const isShown = useIsShown();
   const [held, setHeld] = useState<Ad | null>(null);

@@ -1,14 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useWatch } from '@/core/registry';
 import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
-import { newsFromCacheProvider } from '@/features/news';
+import { useNewsFromCache } from '@/features/news';
 import { homeStrings } from '@/features/home/presentation/strings';
 
 /** A quiet line above the feed while it comes only from the cache; gone once the server answers. */
 export function OfflineNotice() {
-  const fromCache = useWatch(newsFromCacheProvider);
+  const fromCache = useNewsFromCache();
   if (!fromCache) return null;
   return (
     <View style={styles.bar} accessibilityLiveRegion="polite" testID="offline-notice">

@@ -1,0 +1,83 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/core/theme/colors';
+import { decorative } from '@/core/theme/decorative';
+import { Text } from '@/core/theme/Text';
+import { goRouter, newsItemLocation } from '@/core/utils/appRouter';
+import { useNewsSearch } from '@/features/news/presentation/hooks/useNewsSearch';
+import { newsStrings } from '@/features/news/presentation/strings';
+import { SmartNewsCard } from '@/features/news/presentation/widgets/SmartNewsCard';
+
+/** The same prompt whatever is typed: nothing is searched before a submission. */
+export function NewsSearchSuggestions() {
+  return (
+    <View style={styles.centre}>
+      <Text variant="callout" color="textMuted">
+        {newsStrings.suggestions}
+      </Text>
+    </View>
+  );
+}
+
+/** What a submitted query finds; an empty one is not searched. */
+export function NewsSearchResults({ query }: { query: string }) {
+  if (query === '') {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.plain}>{newsStrings.emptyQuery}</Text>
+      </View>
+    );
+  }
+  return <FoundNews query={query} />;
+}
+
+function FoundNews({ query }: { query: string }) {
+  const outcome = useNewsSearch(query);
+
+  if (outcome.kind === 'running') {
+    return (
+      <View style={styles.centre}>
+        {/* The theme's primary, as Material draws it; the web default would be blue. */}
+        <ActivityIndicator size="large" color={colors.brand} testID="search-progress" />
+      </View>
+    );
+  }
+  if (outcome.kind === 'failed') {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.plain}>{newsStrings.searchFailed}</Text>
+      </View>
+    );
+  }
+  if (outcome.items.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <MaterialIcons {...decorative} name="search-off" size={64} color={colors.textMuted} />
+        <Text variant="message" color="textMuted" style={styles.noResults}>
+          {newsStrings.noResults}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={outcome.items}
+      keyExtractor={(item) => item.id}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      testID="search-results"
+      renderItem={({ item }) => (
+        // The search stays beneath the reader, so back returns to these results.
+        <SmartNewsCard news={item} onTap={() => goRouter.push(newsItemLocation(item.id))} />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  plain: { textAlign: 'center' },
+  noResults: { marginTop: 16 },
+  list: { paddingTop: 8, paddingBottom: 20 },
+});

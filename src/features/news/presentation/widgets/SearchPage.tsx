@@ -1,0 +1,168 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { onKeyDown } from '@/core/platform/keyboard';
+import { colors } from '@/core/theme/colors';
+import { decorative } from '@/core/theme/decorative';
+import { currentDialogs } from '@/core/utils/overlays';
+import { newsStrings } from '@/features/news/presentation/strings';
+
+export interface SearchPageProps {
+  /** The field's hint, and its name for a screen reader. */
+  readonly fieldLabel: string;
+  readonly fieldStyle?: TextStyle;
+  /** Shown while the field is being edited. */
+  readonly suggestions: ReactNode;
+  /** The view of one submitted query, exactly as typed; mounted anew for every submission. */
+  readonly Results: ComponentType<{ query: string }>;
+  readonly onClose: () => void;
+}
+
+type Body = 'suggestions' | 'results';
+
+/** The search page: a bar with back, field and clear; suggestions while typing, results on submit. */
+export function SearchPage({
+  fieldLabel,
+  fieldStyle,
+  suggestions,
+  Results,
+  onClose,
+}: SearchPageProps) {
+  const [query, setQuery] = useState('');
+  const [body, setBody] = useState<Body>('suggestions');
+  // Every submission draws the results anew, so the same text searches again.
+  const [submitted, setSubmitted] = useState({ text: '', count: 0 });
+  const input = useRef<TextInput>(null);
+  // Clearing hands the keyboard back to the field.
+  const [focusRequests, setFocusRequests] = useState(0);
+  useEffect(() => {
+    if (focusRequests > 0) input.current?.focus();
+  }, [focusRequests]);
+  // Escape leaves the search as its back button does (a dialog over it takes the key first).
+  useEffect(
+    () =>
+      onKeyDown((press) => {
+        if (press.key !== 'Escape' || currentDialogs().length > 0) return;
+        press.preventDefault();
+        onClose();
+      }),
+    [onClose],
+  );
+
+  const clear = () => {
+    setQuery('');
+    setBody('suggestions');
+    setFocusRequests((n) => n + 1);
+  };
+
+  return (
+    <View style={styles.page}>
+      <SafeAreaView edges={['top']} style={styles.barArea}>
+        <View style={styles.bar}>
+          <IconButton
+            icon="arrow-back"
+            label={newsStrings.back}
+            testID="search-back"
+            onPress={onClose}
+          />
+          <TextInput
+            ref={input}
+            value={query}
+            onChangeText={setQuery}
+            onFocus={() => setBody('suggestions')}
+            onSubmitEditing={() => {
+              setBody('results');
+              setSubmitted((s) => ({ text: query, count: s.count + 1 }));
+            }}
+            autoFocus
+            returnKeyType="search"
+            enterKeyHint="search"
+            placeholder={fieldLabel}
+            accessibilityLabel={fieldLabel}
+            placeholderTextColor={colors.textHint}
+            selectionColor={colors.brand}
+            cursorColor={colors.brand}
+            autoCorrect={false}
+            style={[styles.field, styles.noOutline, fieldStyle]}
+            testID="search-field"
+          />
+          {query === '' ? null : (
+            <IconButton
+              icon="clear"
+              label={newsStrings.clear}
+              testID="search-clear"
+              onPress={clear}
+            />
+          )}
+        </View>
+      </SafeAreaView>
+      <View style={styles.body} key={body === 'results' ? `results-${submitted.count}` : 'input'}>
+        {body === 'results' ? <Results query={submitted.text} /> : suggestions}
+      </View>
+    </View>
+  );
+}
+
+function IconButton({
+  icon,
+  label,
+  testID,
+  onPress,
+}: {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  testID: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={4}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.iconButtonPressed]}
+    >
+      <MaterialIcons {...decorative} name={icon} size={24} color={colors.textMuted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  barArea: { backgroundColor: colors.surface },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: colors.surface,
+  },
+  field: {
+    flex: 1,
+    height: 56,
+    paddingHorizontal: 12,
+    color: colors.text,
+    borderWidth: 0,
+  },
+  // react-native-web draws a focus ring around inputs; the bar has no border.
+  noOutline: (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle,
+  body: { flex: 1 },
+  iconButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconButtonPressed: { backgroundColor: colors.pressedOverlay },
+});
