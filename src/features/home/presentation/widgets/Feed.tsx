@@ -1,0 +1,99 @@
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { currentValue, useRegistry } from '@/core/registry';
+import { colors } from '@/core/theme/colors';
+import { adsConfigProvider, AdBannerWidget, NativeAdWidget } from '@/features/ads';
+import type { NewsModel } from '@/features/news';
+import { SmartNewsCard } from '@/features/news';
+import {
+  buildFeedItems,
+  effectiveNativeFrequency,
+  separatorAfter,
+  type FeedItem,
+} from '@/features/home/presentation/feedLayout';
+
+/** The news cards with their ad slots, pulled down to refresh, over the banner. */
+export function Feed({
+  news,
+  onRefresh,
+  onOpen,
+}: {
+  news: readonly NewsModel[];
+  onRefresh: () => void;
+  onOpen: (index: number) => Promise<void>;
+}) {
+  const items = useMemo(() => buildFeedItems(news), [news]);
+
+  const renderItem = useCallback<ListRenderItem<FeedItem>>(
+    ({ item }) =>
+      item.type === 'card' ? (
+        <FeedCard news={item.news} index={item.index} onOpen={onOpen} />
+      ) : (
+        <FeedSlot afterIndex={item.afterIndex} />
+      ),
+    [onOpen],
+  );
+
+  return (
+    <View style={styles.feed}>
+      <FlatList
+        style={styles.list}
+        data={items}
+        keyExtractor={(item) => item.key}
+        renderItem={renderItem}
+        // The feed holds the newest 20 stories: drawn in one go, it is laid out once instead of
+        // growing batch by batch, each batch measured again.
+        initialNumToRender={items.length}
+        contentContainerStyle={styles.listContent}
+        testID="news-feed"
+        refreshControl={
+          // The gesture ends at once; fresh data arrives through the live list.
+          <RefreshControl
+            refreshing={false}
+            onRefresh={onRefresh}
+            colors={[colors.brand]}
+            tintColor={colors.brand}
+          />
+        }
+      />
+      <AdBannerWidget />
+    </View>
+  );
+}
+
+/** A card of the feed: drawn again only when its record or position changes. */
+const FeedCard = memo(function FeedCard({
+  news,
+  index,
+  onOpen,
+}: {
+  news: NewsModel;
+  index: number;
+  onOpen: (index: number) => Promise<void>;
+}) {
+  const onTap = useCallback(() => void onOpen(index), [onOpen, index]);
+  return <SmartNewsCard news={news} onTap={onTap} />;
+});
+
+/** Between two cards: a native slot after every F-th card, else an 8 gap. */
+function FeedSlot({ afterIndex }: { afterIndex: number }) {
+  const registry = useRegistry();
+  // Read, not watched: the slot takes the frequency current when it is drawn. Whether native
+  // advertising is on is the native slot's own business.
+  const frequency = effectiveNativeFrequency(
+    currentValue(registry.get(adsConfigProvider))?.native.frequency,
+  );
+  return separatorAfter(afterIndex, frequency) === 'native' ? (
+    <NativeAdWidget />
+  ) : (
+    <View style={styles.gap} />
+  );
+}
+
+const styles = StyleSheet.create({
+  feed: { flex: 1 },
+  list: { flex: 1 },
+  listContent: { paddingTop: 8, paddingBottom: 20 },
+  gap: { height: 8 },
+});

@@ -1,0 +1,38 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/core/theme/colors';
+import { decorative } from '@/core/theme/decorative';
+import { Text } from '@/core/theme/Text';
+import { GradientButton } from '@/core/theme/widgets/GradientButton';
+import { homeStrings } from '@/features/home/presentation/strings';
+
+/** No stories yet; with `onSeed`, a button that writes the demo stories. */
+export function FeedEmptyView({ onSeed }: { onSeed?: () => void }) {
+  return (
+    <View style={styles.centre}>
+      <MaterialIcons {...decorative} name="newspaper" size={80} color={colors.brandFaint} />
+      <Text variant="message" color="textSubtle" style={styles.emptyText}>
+        {homeStrings.empty}
+      </Text>
+      {onSeed && (
+        <GradientButton
+          label={homeStrings.loadDemo}
+          icon="refresh"
+          onPress={onSeed}
+          style={styles.demoFill}
+          contentStyle={styles.demoButton}
+          // Drawn 40 high: the touch area reaches 48.
+          touchSlop={4}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  emptyText: { marginTop: 16 },
+  demoFill: { marginTop: 24, borderRadius: 12 },
+  demoButton: { minHeight: 40, paddingLeft: 16, paddingRight: 24 },
+});

@@ -1,0 +1,43 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/core/theme/colors';
+import { decorative } from '@/core/theme/decorative';
+import { Text } from '@/core/theme/Text';
+import { homeStrings } from '@/features/home/presentation/strings';
+
+/** The feed could not be read: the message and a retry. */
+export function FeedErrorView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.centre}>
+      <MaterialIcons {...decorative} name="error-outline" size={48} color={colors.error} />
+      <Text variant="message" style={styles.errorText}>
+        {homeStrings.error}
+      </Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        hitSlop={4}
+        style={({ pressed }) => [styles.textButton, pressed && styles.textButtonPressed]}
+      >
+        <Text variant="button" color="brand">
+          {homeStrings.retry}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  // The default text colour (body medium), as no colour of its own is given.
+  errorText: { marginTop: 16 },
+  textButton: {
+    marginTop: 8,
+    minHeight: 40,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+    justifyContent: 'center',
+  },
+  textButtonPressed: { backgroundColor: colors.brandPressed },
+});
