@@ -1,26 +1,39 @@
-import { ReaderController, readerKeyTurn, shownPage } from './readerController';
-import { readerPictureHeight } from './widgets/readerLayout';
+import {
+  canGoNext,
+  canGoPrevious,
+  initialReaderTurns,
+  readerKeyTurn,
+  readerTurns,
+  shownPage,
+  type ReaderTurnAction,
+} from './readerTurns';
 import type { ScrollAreaEvent } from './widgets/overscrollReporter';
 
 // Far from the epoch, as a real clock is.
 const T0 = 1_700_000_000_000;
 
+/** Runs requests through the reducer as the reader does, noting each turn handed to the pager. */
 function makeReader(index: number, length = 10) {
   let now = T0;
+  let state = initialReaderTurns(index);
   const turns: number[] = [];
-  const reader = new ReaderController(index, { now: () => now, listLength: () => length });
-  const record = (target: number | null) => {
-    if (target !== null) turns.push(target);
+  const apply = (action: ReaderTurnAction) => {
+    const before = state.turn;
+    state = readerTurns(state, action);
+    if (state.turn && state.turn !== before) turns.push(state.turn.page);
   };
   return {
-    reader,
+    get state() {
+      return state;
+    },
     turns,
     at(ms: number) {
       now = T0 + ms;
     },
-    next: () => record(reader.nextPage()),
-    previous: () => record(reader.previousPage()),
-    scroll: (event: ScrollAreaEvent) => record(reader.handleScrollEvent(event)),
+    next: () => apply({ type: 'next', now, length }),
+    previous: () => apply({ type: 'previous', now, length }),
+    scroll: (event: ScrollAreaEvent) => apply({ type: 'scroll', event, now, length }),
+    pageChanged: (page: number) => apply({ type: 'pageChanged', page }),
   };
 }
 
@@ -99,8 +112,8 @@ describe('page-turn cooldown', () => {
   });
 
   it('turns from the reported page, not from the start index', () => {
-    const { reader, turns, at, next, previous } = makeReader(3);
-    reader.pageChanged(6);
+    const { pageChanged, turns, at, next, previous } = makeReader(3);
+    pageChanged(6);
     next();
     at(500);
     previous();
@@ -118,12 +131,12 @@ describe('enabled buttons and out-of-range start indexes', () => {
     [15, 10, true, false, 9],
     [-1, 10, false, true, 0],
   ])('index %i of %i', (index, length, previous, next, page) => {
-    const { reader } = makeReader(index, length);
-    expect([reader.canGoPrevious(), reader.canGoNext(length), shownPage(index, length)]).toEqual([
-      previous,
-      next,
-      page,
-    ]);
+    const { state } = makeReader(index, length);
+    expect([
+      canGoPrevious(state.currentIndex),
+      canGoNext(state.currentIndex, length),
+      shownPage(index, length),
+    ]).toEqual([previous, next, page]);
   });
 
   it.each([
@@ -179,10 +192,11 @@ describe('overscroll rule', () => {
     ['the top of the first item', 0, -90],
     ['the bottom of the last item', 9, 90],
   ])('past %s turns nothing, clears the sum and restarts the window', (_name, index, amount) => {
-    const { reader, turns, at, next, previous, scroll } = makeReader(index);
+    const reader = makeReader(index);
+    const { turns, at, next, previous, scroll } = reader;
     scroll({ kind: 'start', byDrag: true });
     scroll({ kind: 'overscroll', amount });
-    expect(reader.overscrollSum).toBe(0);
+    expect(reader.state.overscrollSum).toBe(0);
     const back = index === 0 ? next : previous;
     at(499);
     back();
@@ -193,12 +207,13 @@ describe('overscroll rule', () => {
   });
 
   it('a turn mid-drag starts a new sum, and the page change clears it too', () => {
-    const { reader, turns, at, scroll } = makeReader(3);
+    const reader = makeReader(3);
+    const { turns, at, scroll, pageChanged } = reader;
     scroll({ kind: 'start', byDrag: true });
     scroll({ kind: 'overscroll', amount: 90 });
     scroll({ kind: 'overscroll', amount: 30 });
-    reader.pageChanged(4);
-    expect(reader.overscrollSum).toBe(0);
+    pageChanged(4);
+    expect(reader.state.overscrollSum).toBe(0);
     at(600);
     scroll({ kind: 'overscroll', amount: 60 });
     expect(turns).toEqual([4]);
@@ -220,15 +235,31 @@ describe('keys in the reader', () => {
   });
 });
 
-describe('the reader picture on short screens', () => {
-  it.each([
-    [915, 300],
-    [750, 300],
-    [640, 256],
-    [568, 227],
-    [360, 144],
-    [0, 300],
-  ])('a screen %i high gets a picture %i high', (screen, picture) => {
-    expect(readerPictureHeight(screen)).toBe(picture);
+describe('requests that change nothing', () => {
+  // The same state back: nothing for the reader to keep or draw.
+  it.each<[string, (r: ReturnType<typeof makeReader>) => void]>([
+    ['a tap within the cooldown', (r) => r.next()],
+    ['a drag start with no sum', (r) => r.scroll({ kind: 'start', byDrag: true })],
+    ['a scroll end with no sum', (r) => r.scroll({ kind: 'end' })],
+    ['a start no drag caused', (r) => r.scroll({ kind: 'start', byDrag: false })],
+    ['the page already shown reported again', (r) => r.pageChanged(4)],
+  ])('%s returns the same state', (_name, request) => {
+    const reader = makeReader(3);
+    reader.next();
+    reader.pageChanged(4);
+    const before = reader.state;
+    request(reader);
+    expect(reader.state).toBe(before);
+  });
+
+  it('a second accepted turn to the same page is a new turn', () => {
+    const { turns, at, next, previous } = makeReader(3);
+    next();
+    at(500);
+    previous();
+    at(1000);
+    next();
+    // No page change was reported in between: each request starts from page 3.
+    expect(turns).toEqual([4, 2, 4]);
   });
 });

@@ -1,0 +1,96 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { currentValue, useRegistry, useWatch } from '@/core/registry';
+import { errorText } from '@/core/utils/errorText';
+import { useReaderTurns } from './hooks/useReaderTurns';
+import { usePageArrival } from './hooks/usePageArrival';
+import { usePicturesAhead } from './hooks/usePicturesAhead';
+import { useReaderKeys } from './hooks/useReaderKeys';
+import type { ReaderChrome } from './readerChrome';
+import type { ReaderItemSource } from './readerSource';
+import { shownPage } from './readerTurns';
+import { newsStrings } from './strings';
+import { NewsPage } from './widgets/NewsPage';
+import { ReaderBackButton } from './widgets/ReaderBackButton';
+import { ReaderNavigationPill } from './widgets/ReaderNavigationPill';
+import { ReaderMessage, ReaderProgress } from './widgets/ReaderStatus';
+import { SwipeTutorial } from './widgets/SwipeTutorial';
+import { VerticalPager } from './widgets/VerticalPager';
+
+/** The reader over a list from a start position: pages turn by the pill, keys, or a pull. */
+export function ListReader({
+  index,
+  source,
+  onBack,
+  renderAction,
+}: ReaderChrome & { index: number; source: ReaderItemSource }) {
+  const registry = useRegistry();
+  const news = useWatch(source.items);
+  const listLength = useCallback(
+    () => currentValue(registry.get(source.items))?.length ?? 0,
+    [registry, source],
+  );
+  const { pager, currentIndex, canGoPrevious, canGoNext, next, previous, scroll, pageChanged } =
+    useReaderTurns(index, listLength);
+  const arrive = usePageArrival(source);
+  const onPageChanged = useCallback(
+    (page: number) => {
+      pageChanged(page);
+      arrive(page);
+    },
+    [arrive, pageChanged],
+  );
+  const items = news.kind === 'data' ? news.value : null;
+  const renderPage = useCallback(
+    (i: number) => {
+      const item = items?.[i];
+      return item ? <NewsPage key={item.id} news={item} onScrollEvent={scroll} /> : null;
+    },
+    [items, scroll],
+  );
+  usePicturesAhead(items, currentIndex);
+  useReaderKeys(next, previous);
+
+  if (news.kind === 'loading') return <ReaderProgress />;
+  if (news.kind === 'error')
+    return <ReaderMessage text={newsStrings.readerError(errorText(news.error))} />;
+  const list = news.value;
+  if (list.length === 0) return <ReaderMessage text={newsStrings.noNews} />;
+  const page = shownPage(currentIndex, list.length);
+  const shown = list[page];
+
+  return (
+    <>
+      <VerticalPager
+        ref={pager}
+        count={list.length}
+        page={page}
+        onPageChanged={onPageChanged}
+        renderPage={renderPage}
+      />
+      <SwipeTutorial />
+      <View style={styles.pillPlace}>
+        <ReaderNavigationPill
+          canGoPrevious={canGoPrevious}
+          canGoNext={canGoNext(list.length)}
+          onPrevious={previous}
+          onNext={next}
+        />
+      </View>
+      <ReaderBackButton onPress={onBack} />
+      {shown && renderAction?.(shown)}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pillPlace: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 30,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
+});
