@@ -1,7 +1,7 @@
 import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initializeAdsSdk } from '@/core/platform/ads/adsSdk';
@@ -33,6 +33,7 @@ import {
   SavedNewsService,
   savedNewsServiceProvider,
 } from '@/core/services/savedNewsService';
+import { makeStyles } from '@/core/theme/themeColors';
 import { useAppFonts } from '@/core/theme/appFonts';
 import { AppTheme } from '@/core/theme/appTheme';
 import { PaperProvider } from '@/core/theme/paper';
@@ -188,6 +189,7 @@ function startPushService(registry: Registry): void {
 
 /** The application root: theme, safe area, gestures, the route table and the overlays. */
 export function ZenthariApp() {
+  const styles = useStyles();
   const registry = useRegistry();
   const frame = useRef<number | null>(null);
   const stopPreload = useRef<(() => void) | null>(null);
@@ -267,4 +269,6 @@ export function StartupGate({ start }: { start: () => Promise<Startup> }) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#ffffff' } });
+const useStyles = makeStyles(({ colors }) => ({
+  root: { flex: 1, backgroundColor: colors.surface },
+}));
