@@ -1,18 +1,18 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
+import type { FadeInLayerProps, FadeInLayerView } from './types';
 
-export interface FadeInLayerProps {
-  durationMs: number;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
-
-/** Its content fades in when it is mounted. */
-export function FadeInLayer({ durationMs, style, children }: FadeInLayerProps) {
-  return (
-    <Animated.View entering={FadeIn.duration(durationMs)} style={style}>
-      {children}
-    </Animated.View>
-  );
-}
+/** The browser's fade, on the built-in animation driver (see SwipeToDismiss.web). */
+export const FadeInLayer = function FadeInLayer({ durationMs, style, children }: FadeInLayerProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const run = Animated.timing(opacity, {
+      toValue: 1,
+      duration: durationMs,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [durationMs, opacity]);
+  return <Animated.View style={[style, { opacity }]}>{children}</Animated.View>;
+} satisfies FadeInLayerView;

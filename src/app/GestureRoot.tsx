@@ -1,18 +1,14 @@
-import type { ReactNode } from 'react';
-import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { View } from 'react-native';
+import type { GestureRootProps, GestureRootView } from './types';
 
-export interface GestureRootProps {
-  style?: StyleProp<ViewStyle>;
-  onLayout?: (event: LayoutChangeEvent) => void;
-  children: ReactNode;
-}
-
-/** The root of the gesture layer (the device's gesture handler). */
-export function GestureRoot({ style, onLayout, children }: GestureRootProps) {
+/**
+ * In the browser the gesture handler needs no root: a plain view, so the handler stays out of
+ * the first screen's scripts (the screens that use it bring it along when they load).
+ */
+export const GestureRoot = function GestureRoot({ style, onLayout, children }: GestureRootProps) {
   return (
-    <GestureHandlerRootView style={style} onLayout={onLayout}>
+    <View style={style} onLayout={onLayout}>
       {children}
-    </GestureHandlerRootView>
+    </View>
   );
-}
+} satisfies GestureRootView;

@@ -1,14 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '@/core/theme/colors';
 import { Button } from '@/core/theme/paper';
 import { Text } from '@/core/theme/Text';
+import { makeStyles } from '@/core/theme/themeColors';
 import { goRouter, type RootParamList } from '@/core/utils/appRouter';
 import { appStrings } from './strings';
 
 /** The plain page for a location that matches no route, with the way back to "/". */
 export function NotFoundScreen({ route }: NativeStackScreenProps<RootParamList, 'NotFound'>) {
+  const styles = useStyles();
   const location = route.params?.location ?? route.path ?? '';
   return (
     <View style={styles.page}>
@@ -26,7 +27,7 @@ export function NotFoundScreen({ route }: NativeStackScreenProps<RootParamList, 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   page: {
     flex: 1,
     alignItems: 'center',
@@ -36,4 +37,4 @@ const styles = StyleSheet.create({
   },
   title: { marginBottom: 8 },
   detail: { marginBottom: 16, textAlign: 'center' },
-});
+}));

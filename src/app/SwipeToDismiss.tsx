@@ -1,42 +1,48 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { useMemo, useState } from 'react';
+import { Animated, PanResponder } from 'react-native';
+import type { SwipeToDismissProps, SwipeToDismissView } from './types';
 
-export interface SwipeToDismissProps {
-  /** A horizontal drag beyond this many pixels dismisses. */
-  distance: number;
-  onDismiss: () => void;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
-
-/** Its content follows a sideways drag and leaves, calling `onDismiss`, past `distance`. */
-export function SwipeToDismiss({ distance, onDismiss, style, children }: SwipeToDismissProps) {
-  const offset = useSharedValue(0);
-  const pan = Gesture.Pan()
-    .withTestId('snack-bar-swipe')
-    .activeOffsetX([-10, 10])
-    .failOffsetY([-10, 10])
-    .onUpdate((e) => {
-      offset.value = e.translationX;
-    })
-    .onEnd((e) => {
-      if (Math.abs(e.translationX) > distance) {
-        offset.value = withTiming(Math.sign(e.translationX) * 500, { duration: 150 });
-        scheduleOnRN(onDismiss);
-      } else {
-        offset.value = withTiming(0, { duration: 150 });
-      }
-    });
-  const drag = useAnimatedStyle(() => ({
-    transform: [{ translateX: offset.value }],
-    opacity: 1 - Math.min(1, Math.abs(offset.value) / 300),
-  }));
-  return (
-    <GestureDetector gesture={pan}>
-      <Animated.View style={[style, drag]}>{children}</Animated.View>
-    </GestureDetector>
+/**
+ * The browser's swipe, on the built-in responder and animation driver, so the device's gesture
+ * and animation libraries stay out of the first screen's scripts.
+ */
+export const SwipeToDismiss = function SwipeToDismiss({
+  distance,
+  onDismiss,
+  style,
+  children,
+}: SwipeToDismissProps) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dy) < 10,
+        onPanResponderMove: (_, g) => offset.setValue(g.dx),
+        onPanResponderRelease: (_, g) => {
+          const away = Math.abs(g.dx) > distance;
+          Animated.timing(offset, {
+            toValue: away ? Math.sign(g.dx) * 500 : 0,
+            duration: 150,
+            useNativeDriver: false,
+          }).start();
+          if (away) onDismiss();
+        },
+        onPanResponderTerminate: () => offset.setValue(0),
+      }),
+    // Redrawn only when the snack bar changes, never during a drag (the offset draws it).
+    [distance, offset, onDismiss],
   );
-}
+  const opacity = offset.interpolate({
+    inputRange: [-300, 0, 300],
+    outputRange: [0, 1, 0],
+    extrapolate: 'clamp',
+  });
+  return (
+    <Animated.View
+      style={[style, { opacity, transform: [{ translateX: offset }] }]}
+      {...responder.panHandlers}
+    >
+      {children}
+    </Animated.View>
+  );
+} satisfies SwipeToDismissView;

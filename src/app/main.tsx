@@ -1,7 +1,7 @@
 import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initializeAdsSdk } from '@/core/platform/ads/adsSdk';
@@ -29,6 +29,7 @@ import {
   preferencesServiceProvider,
 } from '@/core/services/preferencesService';
 import { SAVED_NEWS_KEY, SavedNewsService, savedNewsServiceProvider } from '@/features/saved';
+import { makeStyles } from '@/core/theme/themeColors';
 import { useAppFonts } from '@/core/theme/appFonts';
 import { AppTheme } from '@/core/theme/appTheme';
 import { PaperProvider } from '@/core/theme/paper';
@@ -184,6 +185,7 @@ function startPushService(registry: Registry): void {
 
 /** The application root: theme, safe area, gestures, the route table and the overlays. */
 export function ZenthariApp() {
+  const styles = useStyles();
   const registry = useRegistry();
   const frame = useRef<number | null>(null);
   const stopPreload = useRef<(() => void) | null>(null);
@@ -263,4 +265,6 @@ export function StartupGate({ start }: { start: () => Promise<Startup> }) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#ffffff' } });
+const useStyles = makeStyles(({ colors }) => ({
+  root: { flex: 1, backgroundColor: colors.surface },
+}));

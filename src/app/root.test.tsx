@@ -1,4 +1,8 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
 import { colors, gradients, isHighContrast } from '@/core/theme/colors';
+import { Text } from '@/core/theme/Text';
 import { loadApp } from './root';
 
 /** Contrast ratio of two opaque "#rrggbb" colours. */
@@ -66,5 +70,16 @@ describe('the colour variant chosen before the app loads', () => {
     for (const [what, fg, bg] of pairs) {
       expect([what, contrast(fg, bg) >= 4.5]).toEqual([what, true]);
     }
+  });
+
+  it('provides the chosen set to the app it loads, read at render', async () => {
+    // A screen whose module was loaded long before the choice.
+    const Screen = () => <Text color="brand">খবর</Text>;
+    const Root = await loadApp(
+      async () => true,
+      () => ({ ZenthariRoot: Screen }),
+    );
+    render(<Root />);
+    expect(StyleSheet.flatten(screen.getByText('খবর').props.style).color).toBe('#00796b');
   });
 });

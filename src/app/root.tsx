@@ -2,7 +2,8 @@ import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { prefersMoreContrast } from '@/core/platform/contrast';
-import { applyContrastVariant } from '@/core/theme/colors';
+import { applyContrastVariant, colorSetFor } from '@/core/theme/colors';
+import { ThemeColors } from '@/core/theme/themeColors';
 
 // Nothing of the app may be drawn before the root: the native splash stays until then.
 NativeSplash.preventAutoHideAsync().catch(() => undefined);
@@ -10,8 +11,9 @@ NativeSplash.preventAutoHideAsync().catch(() => undefined);
 type AppModule = { ZenthariRoot: ComponentType };
 
 /**
- * Chooses the colour variant (more contrast when the system asks for it), then loads the app:
- * its screens copy their colours into styles as their modules load, so the choice comes first.
+ * Chooses the colour variant once (more contrast when the system asks for it), then loads the
+ * app and provides the variant's colour set to it. Screens read it at render; those still
+ * copying the module-level colours into styles as they load need the choice made first.
  */
 export async function loadApp(
   askContrast: () => Promise<boolean> = prefersMoreContrast,
@@ -19,8 +21,17 @@ export async function loadApp(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   load: () => AppModule = () => require('./main') as AppModule,
 ): Promise<ComponentType> {
-  applyContrastVariant(await askContrast().catch(() => false));
-  return load().ZenthariRoot;
+  const high = await askContrast().catch(() => false);
+  applyContrastVariant(high);
+  const set = colorSetFor(high);
+  const { ZenthariRoot } = load();
+  return function ThemedRoot() {
+    return (
+      <ThemeColors set={set}>
+        <ZenthariRoot />
+      </ThemeColors>
+    );
+  };
 }
 
 /** What `index.ts` registers. */

@@ -1,9 +1,6 @@
-export interface KeyPress {
-  readonly key: string;
-  preventDefault(): void;
-}
+import type { OnKeyDown } from './keyboardTypes';
+
+export type { KeyPress } from './keyboardTypes';
 
 /** The phone's screens are driven by touch and the system back: no key listener to add. */
-export function onKeyDown(_listener: (press: KeyPress) => void): () => void {
-  return () => undefined;
-}
+export const onKeyDown = ((_listener) => () => undefined) satisfies OnKeyDown;

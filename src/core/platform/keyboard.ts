@@ -1,15 +1,12 @@
-/** A key pressed on a hardware keyboard, as the screens need it. */
-export interface KeyPress {
-  readonly key: string;
-  /** Keeps the browser's own reaction (scrolling the page) from happening too. */
-  preventDefault(): void;
-}
+import type { KeyPress, OnKeyDown } from './keyboardTypes';
+
+export type { KeyPress } from './keyboardTypes';
 
 /**
  * Listens to the keyboard of the browser's page; returns the function that stops. Keys typed
  * into a text field are the field's.
  */
-export function onKeyDown(listener: (press: KeyPress) => void): () => void {
+export const onKeyDown = function onKeyDown(listener: (press: KeyPress) => void) {
   const doc = (globalThis as { document?: Document }).document;
   if (!doc) return () => undefined;
   const handle = (e: KeyboardEvent) => {
@@ -21,4 +18,4 @@ export function onKeyDown(listener: (press: KeyPress) => void): () => void {
   // Captured: a text field of react-native-web stops its keys from bubbling up.
   doc.addEventListener('keydown', handle, true);
   return () => doc.removeEventListener('keydown', handle, true);
-}
+} satisfies OnKeyDown;

@@ -1,7 +1,8 @@
-import { Text as NativeText, StyleSheet, type TextProps as NativeTextProps } from 'react-native';
+import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
 import { appFontFamily } from './appTheme';
-import { colors, type ColorRole } from './colors';
+import type { ColorRole } from './colors';
+import { makeStyles, useColors } from './themeColors';
 import { typeScale, type TextVariant } from './typography';
 
 export interface TextProps extends NativeTextProps {
@@ -13,6 +14,8 @@ export interface TextProps extends NativeTextProps {
 
 /** Text in the app's typeface and default colour, styled by a variant of the type scale. */
 export function Text({ variant = 'body', color, style, ...props }: TextProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <NativeText
       {...props}
@@ -21,4 +24,6 @@ export function Text({ variant = 'body', color, style, ...props }: TextProps) {
   );
 }
 
-const styles = StyleSheet.create({ base: { fontFamily: appFontFamily, color: colors.text } });
+const useStyles = makeStyles(({ colors }) => ({
+  base: { fontFamily: appFontFamily, color: colors.text },
+}));

@@ -35,6 +35,13 @@ const designBrand = {
   green: 0xff4caf50,
 };
 
+export interface BrandColors {
+  readonly teal: Argb;
+  readonly darkTeal: Argb;
+  readonly mint: Argb;
+  readonly green: Argb;
+}
+
 /** The brand colours of the variant in use (the design's unless more contrast is asked for). */
 export const Brand: { teal: Argb; darkTeal: Argb; mint: Argb; green: Argb } = { ...designBrand };
 
@@ -63,7 +70,7 @@ const Palette = {
 
 const { white, black, grey500 } = Palette;
 
-function roleColors(high: boolean) {
+function roleColors(high: boolean, Brand: BrandColors = brandFor(high)) {
   const teal = Brand.teal;
   // With more contrast asked for, no grey text lighter than grey 700 and no light red.
   const muted = high ? Palette.grey700 : grey500;
@@ -123,13 +130,14 @@ function roleColors(high: boolean) {
 }
 
 /** What every colour on screen is for. Screens pick a role, never a value. */
-export const colors: Readonly<ReturnType<typeof roleColors>> = roleColors(false);
+export const colors: Readonly<ReturnType<typeof roleColors>> = roleColors(false, Brand);
 
 export type ColorRole = keyof typeof colors;
+export type ColorRoles = Readonly<Record<ColorRole, string>>;
 
 type Gradient = readonly [string, string, ...string[]];
 
-function gradientFills() {
+function gradientFills(colors: ColorRoles, Brand: BrandColors) {
   return {
     /** Teal to dark teal: the brand name and the gradient buttons. */
     brand: [colors.brand, colors.brandDark],
@@ -149,23 +157,58 @@ function gradientFills() {
 }
 
 /** The fills drawn as gradients, first colour at the start. */
-export const gradients: Readonly<ReturnType<typeof gradientFills>> = gradientFills();
+export const gradients: Readonly<ReturnType<typeof gradientFills>> = gradientFills(colors, Brand);
+export type GradientFills = Readonly<ReturnType<typeof gradientFills>>;
+
+function brandFor(high: boolean): BrandColors {
+  return high ? { ...designBrand, teal: Palette.teal700, darkTeal: Palette.teal900 } : designBrand;
+}
+
+/**
+ * One variant's colours, whole: what the screens read at render through `useColors()` and
+ * `makeStyles` (themeColors.tsx). A new variant is a new set, never a changed one.
+ */
+export interface ColorSet {
+  readonly name: 'standard' | 'highContrast';
+  readonly brand: BrandColors;
+  readonly colors: ColorRoles;
+  readonly gradients: GradientFills;
+}
+
+function colorSet(name: ColorSet['name']): ColorSet {
+  const high = name === 'highContrast';
+  const brand = Object.freeze({ ...brandFor(high) });
+  const roles = Object.freeze(roleColors(high, brand));
+  return Object.freeze({
+    name,
+    brand,
+    colors: roles,
+    gradients: Object.freeze(gradientFills(roles, brand)),
+  });
+}
+
+/** The design's colours and the high-contrast variant (brand teal 0xFF00796B, greys no lighter than grey 700). */
+export const standardColorSet: ColorSet = colorSet('standard');
+export const highContrastColorSet: ColorSet = colorSet('highContrast');
+
+/** The set for the contrast the system asks for. */
+export function colorSetFor(highContrast: boolean): ColorSet {
+  return highContrast ? highContrastColorSet : standardColorSet;
+}
 
 let highContrast = false;
 
 /**
- * Switches every colour to the high-contrast variant (or back): brand teal 0xFF00796B with a
- * darker partner, greys no lighter than grey 700. Styles copy colours when they are created,
- * so this runs before the screens' modules load.
+ * Switches the module-level `colors`, `gradients` and `Brand` to a variant, for the modules that
+ * still copy them into styles as they load (so this runs before those load). Screens that read
+ * their colours at render (`useColors()`, `makeStyles`) need none of it.
  */
 export function applyContrastVariant(high: boolean): void {
   highContrast = high;
-  Object.assign(
-    Brand,
-    high ? { ...designBrand, teal: Palette.teal700, darkTeal: Palette.teal900 } : designBrand,
-  );
-  Object.assign(colors, roleColors(high));
-  Object.assign(gradients, gradientFills());
+  const set = colorSetFor(high);
+  Object.assign(Brand, set.brand);
+  Object.assign(colors, set.colors);
+  Object.assign(gradients, set.gradients);
 }
 
 /** Whether the high-contrast variant is in use. */

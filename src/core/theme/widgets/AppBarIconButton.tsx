@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/core/theme/colors';
 import { decorative } from '@/core/theme/decorative';
+import { makeStyles, useColors } from '@/core/theme/themeColors';
 
 export interface AppBarIconButtonProps {
   readonly icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -17,6 +17,8 @@ export interface AppBarIconButtonProps {
 
 /** The mint square icon button of the white app bars (search, saved news, back). */
 export function AppBarIconButton({ icon, label, onPress, testID, style }: AppBarIconButtonProps) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -30,7 +32,7 @@ export function AppBarIconButton({ icon, label, onPress, testID, style }: AppBar
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   button: {
     width: 48,
     height: 48,
@@ -41,4 +43,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandTint,
   },
   pressed: { backgroundColor: colors.brandTintPressed },
-});
+}));

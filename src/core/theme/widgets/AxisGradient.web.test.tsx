@@ -1,4 +1,4 @@
-import { axisGradientImage } from './AxisGradient.web';
+import { axisGradientImage } from './AxisGradient';
 
 describe('axisGradientImage', () => {
   it.each([

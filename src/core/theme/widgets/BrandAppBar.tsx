@@ -1,16 +1,18 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, gradients } from '@/core/theme/colors';
 import { themeStrings } from '@/core/theme/strings';
 import { AppBarIconButton } from './AppBarIconButton';
 import { GradientText } from './GradientText';
+import { makeStyles, useGradients } from '@/core/theme/themeColors';
 
 const LOGO = require('@assets/icon/zenthari_logo_small.png');
 
 /** The white top bar of the two tabs: logo and gradient name at the start, and an optional search button. */
 export function BrandAppBar({ onSearch, actions }: { onSearch?: () => void; actions?: ReactNode }) {
+  const gradients = useGradients();
+  const styles = useStyles();
   return (
     <SafeAreaView edges={['top']} style={styles.barArea}>
       <View style={styles.bar}>
@@ -39,7 +41,7 @@ export function BrandAppBar({ onSearch, actions }: { onSearch?: () => void; acti
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   // Like the status bar strip above it, the bar is white.
   barArea: { backgroundColor: colors.surface },
   bar: {
@@ -52,4 +54,4 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   logo: { height: 40, width: 40 },
   name: { marginLeft: 10 },
-});
+}));

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { colors, gradients } from '@/core/theme/colors';
 import { decorative } from '@/core/theme/decorative';
+import { makeStyles, useColors, useGradients } from '@/core/theme/themeColors';
 
 export interface FloatingRoundButtonProps {
   /** The top corner it sits in, 16 from that side and 40 from the top. */
@@ -24,6 +24,9 @@ export function FloatingRoundButton({
   onPress,
   testID,
 }: FloatingRoundButtonProps) {
+  const colors = useColors();
+  const gradients = useGradients();
+  const styles = useStyles();
   return (
     <LinearGradient
       colors={gradients.brandReversed}
@@ -44,7 +47,7 @@ export function FloatingRoundButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   circle: {
     position: 'absolute',
     top: 40,
@@ -54,4 +57,4 @@ const styles = StyleSheet.create({
   left: { left: 16 },
   right: { right: 16 },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -3,10 +3,10 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { decorative } from '@/core/theme/decorative';
-import { colors, gradients } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import type { TextVariant } from '@/core/theme/typography';
 import { AxisGradient } from './AxisGradient';
+import { useColors, useGradients } from '@/core/theme/themeColors';
 
 export interface GradientButtonProps {
   readonly label: string;
@@ -37,6 +37,8 @@ export function GradientButton({
   testID,
   touchSlop,
 }: GradientButtonProps) {
+  const colors = useColors();
+  const gradients = useGradients();
   const button = (
     <AxisGradient
       colors={gradients.brand}

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import { decorative } from '@/core/theme/decorative';
-import { colors } from '@/core/theme/colors';
 import { isWebImageAddress } from '@/core/utils/imageAddress';
 import { Shimmer } from './Shimmer';
+import { useColors } from '@/core/theme/themeColors';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
@@ -39,6 +39,7 @@ export function NetworkImage({
   /** The picture's own size, once loaded (for boxes that follow its aspect ratio). */
   onLoadSize?: (size: { width: number; height: number }) => void;
 }) {
+  const colors = useColors();
   const [loadPhase, setPhase] = useState<Phase>('loading');
   // Only http(s) reaches the loader; any other address takes the failure path at once.
   const loadable = isWebImageAddress(uri);
@@ -106,6 +107,7 @@ export function ImageFailureBox({
   size: number;
   color: string;
 }) {
+  const colors = useColors();
   return (
     <View
       style={[

@@ -1,44 +1,66 @@
 import MaskedView from '@react-native-masked-view/masked-view';
-import { useState, type ReactElement } from 'react';
-import {
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ShimmerSweep } from './ShimmerSweep';
+import { AxisGradient } from './AxisGradient';
+import type { ShimmerProps, ShimmerView } from './types';
+
+const SWEEP_MS = 1500;
+
+const SWEEP = {
+  animationKeyframes: [
+    {
+      // CSS transforms: the renderer does not translate transform lists inside keyframes.
+      '0%': { transform: 'translateX(-100%)' },
+      '100%': { transform: 'translateX(100%)' },
+    },
+  ],
+  animationDuration: `${SWEEP_MS}ms`,
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+};
+
+// A style animation (the page runs it without script), in keys the web renderer compiles, which
+// only a created style sheet turns into keyframes.
+const styles = StyleSheet.create({
+  sweep: SWEEP as unknown as ViewStyle,
+  paused: { animationPlayState: 'paused' } as unknown as ViewStyle,
+});
 
 /**
- * A shimmer placeholder: the base colour with a highlight sweeping left to right, repeating.
- * With children, only their painted shapes shimmer (they act as a mask); without, the whole box.
+ * The browser form of the shimmer placeholder: the highlight's sweep is a style animation
+ * relative to the box's own width, so nothing measures the box or runs a frame loop, and it is
+ * paused while the box is out of sight. No device animation library either: shimmers are on the
+ * first screen.
  */
-export function Shimmer({
+export const Shimmer = function Shimmer({
   baseColor,
   highlightColor,
   style,
   children,
-}: {
-  baseColor: string;
-  highlightColor: string;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactElement;
-}) {
-  const [width, setWidth] = useState(0);
+}: ShimmerProps) {
+  const box = useRef<View>(null);
+  const inView = useInView(box);
+
   const paint = (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: baseColor }]}>
-      <ShimmerSweep width={width} highlightColor={highlightColor} />
+      <View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, styles.sweep, !inView && styles.paused]}
+        testID="shimmer-sweep"
+      >
+        <AxisGradient
+          colors={['transparent', highlightColor, 'transparent']}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
     </View>
   );
 
   return (
-    <View
-      style={[{ overflow: 'hidden' }, style]}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-      testID="shimmer"
-      pointerEvents="none"
-    >
+    <View ref={box} style={[{ overflow: 'hidden' }, style]} testID="shimmer" pointerEvents="none">
       {children ? (
         <MaskedView maskElement={children}>
           {/* The mask's own layout sizes the painted area. */}
@@ -50,4 +72,21 @@ export function Shimmer({
       )}
     </View>
   );
+} satisfies ShimmerView;
+
+/** Whether the view's element is in the viewport; hidden until the page first says. */
+function useInView(view: RefObject<View | null>): boolean {
+  // Without the observer nothing would ever say so: the view counts as shown.
+  const [inView, setInView] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const node = view.current as unknown as Element | null;
+    if (!node || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setInView(last.isIntersecting);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [view]);
+  return inView;
 }

@@ -1,19 +1,23 @@
-import { getCategoryStyle } from './categoryStyle';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { categoryStyles, getCategoryStyle, otherCategoryStyle } from './categoryStyle';
 
 describe('getCategoryStyle', () => {
-  it.each([
-    ['জাতীয়', 'flag', 0xffff9800],
-    ['আন্তর্জাতিক', 'public', 0xff009688],
-    ['রাজনীতি', 'gavel', 0xfff44336],
-    ['খেলা', 'sports-soccer', 0xff2196f3],
-    ['প্রযুক্তি', 'memory', 0xff9c27b0],
-    ['অর্থনীতি', 'attach-money', 0xff4caf50],
-    ['বিনোদন', 'movie', 0xffff5722],
-    ['স্বাস্থ্য', 'health-and-safety', 0xff00bcd4],
-    ['শিক্ষা', 'school', 0xffffc107],
-    ['লাইফস্টাইল', 'style', 0xffe91e63],
-  ])('%s has %s', (name, icon, color) => {
-    expect(getCategoryStyle(name)).toEqual({ icon, color });
+  const looks = [...categoryStyles.map(([, look]) => look), otherCategoryStyle];
+
+  it('names only icons the icon set has', () => {
+    const missing = looks
+      .map((look) => look.icon)
+      .filter((icon) => !(icon in MaterialIcons.glyphMap));
+    expect(missing).toEqual([]);
+  });
+
+  it('gives every category its own row, its own icon and its own opaque colour', () => {
+    for (const [name, look] of categoryStyles)
+      expect([name, getCategoryStyle(name)]).toEqual([name, look]);
+    expect(new Set(looks.map((look) => look.icon)).size).toBe(looks.length);
+    expect(new Set(looks.map((look) => look.color)).size).toBe(looks.length);
+    for (const look of looks) expect((look.color >>> 24).toString(16)).toBe('ff');
   });
 
   it('matches "জাতীয়" only with YA + NUKTA as its last letter', () => {

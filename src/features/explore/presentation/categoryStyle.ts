@@ -10,7 +10,8 @@ export interface CategoryStyle {
 
 // Names are matched code point by code point. "জাতীয়" ends in YA + NUKTA (U+09AF U+09BC),
 // written as escapes so an editor cannot fold it into the single letter U+09DF.
-const STYLES: readonly (readonly [string, CategoryStyle])[] = [
+/** Each category with a look of its own, by its name. */
+export const categoryStyles: readonly (readonly [string, CategoryStyle])[] = [
   ['\u099c\u09be\u09a4\u09c0\u09af\u09bc', { icon: 'flag', color: 0xffff9800 }],
   ['আন্তর্জাতিক', { icon: 'public', color: 0xff009688 }],
   ['রাজনীতি', { icon: 'gavel', color: 0xfff44336 }],
@@ -23,11 +24,11 @@ const STYLES: readonly (readonly [string, CategoryStyle])[] = [
   ['লাইফস্টাইল', { icon: 'style', color: 0xffe91e63 }],
 ];
 
-const OTHER: CategoryStyle = { icon: 'article', color: 0xff9e9e9e };
+export const otherCategoryStyle: CategoryStyle = { icon: 'article', color: 0xff9e9e9e };
 
 /** The icon and colour of a category tile; a name without a row of its own gets the grey article. */
 export function getCategoryStyle(name: string): CategoryStyle {
-  return STYLES.find(([known]) => known === name)?.[1] ?? OTHER;
+  return categoryStyles.find(([known]) => known === name)?.[1] ?? otherCategoryStyle;
 }
 
 /** A tile's two colours: the icon in the category colour, on a circle of it at alpha 30. */

@@ -1,14 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/core/theme/colors';
 import { decorative } from '@/core/theme/decorative';
 import { Text } from '@/core/theme/Text';
+import { useColors } from '@/core/theme/themeColors';
 import { GradientButton } from '@/core/theme/widgets/GradientButton';
 import { homeStrings } from '@/features/home/presentation/strings';
 
 /** No stories yet; with `onSeed`, a button that writes the demo stories. */
 export function FeedEmptyView({ onSeed }: { onSeed?: () => void }) {
+  const colors = useColors();
   return (
     <View style={styles.centre}>
       <MaterialIcons {...decorative} name="newspaper" size={80} color={colors.brandFaint} />

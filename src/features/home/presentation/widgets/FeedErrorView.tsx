@@ -1,13 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { colors } from '@/core/theme/colors';
 import { decorative } from '@/core/theme/decorative';
 import { Text } from '@/core/theme/Text';
+import { makeStyles, useColors } from '@/core/theme/themeColors';
 import { homeStrings } from '@/features/home/presentation/strings';
 
 /** The feed could not be read: the message and a retry. */
 export function FeedErrorView({ onRetry }: { onRetry: () => void }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.centre}>
       <MaterialIcons {...decorative} name="error-outline" size={48} color={colors.error} />
@@ -28,7 +30,7 @@ export function FeedErrorView({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   // The default text colour (body medium), as no colour of its own is given.
   errorText: { marginTop: 16 },
@@ -40,4 +42,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   textButtonPressed: { backgroundColor: colors.brandPressed },
-});
+}));

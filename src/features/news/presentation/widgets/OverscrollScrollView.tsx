@@ -1,80 +1,91 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { ScrollView } from 'react-native';
 
-import { OverscrollReporter, type ScrollAreaEvent, type ScrollMetrics } from './overscrollReporter';
-
-export interface OverscrollScrollViewProps {
-  readonly children: ReactNode;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly contentContainerStyle?: StyleProp<ViewStyle>;
-  readonly onScrollEvent?: (event: ScrollAreaEvent) => void;
-  /** Names the scroll view and, with "-pan" added, its gesture. */
-  readonly testID?: string;
-}
+import {
+  OverscrollReporter,
+  WheelBurst,
+  wheelPixels,
+  type ScrollAreaEvent,
+  type ScrollMetrics,
+} from './overscrollReporter';
+import type { OverscrollScrollViewProps, OverscrollScrollViewView } from './types';
 
 /**
- * A vertical scroll area that stops hard at both ends (no bounce, no glow, no stretch) and reports
- * pulls beyond an end. The native scroll view keeps scrolling; a pan running alongside it follows
- * the finger and measures what the clamped content could not take.
+ * The browser form: the scroll area is a div, so its wheel and touch events are read directly.
+ * A wheel burst counts as one drag; wheel deltas the content cannot take are the overscroll.
  */
-export function OverscrollScrollView({
+export const OverscrollScrollView = function OverscrollScrollView({
   children,
   style,
   contentContainerStyle,
   onScrollEvent,
   testID = 'overscroll',
 }: OverscrollScrollViewProps) {
-  const [area] = useState(() => new TrackedScrollArea(testID));
+  const scrollRef = useRef<ScrollView>(null);
+  const listener = useRef(onScrollEvent);
   useLayoutEffect(() => {
-    area.listen(onScrollEvent);
+    listener.current = onScrollEvent;
   });
 
+  useEffect(() => {
+    const node = (
+      scrollRef.current as unknown as { getScrollableNode(): HTMLElement } | null
+    )?.getScrollableNode();
+    if (!node) return;
+    // No scroll chaining to outer scrollers and no rubber band at the ends.
+    node.style.overscrollBehavior = 'none';
+    const metrics = (): ScrollMetrics => ({
+      offset: node.scrollTop,
+      contentHeight: node.scrollHeight,
+      viewportHeight: node.clientHeight,
+    });
+    const emit = (event: ScrollAreaEvent) => listener.current?.(event);
+    const wheel = new WheelBurst(new OverscrollReporter(emit, metrics));
+    const touch = new OverscrollReporter(emit, metrics);
+    let lastY = 0;
+
+    const onWheel = (e: WheelEvent) =>
+      wheel.wheel(wheelPixels(e.deltaY, e.deltaMode, node.clientHeight));
+    const onTouchStart = (e: TouchEvent) => {
+      const finger = e.touches[0];
+      if (e.touches.length !== 1 || !finger) return;
+      lastY = finger.clientY;
+      touch.begin();
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const finger = e.touches[0];
+      if (!finger) return;
+      const y = finger.clientY;
+      touch.move(lastY - y);
+      lastY = y;
+    };
+    const onTouchEnd = () => touch.end();
+
+    const passive = { passive: true } as const;
+    node.addEventListener('wheel', onWheel, passive);
+    node.addEventListener('touchstart', onTouchStart, passive);
+    node.addEventListener('touchmove', onTouchMove, passive);
+    node.addEventListener('touchend', onTouchEnd, passive);
+    node.addEventListener('touchcancel', onTouchEnd, passive);
+    return () => {
+      wheel.finish();
+      node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchmove', onTouchMove);
+      node.removeEventListener('touchend', onTouchEnd);
+      node.removeEventListener('touchcancel', onTouchEnd);
+    };
+  }, []);
+
   return (
-    <GestureDetector gesture={area.gesture}>
-      <ScrollView
-        style={style}
-        contentContainerStyle={contentContainerStyle}
-        bounces={false}
-        alwaysBounceVertical={false}
-        overScrollMode="never"
-        scrollEventThrottle={16}
-        onScroll={(e) => area.update({ offset: e.nativeEvent.contentOffset.y })}
-        onLayout={(e) => area.update({ viewportHeight: e.nativeEvent.layout.height })}
-        onContentSizeChange={(_w, h) => area.update({ contentHeight: h })}
-        testID={`${testID}-scroll`}
-      >
-        {children}
-      </ScrollView>
-    </GestureDetector>
+    <ScrollView
+      ref={scrollRef}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      scrollEventThrottle={16}
+      testID={`${testID}-scroll`}
+    >
+      {children}
+    </ScrollView>
   );
-}
-
-/** The scroll area's last known metrics, and the pan that follows the finger over it. */
-class TrackedScrollArea {
-  private listener: ((event: ScrollAreaEvent) => void) | undefined;
-  private metrics: ScrollMetrics = { offset: 0, contentHeight: 0, viewportHeight: 0 };
-  readonly gesture;
-
-  constructor(testID: string) {
-    const reporter = new OverscrollReporter(
-      (event) => this.listener?.(event),
-      () => this.metrics,
-    );
-    const pan = Gesture.Pan()
-      .runOnJS(true)
-      .withTestId(`${testID}-pan`)
-      .onStart(() => reporter.begin())
-      .onChange((e) => reporter.move(-e.changeY))
-      .onFinalize(() => reporter.end());
-    this.gesture = Gesture.Simultaneous(pan, Gesture.Native());
-  }
-
-  listen(listener: ((event: ScrollAreaEvent) => void) | undefined): void {
-    this.listener = listener;
-  }
-
-  update(change: Partial<ScrollMetrics>): void {
-    this.metrics = { ...this.metrics, ...change };
-  }
-}
+} satisfies OverscrollScrollViewView;

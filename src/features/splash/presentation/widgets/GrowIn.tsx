@@ -1,42 +1,44 @@
-import { useEffect, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { useEffect } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { easeOutBackCurve } from './growCurve';
+import type { GrowInProps, GrowInView } from './types';
 
-export interface GrowInProps {
-  durationMs: number;
-  /** Called once the growth has run to its end (not when it is cut short). */
-  onDone: () => void;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
+// The browser clamps the overshooting opacity to 1, as the growth asks. Keyframes take CSS
+// transforms: the renderer does not translate transform lists inside them.
+const growth = {
+  animationKeyframes: [
+    {
+      '0%': { opacity: 0, transform: 'scale(0)' },
+      '100%': { opacity: 1, transform: 'scale(1)' },
+    },
+  ],
+  animationTimingFunction: `cubic-bezier(${easeOutBackCurve.join(', ')})`,
+  animationFillMode: 'both',
+};
 
-const easeOutBack = Easing.bezier(...easeOutBackCurve);
+// Keyframes only a created style sheet compiles.
+const styles = StyleSheet.create({ growth: growth as unknown as ViewStyle });
 
-/** Its content fades in while growing from nothing to full size, overshooting a little. */
-export function GrowIn({ durationMs, onDone, style, children }: GrowInProps) {
-  const progress = useSharedValue(0);
-
+/**
+ * The browser's growth, as a style animation: the page runs it without script, so work on the
+ * main thread (the next screen being built beneath the splash) cannot stall it.
+ */
+export const GrowIn = function GrowIn({ durationMs, onDone, style, children }: GrowInProps) {
   useEffect(() => {
-    progress.value = 0;
-    progress.value = withTiming(1, { duration: durationMs, easing: easeOutBack }, (finished) => {
-      if (finished) scheduleOnRN(onDone);
-    });
-    return () => cancelAnimation(progress);
-  }, [durationMs, onDone, progress]);
+    const done = setTimeout(onDone, durationMs);
+    return () => clearTimeout(done);
+  }, [durationMs, onDone]);
 
-  const grow = useAnimatedStyle(() => ({
-    opacity: Math.min(1, Math.max(0, progress.value)),
-    transform: [{ scale: progress.value }],
-  }));
-
-  return <Animated.View style={[style, grow]}>{children}</Animated.View>;
-}
+  return (
+    <View
+      style={[
+        style,
+        styles.growth,
+        { animationDuration: `${durationMs}ms` } as unknown as ViewStyle,
+      ]}
+    >
+      {children}
+    </View>
+  );
+} satisfies GrowInView;

@@ -1,21 +1,35 @@
-import { StyleSheet } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { pageTurnMs } from '@/features/splash/presentation/welcomeFlow';
 import { AccentFill, barWidth, indicatorBarStyles } from './indicatorBarLook';
+import type { IndicatorBarProps, IndicatorBarView } from './types';
 
-/** A page's bar: long and filled with the accent gradient while its page is shown. */
-export function IndicatorBar({ active }: { active: boolean }) {
-  const timing = { duration: pageTurnMs, easing: Easing.linear };
-  const bar = useAnimatedStyle(() => ({
-    width: withTiming(active ? barWidth.active : barWidth.idle, timing),
-  }));
-  const fill = useAnimatedStyle(() => ({ opacity: withTiming(active ? 1 : 0, timing) }));
+/**
+ * The browser's bar, on the built-in animation driver: the device's animation library then
+ * loads with the reader alone, not with the welcome pages too.
+ */
+export const IndicatorBar = function IndicatorBar({ active }: IndicatorBarProps) {
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(progress, {
+      toValue: active ? 1 : 0,
+      duration: pageTurnMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [active, progress]);
+  const width = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [barWidth.idle, barWidth.active],
+  });
   return (
-    <Animated.View style={[indicatorBarStyles.bar, bar]}>
-      <Animated.View style={[StyleSheet.absoluteFill, fill]}>
+    <Animated.View style={[indicatorBarStyles.bar, { width }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <AccentFill />
       </Animated.View>
     </Animated.View>
   );
-}
+} satisfies IndicatorBarView;
