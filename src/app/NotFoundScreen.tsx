@@ -4,11 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/core/theme/colors';
 import { Button } from '@/core/theme/paper';
 import { Text } from '@/core/theme/Text';
-import { goRouter, type RootParamList } from '@/core/utils/appRouter';
+import { useNavigator } from '@/core/navigation';
+import type { RootParamList } from './routes';
 import { appStrings } from './strings';
 
 /** The plain page for a location that matches no route, with the way back to "/". */
 export function NotFoundScreen({ route }: NativeStackScreenProps<RootParamList, 'NotFound'>) {
+  const navigator = useNavigator();
   const location = route.params?.location ?? route.path ?? '';
   return (
     <View style={styles.page}>
@@ -19,7 +21,7 @@ export function NotFoundScreen({ route }: NativeStackScreenProps<RootParamList, 
         {appStrings.noRoute}
         {location}
       </Text>
-      <Button mode="text" onPress={() => goRouter.go('/')}>
+      <Button mode="text" onPress={() => navigator.go(navigator.locations.home())}>
         {appStrings.goHome}
       </Button>
     </View>

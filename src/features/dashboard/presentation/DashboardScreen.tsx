@@ -16,7 +16,7 @@ import { colors } from '@/core/theme/colors';
 import { BottomNavigation } from '@/core/theme/paper';
 import { Text } from '@/core/theme/Text';
 import { reachableOnlyInFront } from '@/core/theme/widgets/reachableOnlyInFront';
-import type { DashboardParamList } from '@/core/utils/appRouter';
+import type { DashboardParamList } from './dashboardRoutes';
 import { setSnackBarBottomInset } from '@/core/utils/overlays';
 import { dashboardStrings } from './strings';
 

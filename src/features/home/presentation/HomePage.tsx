@@ -29,7 +29,7 @@ import { Text } from '@/core/theme/Text';
 import { BrandAppBar } from '@/core/theme/widgets/BrandAppBar';
 import { GradientButton } from '@/core/theme/widgets/GradientButton';
 import { Shimmer } from '@/core/theme/widgets/Shimmer';
-import { goRouter } from '@/core/utils/appRouter';
+import { useNavigator } from '@/core/navigation';
 import { hideSnackBar } from '@/core/utils/overlays';
 import { useIsShown } from '@/core/utils/useIsShown';
 import {
@@ -49,7 +49,7 @@ import {
   type FeedItem,
 } from './feedLayout';
 import { feedStateToDraw } from './feedDrawing';
-import { checkForUpdates, checkOneTimeEvents, readerLocation } from './homeEvents';
+import { checkForUpdates, checkOneTimeEvents } from './homeEvents';
 import { homeStrings } from './strings';
 import { OfflineNotice } from './widgets/OfflineNotice';
 
@@ -58,6 +58,7 @@ const SHIMMER = { baseColor: colors.brandTint, highlightColor: colors.surface } 
 /** The first tab: the live feed of news cards with ad slots, and the one-time greetings. */
 export function HomePage() {
   const registry = useRegistry();
+  const navigator = useNavigator();
   // The first stories are drawn at once; later changes in the background, the newest first, so
   // that stale ones are skipped.
   const live = useWatch(newsStreamProvider);
@@ -80,8 +81,8 @@ export function HomePage() {
     const greet = () => {
       if (frame !== null) return;
       frame = requestAnimationFrame(() => {
-        resumeOffer.current = checkOneTimeEvents(registry.get(preferencesServiceProvider), (l) =>
-          goRouter.push(l),
+        resumeOffer.current = checkOneTimeEvents(registry.get(preferencesServiceProvider), (i) =>
+          navigator.push(navigator.locations.reader(i)),
         );
         void checkForUpdates(registry.get(documentStoreProvider), isShown, showUpdateDialog);
       });
@@ -93,7 +94,7 @@ export function HomePage() {
       unsubscribe?.();
       if (frame !== null) cancelAnimationFrame(frame);
     };
-  }, [isShown, navigation, registry]);
+  }, [isShown, navigation, navigator, registry]);
 
   // The resume offer speaks of this page: it leaves when the page does (a card opened, the
   // other tab), instead of covering the reader's controls.
@@ -123,9 +124,9 @@ export function HomePage() {
       } finally {
         opening.current = false;
       }
-      if (isShown()) goRouter.push(readerLocation(index));
+      if (isShown()) navigator.push(navigator.locations.reader(index));
     },
-    [isShown, registry],
+    [isShown, navigator, registry],
   );
 
   const seed = useCallback(() => {
@@ -148,7 +149,7 @@ export function HomePage() {
 
   return (
     <View style={styles.page}>
-      <BrandAppBar onSearch={() => goRouter.showSearch()} actions={<SavedNewsButton />} />
+      <BrandAppBar onSearch={() => navigator.showSearch()} actions={<SavedNewsButton />} />
       <OfflineNotice />
       <View style={styles.body}>{body}</View>
     </View>

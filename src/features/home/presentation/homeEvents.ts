@@ -7,10 +7,6 @@ import { homeStrings } from './strings';
 
 const WELCOME_MS = 4000;
 
-export function readerLocation(index: number): string {
-  return `/reader?index=${index}`;
-}
-
 /**
  * Greets once after the home page's first frame: a welcome on the first launch, otherwise an
  * offer to resume at the last-read position (only past the first item). Returns the offer's
@@ -18,7 +14,7 @@ export function readerLocation(index: number): string {
  */
 export function checkOneTimeEvents(
   prefs: PreferencesService,
-  openReader: (location: string) => void,
+  openReader: (index: number) => void,
 ): number | null {
   if (prefs.isFirstLaunch) {
     showSnackBar({
@@ -41,7 +37,7 @@ export function checkOneTimeEvents(
     action: {
       label: homeStrings.resumeAction,
       color: colors.brandTint,
-      onPress: () => openReader(readerLocation(index)),
+      onPress: () => openReader(index),
     },
   });
 }

@@ -19,7 +19,7 @@ import { preferencesServiceProvider } from '@/core/services/preferencesService';
 import { currentValue, useRegistry, useWatch } from '@/core/registry';
 import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
-import { goRouter } from '@/core/utils/appRouter';
+import { useNavigator, type Navigator } from '@/core/navigation';
 import { cutForDisplay, DisplayLimits } from '@/core/utils/displayText';
 import { errorText } from '@/core/utils/errorText';
 import { currentDialogs, showSnackBar } from '@/core/utils/overlays';
@@ -64,10 +64,11 @@ export function NewsReaderPage({
   index,
   newsId,
   source = liveNewsSource,
-  onBack = goHome,
+  onBack,
   renderAction,
 }: NewsReaderPageProps) {
-  const chrome = { onBack, renderAction };
+  const navigator = useNavigator();
+  const chrome = { onBack: onBack ?? (() => goHome(navigator)), renderAction };
   return (
     <View style={styles.screen}>
       {newsId === undefined ? (
@@ -81,7 +82,7 @@ export function NewsReaderPage({
 
 type Chrome = Pick<NewsReaderPageProps, 'renderAction'> & { onBack: () => void };
 
-const goHome = () => goRouter.go('/');
+const goHome = (navigator: Navigator) => navigator.go(navigator.locations.home());
 
 function ListReader({
   index,
@@ -216,6 +217,7 @@ type Lookup = { readonly id: string; readonly item: NewsModel | null };
 
 function SingleReader({ newsId, onBack, renderAction }: Chrome & { newsId: string }) {
   const registry = useRegistry();
+  const navigator = useNavigator();
   const [lookup, setLookup] = useState<Lookup | null>(null);
 
   useEffect(() => {
@@ -243,10 +245,10 @@ function SingleReader({ newsId, onBack, renderAction }: Chrome & { newsId: strin
         durationMs: 4000,
         backgroundColor: colors.brand,
       });
-      goHome();
+      goHome(navigator);
     });
     return () => cancelAnimationFrame(frame);
-  }, [missing]);
+  }, [missing, navigator]);
 
   if (result?.item)
     return (

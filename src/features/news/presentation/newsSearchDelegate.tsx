@@ -14,7 +14,7 @@ import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { typeScale } from '@/core/theme/typography';
-import { goRouter, newsItemLocation } from '@/core/utils/appRouter';
+import { navigatorProvider } from '@/core/navigation';
 import { SmartNewsCard } from './widgets/SmartNewsCard';
 import { newsRepositoryProvider } from '@/features/news/data/newsProviders';
 import type { NewsModel } from '@/features/news/domain/newsModel';
@@ -103,6 +103,11 @@ function SearchResults({ registry, query }: { registry: Registry; query: string 
     };
   }, [registry, query]);
 
+  const openItem = (id: string) => {
+    const navigator = registry.get(navigatorProvider);
+    navigator.push(navigator.locations.newsItem(id));
+  };
+
   if (outcome.kind === 'running') {
     return (
       <View style={styles.centre}>
@@ -137,7 +142,7 @@ function SearchResults({ registry, query }: { registry: Registry; query: string 
       testID="search-results"
       renderItem={({ item }) => (
         // The search stays beneath the reader, so back returns to these results.
-        <SmartNewsCard news={item} onTap={() => goRouter.push(newsItemLocation(item.id))} />
+        <SmartNewsCard news={item} onTap={() => openItem(item.id)} />
       )}
     />
   );

@@ -13,11 +13,17 @@ import {
   SavedNewsService,
   savedNewsServiceProvider,
 } from '@/core/services/savedNewsService';
-import { goRouter } from '@/core/utils/appRouter';
+import { navigatorProvider } from '@/core/navigation';
+import { fakeNavigator } from '@/core/navigation/testing/fakeNavigator';
 import { currentSnackBar, resetOverlays } from '@/core/utils/overlays';
 import { NewsModel, NewsReaderPage } from '@/features/news';
 import { toSavedItem } from '@/features/saved/domain/savedNews';
 import { ReaderSaveButton } from './ReaderSaveButton';
+
+let navigator = fakeNavigator();
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 const glyph = (name: 'bookmark' | 'bookmark-border') =>
   String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
@@ -41,6 +47,7 @@ function setUp(storage: PreferenceStorage = memoryPreferenceStorage()) {
   });
   const store = new LocalDocumentStore();
   const registry = createRegistry([
+    overrideWith(navigatorProvider, navigator),
     overrideWith(savedNewsServiceProvider, service),
     overrideWith(documentStoreProvider, store),
     overrideWith(
@@ -189,7 +196,7 @@ describe('in the reader', () => {
   });
 
   it('single mode: saves the item looked up', async () => {
-    jest.spyOn(goRouter, 'go').mockImplementation(() => {});
+    jest.spyOn(navigator, 'go').mockImplementation(() => {});
     const setup = setUp();
     seed(setup.store);
     render(

@@ -10,9 +10,15 @@ import { RegistryProvider, createRegistry, overrideWith } from '@/core/registry'
 import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
 import { AppTheme } from '@/core/theme/appTheme';
 import { PaperProvider } from '@/core/theme/paper';
-import { goRouter } from '@/core/utils/appRouter';
+import { navigatorProvider } from '@/core/navigation';
+import { fakeNavigator } from '@/core/navigation/testing/fakeNavigator';
 import { resetOverlays } from '@/core/utils/overlays';
 import { HomePage } from '@/features/home/presentation/HomePage';
+
+let navigator = fakeNavigator();
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 jest.mock('@/features/ads/presentation/widgets/NativeAdWidget', () => {
   const { View } = require('react-native');
@@ -30,6 +36,7 @@ const item = (id: string, title: string, fromCache: boolean) =>
 function showHome() {
   const store = new DrivenDocumentStore();
   const registry = createRegistry([
+    overrideWith(navigatorProvider, navigator),
     overrideWith(documentStoreProvider, store),
     overrideWith(
       preferencesServiceProvider,
@@ -51,7 +58,7 @@ const cardTitles = () => screen.getAllByTestId('news-card-title').map((t) => t.p
 beforeEach(() => {
   jest.useFakeTimers();
   resetOverlays();
-  jest.spyOn(goRouter, 'push').mockImplementation(() => {});
+  jest.spyOn(navigator, 'push').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();
