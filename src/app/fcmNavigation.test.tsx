@@ -8,10 +8,13 @@ import { pushClientProvider, type PushMessage } from '@/core/platform/push';
 import { FakePushClient } from '@/core/platform/push/fakePushClient';
 import { createRegistry, overrideWith, RegistryProvider } from '@/core/registry';
 import { itemAt } from '@/core/utils/itemAt';
-import { currentSnackBar, resetOverlays } from '@/core/utils/overlays';
+import { snackBarProvider } from '@/core/utils/overlays';
 import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
 import { ZenthariApp } from './main';
 import { provideAppRouter, type AppRouter } from './router';
+
+let shownIn: ReturnType<typeof createRegistry>;
+const currentSnackBar = () => shownIn.get(snackBarProvider);
 
 let router: AppRouter;
 
@@ -43,6 +46,7 @@ function startApp(launch: PushMessage | null = null) {
       new PreferencesService(memoryPreferenceStorage({ is_first_launch: 'false' })),
     ),
   ]);
+  shownIn = registry;
   router = provideAppRouter(registry);
   render(
     <RegistryProvider store={registry}>
@@ -84,7 +88,6 @@ afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   jest.restoreAllMocks();
-  resetOverlays();
 });
 
 describe('a notification opened while the feed shows', () => {
@@ -175,6 +178,7 @@ describe('a launch from a notification', () => {
       overrideWith(documentStoreProvider, new LocalDocumentStore()),
       overrideWith(preferencesServiceProvider, new PreferencesService(memoryPreferenceStorage({}))),
     ]);
+    shownIn = registry;
     router = provideAppRouter(registry);
     render(
       <RegistryProvider store={registry}>

@@ -5,7 +5,6 @@ import { documentStoreProvider } from '@/core/platform/documentStore';
 import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
 import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
 import { createRegistry, overrideWith, RegistryProvider } from '@/core/registry';
-import { resetOverlays } from '@/core/utils/overlays';
 import { fcmServiceProvider, type FcmService } from '@/core/services/fcmService';
 import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
 import { ZenthariApp } from './main';
@@ -54,7 +53,6 @@ afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.restoreAllMocks();
   jest.useRealTimers();
-  resetOverlays();
 });
 
 describe('the root starts the push service', () => {

@@ -47,7 +47,7 @@ import {
 import { OverlayHost, PageLayer } from './OverlayHost';
 import { appRouterProvider, provideAppRouter } from './router';
 import { preloadLaterScreens } from './routeScreens';
-import { currentDialogs, currentSnackBar, hideSnackBar, showSnackBar } from '@/core/utils/overlays';
+import { dialogsProvider, overlaysProvider, snackBarProvider } from '@/core/utils/overlays';
 import { adsConfigProvider } from '@/features/ads';
 import { newsStreamProvider } from '@/features/news';
 
@@ -135,7 +135,11 @@ export async function main(deps: StartupDeps = defaultStartupDeps): Promise<Star
       store: embedded,
       router,
       prefs,
-      overlays: { showSnackBar, hideSnackBar, currentSnackBar, currentDialogs },
+      overlays: {
+        ...registry.get(overlaysProvider),
+        currentSnackBar: () => registry.get(snackBarProvider),
+        currentDialogs: () => registry.get(dialogsProvider),
+      },
     });
   return { registry, prefs, store };
 }

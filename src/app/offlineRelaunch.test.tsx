@@ -7,7 +7,6 @@ import { RegistryProvider, createRegistry, overrideWith } from '@/core/registry'
 import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
 import { AppTheme } from '@/core/theme/appTheme';
 import { PaperProvider } from '@/core/theme/paper';
-import { resetOverlays } from '@/core/utils/overlays';
 import { HomePage } from '@/features/home';
 import { NewsReaderPage } from '@/features/news';
 import { provideAppRouter } from './router';
@@ -66,7 +65,6 @@ const cardTitles = () => screen.getAllByTestId('news-card-title').map((t) => t.p
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetOverlays();
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -8,9 +8,12 @@ import { pushClientProvider } from '@/core/platform/push';
 import { FakePushClient } from '@/core/platform/push/fakePushClient';
 import { createRegistry, overrideWith, RegistryProvider } from '@/core/registry';
 import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
-import { currentSnackBar, resetOverlays } from '@/core/utils/overlays';
+import { snackBarProvider } from '@/core/utils/overlays';
 import { ZenthariApp } from './main';
 import { provideAppRouter, type AppRouter } from './router';
+
+let shownIn: ReturnType<typeof createRegistry>;
+const currentSnackBar = () => shownIn.get(snackBarProvider);
 
 let router: AppRouter;
 
@@ -47,6 +50,7 @@ function launch() {
       ),
     ),
   ]);
+  shownIn = registry;
   router = provideAppRouter(registry);
   render(
     <RegistryProvider store={registry}>
@@ -72,7 +76,6 @@ afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   jest.restoreAllMocks();
-  resetOverlays();
 });
 
 it('waits for the splash to uncover the feed built beneath it', async () => {

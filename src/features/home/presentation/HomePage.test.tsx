@@ -8,9 +8,13 @@ import { PreferencesService, preferencesServiceProvider } from '@/core/services/
 import { navigatorProvider } from '@/core/navigation';
 import { fakeNavigator } from '@/core/navigation/testing/fakeNavigator';
 import { itemAt } from '@/core/utils/itemAt';
-import { currentDialogs, currentSnackBar, resetOverlays } from '@/core/utils/overlays';
+import { snackBarProvider, dialogsProvider } from '@/core/utils/overlays';
 import { AdManager, adManagerProvider, adsConfigProvider } from '@/features/ads';
 import { HomePage } from './HomePage';
+
+let shownIn: ReturnType<typeof createRegistry>;
+const currentSnackBar = () => shownIn.get(snackBarProvider);
+const currentDialogs = () => shownIn.get(dialogsProvider);
 
 let navigator = fakeNavigator();
 beforeEach(() => {
@@ -51,6 +55,7 @@ function setup({ prefs = returning, adManager, embedded = true }: Setup = {}) {
     overrideWith(runsOnEmbeddedStoreProvider, embedded),
     ...(adManager ? [overrideWith(adManagerProvider, adManager)] : []),
   ]);
+  shownIn = registry;
   return { store, storage, registry };
 }
 
@@ -117,7 +122,6 @@ function revealWholeList() {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  resetOverlays();
   jest.spyOn(navigator, 'push').mockImplementation(() => {});
   jest.spyOn(navigator, 'showSearch').mockImplementation(() => {});
 });

@@ -30,7 +30,7 @@ import { BrandAppBar } from '@/core/theme/widgets/BrandAppBar';
 import { GradientButton } from '@/core/theme/widgets/GradientButton';
 import { Shimmer } from '@/core/theme/widgets/Shimmer';
 import { useNavigator } from '@/core/navigation';
-import { hideSnackBar } from '@/core/utils/overlays';
+import { overlaysProvider } from '@/core/utils/overlays';
 import { useIsShown } from '@/core/utils/useIsShown';
 import {
   adManagerProvider,
@@ -81,10 +81,15 @@ export function HomePage() {
     const greet = () => {
       if (frame !== null) return;
       frame = requestAnimationFrame(() => {
-        resumeOffer.current = checkOneTimeEvents(registry.get(preferencesServiceProvider), (i) =>
-          navigator.push(navigator.locations.reader(i)),
+        const overlays = registry.get(overlaysProvider);
+        resumeOffer.current = checkOneTimeEvents(
+          registry.get(preferencesServiceProvider),
+          overlays,
+          (i) => navigator.push(navigator.locations.reader(i)),
         );
-        void checkForUpdates(registry.get(documentStoreProvider), isShown, showUpdateDialog);
+        void checkForUpdates(registry.get(documentStoreProvider), isShown, (config) =>
+          showUpdateDialog(overlays, config),
+        );
       });
     };
     const unsubscribe =
@@ -100,7 +105,8 @@ export function HomePage() {
   // other tab), instead of covering the reader's controls.
   useEffect(() => {
     const withdraw = () => {
-      if (resumeOffer.current !== null) hideSnackBar(resumeOffer.current);
+      if (resumeOffer.current !== null)
+        registry.get(overlaysProvider).hideSnackBar(resumeOffer.current);
       resumeOffer.current = null;
     };
     const unsubscribe = navigation?.addListener('blur', withdraw);
@@ -108,7 +114,7 @@ export function HomePage() {
       unsubscribe?.();
       withdraw();
     };
-  }, [navigation]);
+  }, [navigation, registry]);
 
   const refresh = useCallback(() => invalidate(registry, newsStreamProvider), [registry]);
 

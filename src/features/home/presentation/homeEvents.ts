@@ -1,7 +1,7 @@
 import type { DocumentStore } from '@/core/platform/documentStore';
 import type { PreferencesService } from '@/core/services/preferencesService';
 import { colors } from '@/core/theme/colors';
-import { showSnackBar } from '@/core/utils/overlays';
+import type { Overlays } from '@/core/utils/overlays';
 import { UpdateService, type UpdateConfig } from '@/features/update';
 import { homeStrings } from './strings';
 
@@ -14,10 +14,11 @@ const WELCOME_MS = 4000;
  */
 export function checkOneTimeEvents(
   prefs: PreferencesService,
+  overlays: Pick<Overlays, 'showSnackBar'>,
   openReader: (index: number) => void,
 ): number | null {
   if (prefs.isFirstLaunch) {
-    showSnackBar({
+    overlays.showSnackBar({
       message: homeStrings.welcome,
       durationMs: WELCOME_MS,
       backgroundColor: colors.brand,
@@ -28,7 +29,7 @@ export function checkOneTimeEvents(
   }
   const index = prefs.lastReadIndex;
   if (index <= 0) return null;
-  return showSnackBar({
+  return overlays.showSnackBar({
     message: homeStrings.resume,
     // Stays until the action or a swipe.
     durationMs: null,

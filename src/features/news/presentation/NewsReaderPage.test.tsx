@@ -12,9 +12,12 @@ import { PreferencesService, preferencesServiceProvider } from '@/core/services/
 import { navigatorProvider } from '@/core/navigation';
 import { fakeNavigator } from '@/core/navigation/testing/fakeNavigator';
 import { itemAt } from '@/core/utils/itemAt';
-import { currentSnackBar, resetOverlays } from '@/core/utils/overlays';
+import { snackBarProvider } from '@/core/utils/overlays';
 import { adManagerProvider } from '@/features/ads';
 import { NewsReaderPage } from './NewsReaderPage';
+
+let shownIn: ReturnType<typeof createRegistry>;
+const currentSnackBar = () => shownIn.get(snackBarProvider);
 
 let navigator = fakeNavigator();
 beforeEach(() => {
@@ -45,6 +48,7 @@ function setUp({ count = 10, hintShown = true } = {}) {
     overrideWith(documentStoreProvider, store),
     overrideWith(preferencesServiceProvider, new PreferencesService(storage)),
   ]);
+  shownIn = registry;
   const interstitial = jest.spyOn(registry.get(adManagerProvider), 'showInterstitial');
   return { store, storage, interstitial, registry };
 }
@@ -98,7 +102,6 @@ async function drag(id: string, ...translations: number[]) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetOverlays();
   jest.spyOn(navigator, 'go').mockImplementation(() => {});
 });
 

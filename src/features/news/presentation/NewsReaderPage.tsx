@@ -22,7 +22,7 @@ import { Text } from '@/core/theme/Text';
 import { useNavigator, type Navigator } from '@/core/navigation';
 import { cutForDisplay, DisplayLimits } from '@/core/utils/displayText';
 import { errorText } from '@/core/utils/errorText';
-import { currentDialogs, showSnackBar } from '@/core/utils/overlays';
+import { dialogsProvider, overlaysProvider } from '@/core/utils/overlays';
 import { runWhenQuiet } from '@/core/utils/runWhenQuiet';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { whenIdle } from '@/core/utils/whenIdle';
@@ -155,7 +155,7 @@ function ListReader({
     () =>
       onKeyDown((press) => {
         const turn = readerKeyTurn(press.key);
-        if (!turn || currentDialogs().length > 0) return;
+        if (!turn || registry.get(dialogsProvider).length > 0) return;
         if (navigation && !navigation.isFocused()) return;
         press.preventDefault();
         turnTo(turn === 'next' ? controller.nextPage() : controller.previousPage());
@@ -240,7 +240,7 @@ function SingleReader({ newsId, onBack, renderAction }: Chrome & { newsId: strin
     if (!missing) return;
     // After the frame that shows the indicator; a reader that has gone away does nothing.
     const frame = requestAnimationFrame(() => {
-      showSnackBar({
+      registry.get(overlaysProvider).showSnackBar({
         message: newsStrings.notFound,
         durationMs: 4000,
         backgroundColor: colors.brand,
@@ -279,6 +279,7 @@ const NewsPage = memo(function NewsPage({
     openNewsSource(news, {
       // The reader is the screen a house advertisement is shown over.
       showInterstitial: () => registry.get(adManagerProvider).showInterstitial(),
+      showSnackBar: (options) => registry.get(overlaysProvider).showSnackBar(options),
       isShown,
     });
 

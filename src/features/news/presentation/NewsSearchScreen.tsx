@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { onKeyDown } from '@/core/platform/keyboard';
 import { useRegistry } from '@/core/registry';
 import { colors } from '@/core/theme/colors';
-import { currentDialogs } from '@/core/utils/overlays';
+import { dialogsProvider } from '@/core/utils/overlays';
 import { NewsSearchDelegate, type SearchBarControls } from './newsSearchDelegate';
 
 /** The full-screen search, opened over the current screen with an empty, focused field. */
@@ -30,6 +30,7 @@ export function SearchPage({
   delegate: NewsSearchDelegate;
   onClose: (result: string) => void;
 }) {
+  const registry = useRegistry();
   const [query, setQuery] = useState('');
   const [body, setBody] = useState<Body>('suggestions');
   // Every submission draws the results anew, so the same text searches again.
@@ -44,11 +45,11 @@ export function SearchPage({
   useEffect(
     () =>
       onKeyDown((press) => {
-        if (press.key !== 'Escape' || currentDialogs().length > 0) return;
+        if (press.key !== 'Escape' || registry.get(dialogsProvider).length > 0) return;
         press.preventDefault();
         onClose('');
       }),
-    [onClose],
+    [onClose, registry],
   );
 
   const controls: SearchBarControls = {

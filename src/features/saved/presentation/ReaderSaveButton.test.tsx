@@ -15,10 +15,13 @@ import {
 } from '@/core/services/savedNewsService';
 import { navigatorProvider } from '@/core/navigation';
 import { fakeNavigator } from '@/core/navigation/testing/fakeNavigator';
-import { currentSnackBar, resetOverlays } from '@/core/utils/overlays';
+import { snackBarProvider } from '@/core/utils/overlays';
 import { NewsModel, NewsReaderPage } from '@/features/news';
 import { toSavedItem } from '@/features/saved/domain/savedNews';
 import { ReaderSaveButton } from './ReaderSaveButton';
+
+let shownIn: ReturnType<typeof createRegistry>;
+const currentSnackBar = () => shownIn.get(snackBarProvider);
 
 let navigator = fakeNavigator();
 beforeEach(() => {
@@ -55,6 +58,7 @@ function setUp(storage: PreferenceStorage = memoryPreferenceStorage()) {
       new PreferencesService(memoryPreferenceStorage({ swipe_tutorial_shown: 'true' })),
     ),
   ]);
+  shownIn = registry;
   return { service, store, registry };
 }
 
@@ -83,7 +87,6 @@ const snack = () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetOverlays();
 });
 
 afterEach(() => {

@@ -2,7 +2,7 @@ import { lightImpact } from '@/core/platform/haptics';
 import { currentValue, useRegistry, useWatch } from '@/core/registry';
 import { savedNewsProvider, savedNewsServiceProvider } from '@/core/services/savedNewsService';
 import { FloatingRoundButton } from '@/core/theme/widgets/FloatingRoundButton';
-import { showSnackBar } from '@/core/utils/overlays';
+import { overlaysProvider } from '@/core/utils/overlays';
 import { useIsShown } from '@/core/utils/useIsShown';
 import type { NewsModel } from '@/features/news';
 import { toSavedItem } from '@/features/saved/domain/savedNews';
@@ -23,7 +23,7 @@ export function ReaderSaveButton({ news }: { news: NewsModel }) {
   const toggle = async () => {
     lightImpact();
     const outcome = await registry.get(savedNewsServiceProvider).toggle(toSavedItem(news));
-    if (isShown()) showSnackBar(saveFeedback(outcome));
+    if (isShown()) registry.get(overlaysProvider).showSnackBar(saveFeedback(outcome));
   };
 
   return (

@@ -6,7 +6,6 @@ import { PreferencesService, preferencesServiceProvider } from '@/core/services/
 import { SavedNewsService, savedNewsServiceProvider } from '@/core/services/savedNewsService';
 import { navigatorProvider } from '@/core/navigation';
 import { fakeNavigator } from '@/core/navigation/testing/fakeNavigator';
-import { resetOverlays } from '@/core/utils/overlays';
 import { SavedReaderPage } from './SavedReaderPage';
 import * as savedNavigation from './savedNavigation';
 import { itemAt } from '@/core/utils/itemAt';
@@ -68,7 +67,6 @@ function shown() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetOverlays();
   jest.spyOn(navigator, 'go').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -12,7 +12,6 @@ import { AppTheme } from '@/core/theme/appTheme';
 import { PaperProvider } from '@/core/theme/paper';
 import { navigatorProvider } from '@/core/navigation';
 import { fakeNavigator } from '@/core/navigation/testing/fakeNavigator';
-import { resetOverlays } from '@/core/utils/overlays';
 import { HomePage } from '@/features/home/presentation/HomePage';
 
 let navigator = fakeNavigator();
@@ -57,7 +56,6 @@ const cardTitles = () => screen.getAllByTestId('news-card-title').map((t) => t.p
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetOverlays();
   jest.spyOn(navigator, 'push').mockImplementation(() => {});
 });
 afterEach(() => {
