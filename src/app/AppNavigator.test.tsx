@@ -203,6 +203,30 @@ describe('router over the navigation tree', () => {
     expect(screen.getByText('home 1')).toBeTruthy();
   });
 
+  it('tells the location below the screen in front, and pops back to it only when there is one', async () => {
+    renderApp();
+    await screen.findByText('splash');
+    move(() => router.go('/saved/reader?index=1'));
+    expect(router.locationBelow()).toBeNull();
+    let popped = true;
+    move(() => {
+      popped = router.pop();
+    });
+    expect(popped).toBe(false);
+    expect(rootRoutes()).toEqual(['SavedReader']);
+
+    move(() => router.go('/'));
+    move(() => router.push('/saved'));
+    move(() => router.push('/saved/reader?index=2'));
+    expect(router.locationBelow()).toBe('/saved');
+    move(() => {
+      popped = router.pop();
+    });
+    expect(popped).toBe(true);
+    expect(rootRoutes()).toEqual(['Dashboard', 'Saved']);
+    expect(router.locationBelow()).toBe('/');
+  });
+
   it('pushing a tab location switches the dashboard to that tab', async () => {
     renderApp();
     await screen.findByText('splash');

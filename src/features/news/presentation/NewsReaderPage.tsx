@@ -160,7 +160,7 @@ function ListReader({
         press.preventDefault();
         turnTo(turn === 'next' ? controller.nextPage() : controller.previousPage());
       }),
-    [controller, navigation, turnTo],
+    [controller, navigation, registry, turnTo],
   );
 
   if (news.kind === 'loading') return <Progress />;
@@ -248,7 +248,7 @@ function SingleReader({ newsId, onBack, renderAction }: Chrome & { newsId: strin
       goHome(navigator);
     });
     return () => cancelAnimationFrame(frame);
-  }, [missing, navigator]);
+  }, [missing, navigator, registry]);
 
   if (result?.item)
     return (
