@@ -3,19 +3,19 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  goRouter,
-  isReachableBeneathSplash,
-  linking,
-  linkingConfig,
-  navigationRef,
-  parseStartIndex,
-  resetPendingNavigation,
-  stateForLocation,
-  whenPastSplash,
-} from '@/core/utils/appRouter';
+import { reachBeneathCoverProvider } from '@/core/navigation';
+import { createRegistry, RegistryProvider, type Registry } from '@/core/registry';
 import { itemAt } from '@/core/utils/itemAt';
 import { AppNavigationContainer } from './AppNavigator';
+import { provideAppRouter, type AppRouter } from './router';
+import { linkingConfig, parseStartIndex, stateForLocation } from './routes';
+
+let registry: Registry;
+let router: AppRouter;
+beforeEach(() => {
+  registry = createRegistry();
+  router = provideAppRouter(registry);
+});
 
 const mockSplashMounts = { count: 0 };
 
@@ -103,8 +103,8 @@ describe('route table locations', () => {
   });
 
   it('opens a launch location other than "/" itself; "/" or none opens the splash', () => {
-    expect(navigationRef.isReady()).toBe(false);
-    const launch = (path: string) => linking.getStateFromPath!(path, linkingConfig);
+    expect(router.container.isReady()).toBe(false);
+    const launch = (path: string) => router.linking.getStateFromPath!(path, linkingConfig);
     expect(launch('/')).toBeUndefined();
     expect(launch('')).toBeUndefined();
     expect(launch('/news/n1')?.routes?.[0]).toMatchObject({
@@ -122,12 +122,14 @@ function renderApp() {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <AppNavigationContainer />
+      <RegistryProvider store={registry}>
+        <AppNavigationContainer />
+      </RegistryProvider>
     </SafeAreaProvider>,
   );
 }
 
-const rootRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const rootRoutes = () => router.container.getRootState()?.routes.map((r) => r.name);
 
 /** Screens kept from the screen reader by the app itself (not by the navigator). */
 const concealedScreens = () =>
@@ -135,10 +137,9 @@ const concealedScreens = () =>
     (node) => node.type === View && node.props.importantForAccessibility === 'no-hide-descendants',
   ).length;
 
-describe('goRouter over the navigation tree', () => {
+describe('router over the navigation tree', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    resetPendingNavigation();
   });
   afterEach(() => {
     act(() => jest.runOnlyPendingTimers());
@@ -155,7 +156,7 @@ describe('goRouter over the navigation tree', () => {
   it('a plain launch shows the splash first', async () => {
     renderApp();
     expect(await screen.findByText('splash')).toBeTruthy();
-    expect(goRouter.location()).toBe('/splash');
+    expect(router.location()).toBe('/splash');
   });
 
   it.each([
@@ -167,69 +168,93 @@ describe('goRouter over the navigation tree', () => {
   ])('%s builds the reader as "%s"', async (location, shown) => {
     renderApp();
     await screen.findByText('splash');
-    move(() => goRouter.push(location));
+    move(() => router.push(location));
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('a go replaces the whole stack, pushed screens included', async () => {
     renderApp();
     await screen.findByText('splash');
-    move(() => goRouter.push('/news/n1'));
+    move(() => router.push('/news/n1'));
     expect(rootRoutes()).toEqual(['Splash', 'News']);
-    move(() => goRouter.go('/welcome'));
+    move(() => router.go('/welcome'));
     expect(rootRoutes()).toEqual(['Welcome']);
-    expect(goRouter.location()).toBe('/welcome');
+    expect(router.location()).toBe('/welcome');
   });
 
   it('a pushed reader closed with back reveals the dashboard as it was; a go home keeps it too', async () => {
     renderApp();
     await screen.findByText('splash');
-    move(() => goRouter.go('/'));
+    move(() => router.go('/'));
     fireEvent.press(screen.getByText('home 0'));
     expect(screen.getByText('home 1')).toBeTruthy();
 
-    move(() => goRouter.push('/reader?index=2'));
+    move(() => router.push('/reader?index=2'));
     expect(rootRoutes()).toEqual(['Dashboard', 'Reader']);
-    expect(goRouter.location()).toBe('/reader?index=2');
-    move(() => navigationRef.goBack());
+    expect(router.location()).toBe('/reader?index=2');
+    move(() => router.container.goBack());
     expect(rootRoutes()).toEqual(['Dashboard']);
     expect(screen.getByText('home 1')).toBeTruthy();
 
-    move(() => goRouter.push('/reader?index=3'));
-    move(() => goRouter.go('/'));
+    move(() => router.push('/reader?index=3'));
+    move(() => router.go('/'));
     expect(rootRoutes()).toEqual(['Dashboard']);
-    expect(goRouter.location()).toBe('/');
+    expect(router.location()).toBe('/');
     expect(screen.getByText('home 1')).toBeTruthy();
+  });
+
+  it('tells the location below the screen in front, and pops back to it only when there is one', async () => {
+    renderApp();
+    await screen.findByText('splash');
+    move(() => router.go('/saved/reader?index=1'));
+    expect(router.locationBelow()).toBeNull();
+    let popped = true;
+    move(() => {
+      popped = router.pop();
+    });
+    expect(popped).toBe(false);
+    expect(rootRoutes()).toEqual(['SavedReader']);
+
+    move(() => router.go('/'));
+    move(() => router.push('/saved'));
+    move(() => router.push('/saved/reader?index=2'));
+    expect(router.locationBelow()).toBe('/saved');
+    move(() => {
+      popped = router.pop();
+    });
+    expect(popped).toBe(true);
+    expect(rootRoutes()).toEqual(['Dashboard', 'Saved']);
+    expect(router.locationBelow()).toBe('/');
   });
 
   it('pushing a tab location switches the dashboard to that tab', async () => {
     renderApp();
     await screen.findByText('splash');
-    move(() => goRouter.go('/'));
-    move(() => goRouter.push('/reader'));
-    move(() => goRouter.push('/explore'));
+    move(() => router.go('/'));
+    move(() => router.push('/reader'));
+    move(() => router.push('/explore'));
     expect(rootRoutes()).toEqual(['Dashboard']);
-    expect(goRouter.location()).toBe('/explore');
+    expect(router.location()).toBe('/explore');
     expect(screen.getByText('explore 0')).toBeTruthy();
   });
 
   it('the search opens over the current screen without a location of its own', async () => {
     renderApp();
     await screen.findByText('splash');
-    move(() => goRouter.go('/explore'));
-    move(() => goRouter.showSearch());
+    move(() => router.go('/explore'));
+    move(() => router.showSearch());
     expect(screen.getByText('search')).toBeTruthy();
     expect(rootRoutes()).toEqual(['Dashboard', 'Search']);
-    expect(goRouter.location()).toBe('/explore');
+    expect(router.location()).toBe('/explore');
   });
 
   it('an unknown location shows the plain page with its way back to "/"', async () => {
     renderApp();
     await screen.findByText('splash');
-    move(() => goRouter.go('/nowhere'));
+    move(() => router.go('/nowhere'));
     expect(screen.getByText('Page Not Found')).toBeTruthy();
     expect(screen.getByText('No route for location: /nowhere')).toBeTruthy();
-    expect(goRouter.location()).toBe('/nowhere');
+    expect(router.location()).toBe('/nowhere');
     fireEvent.press(screen.getByText('Go to home'));
     act(() => jest.runOnlyPendingTimers());
     expect(rootRoutes()).toEqual(['Dashboard']);
@@ -240,53 +265,53 @@ describe('goRouter over the navigation tree', () => {
     mockSplashMounts.count = 0;
     renderApp();
     await screen.findByText('splash');
-    move(() => goRouter.buildBeneathSplash('/'));
+    move(() => router.cover.buildBeneath('/'));
     expect(rootRoutes()).toEqual(['Dashboard', 'Splash']);
-    expect(goRouter.location()).toBe('/splash');
+    expect(router.location()).toBe('/splash');
     // Out of the screen reader's reach while the splash covers it.
     expect(screen.queryByText('home 0')).toBeNull();
     fireEvent.press(screen.getByText('home 0', { includeHiddenElements: true }));
 
-    move(() => goRouter.go('/'));
+    move(() => router.go('/'));
     expect(rootRoutes()).toEqual(['Dashboard']);
-    expect(goRouter.location()).toBe('/');
+    expect(router.location()).toBe('/');
     // The same page, not a new one, and the splash was one screen throughout.
     expect(screen.getByText('home 1')).toBeTruthy();
     expect(screen.queryByText('splash', { includeHiddenElements: true })).toBeNull();
     expect(mockSplashMounts.count).toBe(1);
-    expect(navigationRef.canGoBack()).toBe(false);
+    expect(router.container.canGoBack()).toBe(false);
   });
 
   it('puts the screens beneath in reach while the splash still covers them; after its go their focus does', async () => {
     renderApp();
     await screen.findByText('splash');
-    move(() => goRouter.reachBeneathSplash()); // nothing built beneath: nothing to reach
-    expect(isReachableBeneathSplash()).toBe(false);
+    move(() => router.cover.reachBeneath()); // nothing built beneath: nothing to reach
+    expect(registry.get(reachBeneathCoverProvider)).toBe(false);
 
-    move(() => goRouter.buildBeneathSplash('/'));
+    move(() => router.cover.buildBeneath('/'));
     expect(concealedScreens()).toBeGreaterThan(0);
-    move(() => goRouter.reachBeneathSplash());
+    move(() => router.cover.reachBeneath());
     // In reach, and the splash still in front.
     expect(concealedScreens()).toBe(0);
     expect(screen.getByText('home 0', { includeHiddenElements: true })).toBeTruthy();
     expect(rootRoutes()).toEqual(['Dashboard', 'Splash']);
 
-    move(() => goRouter.go('/'));
-    expect(isReachableBeneathSplash()).toBe(false);
+    move(() => router.go('/'));
+    expect(registry.get(reachBeneathCoverProvider)).toBe(false);
     expect(concealedScreens()).toBe(0);
     expect(screen.getByText('home 0')).toBeTruthy();
     // Reach now follows focus: a screen above the dashboard takes it away again.
-    move(() => goRouter.push('/reader'));
+    move(() => router.push('/reader'));
     expect(concealedScreens()).toBeGreaterThan(0);
   });
 
   it('a go elsewhere takes the reach back from the screens it replaces', async () => {
     renderApp();
     await screen.findByText('splash');
-    move(() => goRouter.buildBeneathSplash('/'));
-    move(() => goRouter.reachBeneathSplash());
-    move(() => goRouter.go('/welcome'));
-    expect(isReachableBeneathSplash()).toBe(false);
+    move(() => router.cover.buildBeneath('/'));
+    move(() => router.cover.reachBeneath());
+    move(() => router.go('/welcome'));
+    expect(registry.get(reachBeneathCoverProvider)).toBe(false);
     expect(rootRoutes()).toEqual(['Welcome']);
   });
 
@@ -297,40 +322,40 @@ describe('goRouter over the navigation tree', () => {
   ])('%s', async (_, built, goneTo, after) => {
     renderApp();
     await screen.findByText('splash');
-    move(() => goRouter.buildBeneathSplash(built));
-    move(() => goRouter.go(goneTo));
+    move(() => router.cover.buildBeneath(built));
+    move(() => router.go(goneTo));
     expect(rootRoutes()).toEqual(after);
-    expect(goRouter.location()).toBe(goneTo);
+    expect(router.location()).toBe(goneTo);
   });
 
   it('runs what waits for the splash once another screen is in front', async () => {
     renderApp();
     await screen.findByText('splash');
     const waiting = jest.fn();
-    whenPastSplash(waiting);
-    move(() => goRouter.buildBeneathSplash('/'));
+    router.whenPastSplash(waiting);
+    move(() => router.cover.buildBeneath('/'));
     expect(waiting).not.toHaveBeenCalled();
-    move(() => goRouter.go('/'));
+    move(() => router.go('/'));
     expect(waiting).toHaveBeenCalledTimes(1);
-    move(() => goRouter.push('/reader'));
+    move(() => router.push('/reader'));
     expect(waiting).toHaveBeenCalledTimes(1);
     // Past the splash already: at once.
     const later = jest.fn();
-    whenPastSplash(later);
+    router.whenPastSplash(later);
     expect(later).toHaveBeenCalledTimes(1);
   });
 
   it('builds nothing beneath a splash that has a screen above it', async () => {
     renderApp();
     await screen.findByText('splash');
-    move(() => goRouter.push('/news/n1'));
-    move(() => goRouter.buildBeneathSplash('/'));
+    move(() => router.push('/news/n1'));
+    move(() => router.cover.buildBeneath('/'));
     expect(rootRoutes()).toEqual(['Splash', 'News']);
   });
 
   it('moves issued before the container is ready run once it is, in order', async () => {
-    goRouter.go('/');
-    goRouter.push('/news/early');
+    router.go('/');
+    router.push('/news/early');
     renderApp();
     expect(await screen.findByText('reader index=0 newsId=early')).toBeTruthy();
     expect(rootRoutes()).toEqual(['Dashboard', 'News']);

@@ -10,15 +10,14 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { NewsModel } from '@/features/news';
 import { argb, Brand } from '@/core/theme/colors';
 import { reachableOnlyInFront } from '@/core/theme/widgets/reachableOnlyInFront';
+import { useRegistry } from '@/core/registry';
+import { appRouterProvider } from './router';
 import {
-  flushPendingNavigation,
-  linking,
-  navigationRef,
   parseStartIndex,
   type ExploreBranchParamList,
   type HomeBranchParamList,
   type RootParamList,
-} from '@/core/utils/appRouter';
+} from './routes';
 import { withErrorBoundary } from './ErrorBoundary';
 import { NotFoundScreen } from './NotFoundScreen';
 import {
@@ -144,7 +143,7 @@ const navigationTheme: Theme = {
   },
 };
 
-/** The navigation container bound to `goRouter`, with the locations of the route table. */
+/** The navigation container bound to the registry's router, with the route table's locations. */
 export function AppNavigationContainer({
   onReady,
   children,
@@ -153,14 +152,15 @@ export function AppNavigationContainer({
   onReady?: () => void;
   children?: ReactNode;
 }) {
+  const { container, linking, flushPending } = useRegistry().get(appRouterProvider);
   return (
     <NavigationContainer
-      ref={navigationRef}
+      ref={container}
       linking={linking}
       theme={navigationTheme}
       documentTitle={{ formatter: () => 'Zenthari' }}
       onReady={() => {
-        flushPendingNavigation();
+        flushPending();
         onReady?.();
       }}
     >

@@ -4,12 +4,14 @@ import { View } from 'react-native';
 import { Button } from '@/core/theme/paper';
 import { Text } from '@/core/theme/Text';
 import { makeStyles } from '@/core/theme/themeColors';
-import { goRouter, type RootParamList } from '@/core/utils/appRouter';
+import { useNavigator } from '@/core/navigation';
+import type { RootParamList } from './routes';
 import { appStrings } from './strings';
 
 /** The plain page for a location that matches no route, with the way back to "/". */
 export function NotFoundScreen({ route }: NativeStackScreenProps<RootParamList, 'NotFound'>) {
   const styles = useStyles();
+  const navigator = useNavigator();
   const location = route.params?.location ?? route.path ?? '';
   return (
     <View style={styles.page}>
@@ -20,7 +22,7 @@ export function NotFoundScreen({ route }: NativeStackScreenProps<RootParamList, 
         {appStrings.noRoute}
         {location}
       </Text>
-      <Button mode="text" onPress={() => goRouter.go('/')}>
+      <Button mode="text" onPress={() => navigator.go(navigator.locations.home())}>
         {appStrings.goHome}
       </Button>
     </View>

@@ -6,14 +6,26 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { handleDialogBack, OverlayHost, PageLayer } from './OverlayHost';
 import { PaperProvider } from '@/core/theme/paper';
 import { itemAt } from '@/core/utils/itemAt';
+import { createRegistry, RegistryProvider, type Registry } from '@/core/registry';
 import {
-  currentDialogs,
-  currentSnackBar,
-  resetOverlays,
-  showDialog,
-  showSnackBar,
+  dialogsProvider,
+  overlaysProvider,
+  snackBarProvider,
+  type Overlays,
   type ShownDialog,
 } from '@/core/utils/overlays';
+
+// A fresh registry per test: no overlay is left over from the one before.
+let registry: Registry;
+beforeEach(() => {
+  registry = createRegistry();
+});
+const currentSnackBar = () => registry.get(snackBarProvider);
+const currentDialogs = () => registry.get(dialogsProvider);
+const showSnackBar: Overlays['showSnackBar'] = (options) =>
+  registry.get(overlaysProvider).showSnackBar(options);
+const showDialog: Overlays['showDialog'] = (render, options) =>
+  registry.get(overlaysProvider).showDialog(render, options);
 
 jest.mock(
   'react-native-safe-area-context',
@@ -22,9 +34,11 @@ jest.mock(
 
 function renderHost() {
   return render(
-    <PaperProvider>
-      <OverlayHost />
-    </PaperProvider>,
+    <RegistryProvider store={registry}>
+      <PaperProvider>
+        <OverlayHost />
+      </PaperProvider>
+    </RegistryProvider>,
   );
 }
 
@@ -33,10 +47,8 @@ const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 describe('OverlayHost snack bar', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    resetOverlays();
   });
   afterEach(() => {
-    act(() => resetOverlays());
     jest.useRealTimers();
   });
 
@@ -94,9 +106,6 @@ describe('OverlayHost snack bar', () => {
 });
 
 describe('OverlayHost dialogs', () => {
-  beforeEach(() => resetOverlays());
-  afterEach(() => act(() => resetOverlays()));
-
   it.each([
     ['closes a dismissable dialog', true, true],
     ['leaves a forced dialog', false, false],
@@ -166,22 +175,22 @@ describe('OverlayHost dialogs', () => {
 });
 
 describe('a modal dialog for assistive technology', () => {
-  beforeEach(() => resetOverlays());
   afterEach(() => {
-    act(() => resetOverlays());
     jest.restoreAllMocks();
   });
 
   function renderAppWithPage() {
     return render(
-      <PaperProvider>
-        <PageLayer>
-          <Pressable accessibilityRole="button" onPress={() => undefined}>
-            <Text>card behind</Text>
-          </Pressable>
-        </PageLayer>
-        <OverlayHost />
-      </PaperProvider>,
+      <RegistryProvider store={registry}>
+        <PaperProvider>
+          <PageLayer>
+            <Pressable accessibilityRole="button" onPress={() => undefined}>
+              <Text>card behind</Text>
+            </Pressable>
+          </PageLayer>
+          <OverlayHost />
+        </PaperProvider>
+      </RegistryProvider>,
     );
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { holdFocus } from '@/core/platform/modalFocus';
@@ -6,13 +6,12 @@ import { colors } from '@/core/theme/colors';
 import { Portal, Snackbar } from '@/core/theme/paper';
 import { Text } from '@/core/theme/Text';
 import { Concealed } from '@/core/theme/widgets/Concealed';
+import { useRegistry, useWatch } from '@/core/registry';
 import {
-  closeDialog,
-  currentDialogs,
-  currentSnackBar,
-  hideSnackBar,
-  snackBarBottomInset,
-  subscribeOverlays,
+  dialogsProvider,
+  snackBarInsetProvider,
+  snackBarProvider,
+  useOverlays,
   type ShownDialog,
   type ShownSnackBar,
 } from '@/core/utils/overlays';
@@ -33,8 +32,9 @@ export function handleDialogBack(dialogs: readonly ShownDialog[], close: (key: n
 }
 
 function SnackBarView({ snack, visible }: { snack: ShownSnackBar; visible: boolean }) {
-  const dismiss = () => hideSnackBar(snack.key);
-  const bottom = useSyncExternalStore(subscribeOverlays, snackBarBottomInset, snackBarBottomInset);
+  const overlays = useOverlays();
+  const dismiss = () => overlays.hideSnackBar(snack.key);
+  const bottom = useWatch(snackBarInsetProvider);
   return (
     <SwipeToDismiss
       distance={snackSwipeDistance}
@@ -114,7 +114,7 @@ function DialogView({
 
 /** The screens: out of every user's reach while a modal dialog is shown over them. */
 export function PageLayer({ children }: { children: ReactNode }) {
-  const dialogs = useSyncExternalStore(subscribeOverlays, currentDialogs, currentDialogs);
+  const dialogs = useWatch(dialogsProvider);
   return (
     <Concealed hidden={dialogs.length > 0} role="main" style={styles.page} testID="page-layer">
       {children}
@@ -127,8 +127,10 @@ export function PageLayer({ children }: { children: ReactNode }) {
  * every screen, and gives the system back to the topmost dialog.
  */
 export function OverlayHost() {
-  const snack = useSyncExternalStore(subscribeOverlays, currentSnackBar, currentSnackBar);
-  const dialogs = useSyncExternalStore(subscribeOverlays, currentDialogs, currentDialogs);
+  const registry = useRegistry();
+  const overlays = useOverlays();
+  const snack = useWatch(snackBarProvider);
+  const dialogs = useWatch(dialogsProvider);
 
   // The last snack bar stays drawn while it fades out.
   const [drawn, setDrawn] = useState<ShownSnackBar | null>(snack);
@@ -136,7 +138,7 @@ export function OverlayHost() {
 
   useEffect(() => {
     if (dialogs.length === 0) return;
-    const onBack = () => handleDialogBack(currentDialogs(), closeDialog);
+    const onBack = () => handleDialogBack(registry.get(dialogsProvider), overlays.closeDialog);
     const sub = BackHandler.addEventListener('hardwareBackPress', onBack);
     // Escape plays the role of the back button in a browser.
     const doc =
@@ -149,7 +151,7 @@ export function OverlayHost() {
       sub.remove();
       doc?.removeEventListener('keydown', onKey);
     };
-  }, [dialogs]);
+  }, [dialogs, overlays, registry]);
 
   if (!drawn && dialogs.length === 0) return null;
   // One layer, the snack bar first: a dialog's backdrop covers it, as it covers the page.
@@ -168,7 +170,7 @@ export function OverlayHost() {
         <DialogView
           key={dialog.key}
           dialog={dialog}
-          close={() => closeDialog(dialog.key)}
+          close={() => overlays.closeDialog(dialog.key)}
           isTop={i === dialogs.length - 1}
         />
       ))}

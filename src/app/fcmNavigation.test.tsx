@@ -7,11 +7,16 @@ import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
 import { pushClientProvider, type PushMessage } from '@/core/platform/push';
 import { FakePushClient } from '@/core/platform/push/fakePushClient';
 import { createRegistry, overrideWith, RegistryProvider } from '@/core/registry';
-import { goRouter, navigationRef } from '@/core/utils/appRouter';
 import { itemAt } from '@/core/utils/itemAt';
-import { currentSnackBar, resetOverlays } from '@/core/utils/overlays';
+import { snackBarProvider } from '@/core/utils/overlays';
 import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
 import { ZenthariApp } from './main';
+import { provideAppRouter, type AppRouter } from './router';
+
+let shownIn: ReturnType<typeof createRegistry>;
+const currentSnackBar = () => shownIn.get(snackBarProvider);
+
+let router: AppRouter;
 
 // The device reports insets natively; under Jest its official mock supplies them.
 jest.mock(
@@ -41,6 +46,8 @@ function startApp(launch: PushMessage | null = null) {
       new PreferencesService(memoryPreferenceStorage({ is_first_launch: 'false' })),
     ),
   ]);
+  shownIn = registry;
+  router = provideAppRouter(registry);
   render(
     <RegistryProvider store={registry}>
       <ZenthariApp />
@@ -55,7 +62,7 @@ async function frames(ms: number) {
 
 /** The root stack as screen names, with the top's parameters. */
 function stack() {
-  const state = navigationRef.getRootState()!;
+  const state = router.container.getRootState()!;
   const top = itemAt(state.routes, state.index ?? -1);
   return { names: state.routes.map((r) => r.name), top: top.params ?? {} };
 }
@@ -64,7 +71,7 @@ function stack() {
 async function onTheFeed() {
   const client = startApp();
   await frames(100);
-  await act(async () => goRouter.go('/'));
+  await act(async () => router.go('/'));
   await frames(100);
   expect(client.openedListeners).toBe(1);
   expect(stack().names).toEqual(['Dashboard']);
@@ -81,7 +88,6 @@ afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   jest.restoreAllMocks();
-  resetOverlays();
 });
 
 describe('a notification opened while the feed shows', () => {
@@ -102,7 +108,7 @@ describe('a notification opened while the feed shows', () => {
     expect(stack()).toEqual({ names: ['Dashboard', screenName], top: params });
     if (screenName === 'News') expect(screen.getAllByText(seeded.title).length).toBeGreaterThan(0);
 
-    await act(async () => navigationRef.goBack());
+    await act(async () => router.container.goBack());
     expect(stack().names).toEqual(['Dashboard']);
   });
 
@@ -127,16 +133,16 @@ describe('a notification opened while the feed shows', () => {
     // Only the single reader says this: the id reached it, not the route table's error page.
     expect(currentSnackBar()?.message).toBe('সংবাদটি পাওয়া যায়নি');
     expect(stack().names).toEqual(['Dashboard']);
-    expect(goRouter.location()).toBe('/');
+    expect(router.location()).toBe('/');
   });
 });
 
 describe('a launch from a notification', () => {
   it('waits for the splash to leave, then opens the item over the feed; back returns to the feed', async () => {
     const client = startApp(opened({ newsId: seeded.id }));
-    const push = goRouter.push.bind(goRouter);
+    const push = router.push.bind(router);
     const doneBeforePush: string[][] = [];
-    jest.spyOn(goRouter, 'push').mockImplementation((location) => {
+    jest.spyOn(router, 'push').mockImplementation((location) => {
       doneBeforePush.push([...client.calls]);
       push(location);
     });
@@ -149,18 +155,18 @@ describe('a launch from a notification', () => {
       'subscribe:all',
       'subscribe:general',
     ]);
-    expect(goRouter.push).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
     expect(stack().names).toEqual(['Splash']);
 
     // The splash goes to "/" after its animation and pause, and the item opens on top of it.
     await frames(3000);
-    expect(goRouter.push).toHaveBeenCalledTimes(1);
-    expect(goRouter.push).toHaveBeenCalledWith(`/news/${seeded.id}`);
+    expect(router.push).toHaveBeenCalledTimes(1);
+    expect(router.push).toHaveBeenCalledWith(`/news/${seeded.id}`);
     expect(itemAt(doneBeforePush, 0)).toContain('subscribe:general');
     expect(stack()).toEqual({ names: ['Dashboard', 'News'], top: { newsId: seeded.id } });
     expect(screen.getAllByText(seeded.title).length).toBeGreaterThan(0);
 
-    await act(async () => navigationRef.goBack());
+    await act(async () => router.container.goBack());
     expect(stack().names).toEqual(['Dashboard']);
   });
 
@@ -172,6 +178,8 @@ describe('a launch from a notification', () => {
       overrideWith(documentStoreProvider, new LocalDocumentStore()),
       overrideWith(preferencesServiceProvider, new PreferencesService(memoryPreferenceStorage({}))),
     ]);
+    shownIn = registry;
+    router = provideAppRouter(registry);
     render(
       <RegistryProvider store={registry}>
         <ZenthariApp />

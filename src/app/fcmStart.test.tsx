@@ -5,11 +5,12 @@ import { documentStoreProvider } from '@/core/platform/documentStore';
 import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
 import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
 import { createRegistry, overrideWith, RegistryProvider } from '@/core/registry';
-import { navigationRef } from '@/core/utils/appRouter';
-import { resetOverlays } from '@/core/utils/overlays';
 import { fcmServiceProvider, type FcmService } from '@/core/services/fcmService';
 import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
 import { ZenthariApp } from './main';
+import { provideAppRouter, type AppRouter } from './router';
+
+let router: AppRouter;
 
 // The device reports insets natively; under Jest its official mock supplies them.
 jest.mock(
@@ -21,7 +22,9 @@ jest.mock(
 function recordingService() {
   const startedOn: (string | undefined)[] = [];
   const initialize = jest.fn(async () => {
-    startedOn.push(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
+    startedOn.push(
+      router.container.isReady() ? router.container.getCurrentRoute()?.name : undefined,
+    );
   });
   return { service: { initialize } as unknown as FcmService, initialize, startedOn };
 }
@@ -35,6 +38,7 @@ function app(service: FcmService) {
       new PreferencesService(memoryPreferenceStorage({ is_first_launch: 'false' })),
     ),
   ]);
+  router = provideAppRouter(registry);
   return function Root() {
     return (
       <RegistryProvider store={registry}>
@@ -49,7 +53,6 @@ afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.restoreAllMocks();
   jest.useRealTimers();
-  resetOverlays();
 });
 
 describe('the root starts the push service', () => {
@@ -91,10 +94,10 @@ describe('the root starts the push service', () => {
 
     expect(initialize).toHaveBeenCalledTimes(1);
     expect(view.toJSON()).not.toBeNull();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
+    expect(router.container.getCurrentRoute()?.name).toBe('Splash');
 
     // The splash moves on meanwhile.
     for (let t = 0; t < 3000; t += 100) await act(async () => jest.advanceTimersByTime(100));
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Dashboard']);
+    expect(router.container.getRootState()?.routes.map((r) => r.name)).toEqual(['Dashboard']);
   });
 });

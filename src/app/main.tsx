@@ -36,15 +36,15 @@ import { PaperProvider } from '@/core/theme/paper';
 import { AppNavigationContainer } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
-import { goRouter, whenPastSplash } from '@/core/utils/appRouter';
 import {
   embeddedStoreAllowed,
   firebaseSettings,
   type FirebaseSettings,
 } from '@/core/utils/backendSettings';
 import { OverlayHost, PageLayer } from './OverlayHost';
+import { appRouterProvider, provideAppRouter } from './router';
 import { preloadLaterScreens } from './routeScreens';
-import { currentDialogs, currentSnackBar, hideSnackBar, showSnackBar } from '@/core/utils/overlays';
+import { dialogsProvider, overlaysProvider, snackBarProvider } from '@/core/utils/overlays';
 import { adsConfigProvider } from '@/features/ads';
 import { newsStreamProvider } from '@/features/news';
 
@@ -125,13 +125,18 @@ export async function main(deps: StartupDeps = defaultStartupDeps): Promise<Star
     overrideWith(documentStoreProvider, store),
     overrideWith(runsOnEmbeddedStoreProvider, embedded !== null),
   ]);
+  const router = provideAppRouter(registry);
   prefetchFirstScreen(registry);
   if (embedded && deps.platform === 'web')
     exposeDevTools({
       store: embedded,
-      router: goRouter,
+      router,
       prefs,
-      overlays: { showSnackBar, hideSnackBar, currentSnackBar, currentDialogs },
+      overlays: {
+        ...registry.get(overlaysProvider),
+        currentSnackBar: () => registry.get(snackBarProvider),
+        currentDialogs: () => registry.get(dialogsProvider),
+      },
     });
   return { registry, prefs, store };
 }
@@ -198,7 +203,7 @@ export function ZenthariApp() {
       stopPreload.current = preloadLaterScreens(laterScreensQuietMs);
     };
     if (Platform.OS !== 'web') preload();
-    else stopPreload.current = whenPastSplash(preload);
+    else stopPreload.current = registry.get(appRouterProvider).whenPastSplash(preload);
   }, [registry]);
   useEffect(
     () => () => {

@@ -7,10 +7,9 @@ import { RegistryProvider, createRegistry, overrideWith } from '@/core/registry'
 import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
 import { AppTheme } from '@/core/theme/appTheme';
 import { PaperProvider } from '@/core/theme/paper';
-import { goRouter } from '@/core/utils/appRouter';
-import { resetOverlays } from '@/core/utils/overlays';
 import { HomePage } from '@/features/home';
 import { NewsReaderPage } from '@/features/news';
+import { provideAppRouter } from './router';
 
 jest.mock('@/features/ads/presentation/widgets/NativeAdWidget', () => {
   const { View } = require('react-native');
@@ -49,6 +48,7 @@ function show(store: LocalDocumentStore, screenElement: React.ReactElement) {
       new PreferencesService(memoryPreferenceStorage({ is_first_launch: 'false' })),
     ),
   ]);
+  jest.spyOn(provideAppRouter(registry), 'push').mockImplementation(() => {});
   render(
     <RegistryProvider store={registry}>
       <PaperProvider theme={AppTheme.lightTheme}>{screenElement}</PaperProvider>
@@ -65,8 +65,6 @@ const cardTitles = () => screen.getAllByTestId('news-card-title').map((t) => t.p
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetOverlays();
-  jest.spyOn(goRouter, 'push').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();

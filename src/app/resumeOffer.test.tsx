@@ -8,9 +8,14 @@ import { pushClientProvider } from '@/core/platform/push';
 import { FakePushClient } from '@/core/platform/push/fakePushClient';
 import { createRegistry, overrideWith, RegistryProvider } from '@/core/registry';
 import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
-import { goRouter } from '@/core/utils/appRouter';
-import { currentSnackBar, resetOverlays } from '@/core/utils/overlays';
+import { snackBarProvider } from '@/core/utils/overlays';
 import { ZenthariApp } from './main';
+import { provideAppRouter, type AppRouter } from './router';
+
+let shownIn: ReturnType<typeof createRegistry>;
+const currentSnackBar = () => shownIn.get(snackBarProvider);
+
+let router: AppRouter;
 
 jest.mock(
   'react-native-safe-area-context',
@@ -45,6 +50,8 @@ function launch() {
       ),
     ),
   ]);
+  shownIn = registry;
+  router = provideAppRouter(registry);
   render(
     <RegistryProvider store={registry}>
       <ZenthariApp />
@@ -56,7 +63,7 @@ function launch() {
 async function feedWithOffer() {
   launch();
   await frames(100);
-  await act(async () => goRouter.go('/'));
+  await act(async () => router.go('/'));
   await frames(200);
   expect(currentSnackBar()?.message).toBe(resumeText);
 }
@@ -69,7 +76,6 @@ afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   jest.restoreAllMocks();
-  resetOverlays();
 });
 
 it('waits for the splash to uncover the feed built beneath it', async () => {
@@ -86,9 +92,9 @@ it('waits for the splash to uncover the feed built beneath it', async () => {
 
 describe('the resume offer leaves with the home page', () => {
   it.each([
-    ['a card opens the reader', () => goRouter.push('/reader?index=1')],
-    ['the explore tab is chosen', () => goRouter.go('/explore')],
-    ['the search opens over it', () => goRouter.showSearch()],
+    ['a card opens the reader', () => router.push('/reader?index=1')],
+    ['the explore tab is chosen', () => router.go('/explore')],
+    ['the search opens over it', () => router.showSearch()],
   ])('when %s', async (_case, leave) => {
     await feedWithOffer();
     await act(async () => leave());
@@ -100,10 +106,10 @@ describe('the resume offer leaves with the home page', () => {
     await feedWithOffer();
     await frames(2000);
     expect(currentSnackBar()?.message).toBe(resumeText);
-    await act(async () => goRouter.push('/reader?index=1'));
+    await act(async () => router.push('/reader?index=1'));
     await frames(50);
     // Back on the feed the offer does not return: it was shown once, for that visit.
-    await act(async () => goRouter.go('/'));
+    await act(async () => router.go('/'));
     await frames(100);
     expect(currentSnackBar()).toBeNull();
   });

@@ -9,6 +9,7 @@ import { initializeApp, deleteApp } from 'firebase-admin/app';
 import { getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 import type { Message } from 'firebase-admin/messaging';
 
+import { fakeLocations } from '@/core/navigation/testing/fakeNavigator';
 import type { DocumentStore } from '@/core/platform/documentStore';
 import { toPushMessage } from '@/core/platform/push/pushMessage';
 import { messageLocation, pushTopics } from '@/core/services/fcmService';
@@ -313,7 +314,9 @@ describe('notify', () => {
         },
       },
     ]);
-    expect(messageLocation(toPushMessage(itemAt(sent, 0).message))).toBe(`/news/${item.id}`);
+    expect(messageLocation(toPushMessage(itemAt(sent, 0).message), fakeLocations)).toBe(
+      `item:${item.id}`,
+    );
     expect(TOPICS).toEqual(pushTopics);
   });
 

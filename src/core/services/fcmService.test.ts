@@ -3,7 +3,8 @@ import { FakePushClient } from '@/core/platform/push/fakePushClient';
 import type { PushMessage } from '@/core/platform/push';
 import { createRegistry, overrideWith } from '@/core/registry';
 import { pushClientProvider } from '@/core/platform/push';
-import { goRouter } from '@/core/utils/appRouter';
+import { navigatorProvider } from '@/core/navigation';
+import { fakeNavigator } from '@/core/navigation/testing/fakeNavigator';
 import { FcmService, fcmServiceProvider, readableText } from './fcmService';
 
 const message = (data: Record<string, unknown>, title?: string | null): PushMessage => ({
@@ -17,8 +18,9 @@ function setup() {
   const client = new FakePushClient();
   const journal = client.calls;
   jest.spyOn(log, 'debugLog').mockImplementation((line) => void journal.push(`log:${line}`));
-  jest.spyOn(goRouter, 'push').mockImplementation((loc) => void journal.push(`push:${loc}`));
-  return { client, journal, service: new FcmService(client) };
+  const navigator = fakeNavigator();
+  jest.spyOn(navigator, 'push').mockImplementation((loc) => void journal.push(`push:${loc}`));
+  return { client, journal, navigator, service: new FcmService(client, navigator) };
 }
 
 const subscriptions = ['subscribe:news', 'subscribe:all', 'subscribe:general'];
@@ -41,7 +43,7 @@ describe('initialize', () => {
       'onMessage',
       'getInitialNotification',
       'log:Handling Message Navigation: {newsId: abc, type: news}',
-      'push:/news/abc',
+      'push:item:abc',
       'onNotificationOpenedApp',
     ]);
   });
@@ -104,7 +106,7 @@ describe('initialize', () => {
       'log:Failed to read the launch message: Error: store unavailable',
       'onNotificationOpenedApp',
       'log:Handling Message Navigation: {type: news}',
-      'push:/reader',
+      'push:reader@-',
     ]);
   });
 
@@ -119,8 +121,11 @@ describe('initialize', () => {
   });
 
   it('is reached through the registry over the registry’s push client', async () => {
-    const { client } = setup();
-    const registry = createRegistry([overrideWith(pushClientProvider, client)]);
+    const { client, navigator } = setup();
+    const registry = createRegistry([
+      overrideWith(pushClientProvider, client),
+      overrideWith(navigatorProvider, navigator),
+    ]);
 
     await registry.get(fcmServiceProvider).initialize();
 
@@ -131,24 +136,20 @@ describe('initialize', () => {
 
 describe('an opened notification', () => {
   it.each([
-    ['newsId wins over type "news"', '/news/abc', { newsId: 'abc', type: 'news' }],
-    ['newsId alone', '/news/n-17', { newsId: 'n-17' }],
-    ['newsId whatever type says', '/news/abc', { newsId: 'abc', type: 'promo' }],
-    ['a number as newsId, in its text form', '/news/42', { newsId: 42 }],
-    ['a present but null newsId', '/news/null', { newsId: null, type: 'news' }],
-    [
-      'an id with path characters, as one segment',
-      '/news/a%2Fb%3Findex%3D3%23x',
-      { newsId: 'a/b?index=3#x' },
-    ],
-    ['type "news" without newsId', '/reader', { type: 'news' }],
+    ['newsId wins over type "news"', 'item:abc', { newsId: 'abc', type: 'news' }],
+    ['newsId alone', 'item:n-17', { newsId: 'n-17' }],
+    ['newsId whatever type says', 'item:abc', { newsId: 'abc', type: 'promo' }],
+    ['a number as newsId, in its text form', 'item:42', { newsId: 42 }],
+    ['a present but null newsId', 'item:null', { newsId: null, type: 'news' }],
+    ['an id with path characters, as it is', 'item:a/b?index=3#x', { newsId: 'a/b?index=3#x' }],
+    ['type "news" without newsId', 'reader@-', { type: 'news' }],
     ['another type', null, { type: 'promo' }],
     ['a type that only looks like "news"', null, { type: 'News ' }],
     ['no data', null, {}],
   ])('%s: %s', async (_case, location, data) => {
-    const { client, service } = setup();
+    const { client, navigator, service } = setup();
     await service.initialize();
-    const push = jest.mocked(goRouter.push);
+    const push = jest.mocked(navigator.push);
     push.mockClear();
 
     client.openNotification(message(data));
@@ -170,19 +171,19 @@ describe('an opened notification', () => {
   });
 
   it('is not lost when navigation throws, and the next one still opens', async () => {
-    const { client, journal, service } = setup();
+    const { client, journal, navigator, service } = setup();
     client.initialMessage = message({ newsId: 'first' });
-    jest.mocked(goRouter.push).mockImplementationOnce(() => {
+    jest.mocked(navigator.push).mockImplementationOnce(() => {
       throw new Error('navigator not ready');
     });
 
     await service.initialize();
     client.openNotification(message({ type: 'news' }));
 
-    expect(journal).toContain('log:Failed to open /news/first: Error: navigator not ready');
+    expect(journal).toContain('log:Failed to open item:first: Error: navigator not ready');
     expect(journal.slice(-2)).toEqual([
       'log:Handling Message Navigation: {type: news}',
-      'push:/reader',
+      'push:reader@-',
     ]);
   });
 });

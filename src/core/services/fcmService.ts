@@ -1,7 +1,7 @@
 import { debugLog } from '@/core/platform/log';
 import { pushClientProvider, type PushClient, type PushMessage } from '@/core/platform/push';
 import { valueProvider } from '@/core/registry';
-import { goRouter, newsItemLocation } from '@/core/utils/appRouter';
+import { navigatorProvider, type Locations, type Navigator } from '@/core/navigation';
 
 /** Broadcast topics, in the order of subscription; the app never unsubscribes. */
 export const pushTopics = ['news', 'all', 'general'] as const;
@@ -35,19 +35,22 @@ function textOf(value: unknown, inside: readonly object[]): string {
  * path segment, so that "/", "?", "#" or "%" in it cannot make the location name another
  * screen or another item; the reader gets the identifier back unchanged.
  */
-export function messageLocation(message: PushMessage): string | null {
+export function messageLocation(message: PushMessage, locations: Locations): string | null {
   const { data } = message;
   if (Object.prototype.hasOwnProperty.call(data, 'newsId')) {
-    return newsItemLocation(readableText(data.newsId));
+    return locations.newsItem(readableText(data.newsId));
   }
-  return data.type === 'news' ? '/reader' : null;
+  return data.type === 'news' ? locations.reader() : null;
 }
 
 /** Connects the app to push messaging: permission, topics, opened notifications. */
 export class FcmService {
   private started: Promise<void> | null = null;
 
-  constructor(private readonly messaging: PushClient) {}
+  constructor(
+    private readonly messaging: PushClient,
+    private readonly navigator: Pick<Navigator, 'pushAfterCover' | 'locations'>,
+  ) {}
 
   /**
    * Runs once per process; a repeated call returns the first run. Never rejects: the caller
@@ -90,11 +93,11 @@ export class FcmService {
 
   private handleMessage(message: PushMessage): void {
     debugLog(`Handling Message Navigation: ${readableText(message.data)}`);
-    const location = messageLocation(message);
+    const location = messageLocation(message, this.navigator.locations);
     if (!location) return;
     // A listener that throws would end the start-up (launch message) or reach the SDK.
     try {
-      goRouter.pushAfterSplash(location);
+      this.navigator.pushAfterCover(location);
     } catch (error) {
       debugLog(`Failed to open ${location}: ${String(error)}`);
     }
@@ -103,5 +106,5 @@ export class FcmService {
 
 export const fcmServiceProvider = valueProvider<FcmService>(
   'fcmServiceProvider',
-  (get) => new FcmService(get(pushClientProvider)),
+  (get) => new FcmService(get(pushClientProvider), get(navigatorProvider)),
 );

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
 
+import { useRegistry } from '@/core/registry/hooks';
+import {
+  cellProvider,
+  registryHandleProvider,
+  valueProvider,
+  type Registry,
+} from '@/core/registry/registry';
+
 /** One floating message at a time; a new one replaces the one shown. */
 export interface SnackBarOptions {
   readonly message: string;
@@ -32,78 +40,68 @@ export interface ShownDialog extends DialogOptions {
   readonly render: (close: () => void) => ReactNode;
 }
 
-type Listener = () => void;
+/** The snack bar shown at the moment (null for none). */
+export const snackBarProvider = cellProvider<ShownSnackBar | null>('snackBarProvider', null);
 
-let nextKey = 1;
-let snack: ShownSnackBar | null = null;
-let dialogs: readonly ShownDialog[] = [];
-const listeners = new Set<Listener>();
-const emit = () => listeners.forEach((l) => l());
-
-export function subscribeOverlays(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-export function currentSnackBar(): ShownSnackBar | null {
-  return snack;
-}
-
-export function currentDialogs(): readonly ShownDialog[] {
-  return dialogs;
-}
-
-/** Shows a snack bar; returns its key, for `hideSnackBar` when what it speaks of has gone. */
-export function showSnackBar(options: SnackBarOptions): number {
-  snack = { ...options, key: nextKey++ };
-  emit();
-  return snack.key;
-}
-
-export function hideSnackBar(key?: number): void {
-  if (snack && (key === undefined || snack.key === key)) {
-    snack = null;
-    emit();
-  }
-}
-
-/** Presents a modal dialog over everything; returns its close function. */
-export function showDialog(
-  render: (close: () => void) => ReactNode,
-  options: DialogOptions,
-): () => void {
-  const key = nextKey++;
-  dialogs = [...dialogs, { ...options, key, render }];
-  emit();
-  return () => closeDialog(key);
-}
-
-/** Closes the dialog with `key` (what its own close function does); a closed one stays closed. */
-export function closeDialog(key: number): void {
-  if (dialogs.some((d) => d.key === key)) {
-    dialogs = dialogs.filter((d) => d.key !== key);
-    emit();
-  }
-}
-
-let snackInset = 0;
+/** The dialogs shown, the topmost last. */
+export const dialogsProvider = cellProvider<readonly ShownDialog[]>('dialogsProvider', []);
 
 /** Space kept free under the snack bar (the dashboard's navigation bar while it is shown). */
-export function setSnackBarBottomInset(px: number): void {
-  if (px !== snackInset) {
-    snackInset = px;
-    emit();
-  }
+export const snackBarInsetProvider = cellProvider('snackBarInsetProvider', 0);
+
+/** The ways to show and take away the overlays of one registry. */
+export interface Overlays {
+  /** Shows a snack bar; returns its key, for `hideSnackBar` when what it speaks of has gone. */
+  showSnackBar(options: SnackBarOptions): number;
+  hideSnackBar(key?: number): void;
+  /** Presents a modal dialog over everything; returns its close function. */
+  showDialog(render: (close: () => void) => ReactNode, options: DialogOptions): () => void;
+  /** Closes the dialog with `key` (what its own close function does); a closed one stays closed. */
+  closeDialog(key: number): void;
+  setSnackBarBottomInset(px: number): void;
 }
 
-export function snackBarBottomInset(): number {
-  return snackInset;
+export function createOverlays(registry: Registry): Overlays {
+  let nextKey = 1;
+  const overlays: Overlays = {
+    showSnackBar(options) {
+      const snack = { ...options, key: nextKey++ };
+      registry.set(snackBarProvider, snack);
+      return snack.key;
+    },
+    hideSnackBar(key) {
+      const snack = registry.get(snackBarProvider);
+      if (snack && (key === undefined || snack.key === key)) registry.set(snackBarProvider, null);
+    },
+    showDialog(render, options) {
+      const key = nextKey++;
+      registry.set(dialogsProvider, [
+        ...registry.get(dialogsProvider),
+        { ...options, key, render },
+      ]);
+      return () => overlays.closeDialog(key);
+    },
+    closeDialog(key) {
+      const dialogs = registry.get(dialogsProvider);
+      if (dialogs.some((d) => d.key === key))
+        registry.set(
+          dialogsProvider,
+          dialogs.filter((d) => d.key !== key),
+        );
+    },
+    setSnackBarBottomInset(px) {
+      if (px !== registry.get(snackBarInsetProvider)) registry.set(snackBarInsetProvider, px);
+    },
+  };
+  return overlays;
 }
 
-/** For tests: forget every overlay. */
-export function resetOverlays(): void {
-  snack = null;
-  dialogs = [];
-  snackInset = 0;
-  emit();
+/** The registry's overlays. */
+export const overlaysProvider = valueProvider('overlaysProvider', (get) =>
+  createOverlays(get(registryHandleProvider)),
+);
+
+/** The overlays of the surrounding registry. */
+export function useOverlays(): Overlays {
+  return useRegistry().get(overlaysProvider);
 }

@@ -1,1 +1,6 @@
 export { DashboardScreen } from './presentation/DashboardScreen';
+export type {
+  DashboardParamList,
+  ExploreBranchParamList,
+  HomeBranchParamList,
+} from './presentation/dashboardRoutes';

@@ -9,10 +9,11 @@ import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentS
 import * as log from '@/core/platform/log';
 import { createRegistry, overrideWith, type Registry } from '@/core/registry';
 import { itemAt } from '@/core/utils/itemAt';
-import { currentDialogs, resetOverlays } from '@/core/utils/overlays';
+import { dialogsProvider } from '@/core/utils/overlays';
 import { adsConfigProvider, interstitialCounterProvider } from '@/features/ads/data/adsProviders';
 import { adManagerProvider } from './adManager';
 import { fitWhole } from './HouseAdDialog';
+const currentDialogs = () => registry.get(dialogsProvider);
 
 type Fields = Record<string, unknown>;
 
@@ -64,7 +65,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   store = new LocalDocumentStore();
   ads = new FakeAdsClient();
-  resetOverlays();
   logged = jest.spyOn(log, 'debugLog').mockImplementation(() => {});
   canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);

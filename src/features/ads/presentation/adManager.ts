@@ -9,7 +9,7 @@ import {
   valueProvider,
   type Registry,
 } from '@/core/registry';
-import { showDialog } from '@/core/utils/overlays';
+import { overlaysProvider } from '@/core/utils/overlays';
 import type { AdPositionConfig } from '@/features/ads/domain/adsConfig';
 import { adsConfigProvider, interstitialCounterProvider } from '@/features/ads/data/adsProviders';
 import { adsStrings } from './strings';
@@ -88,9 +88,9 @@ export class AdManager {
 
   /** Opens the house advertisement dialog without waiting for it. */
   private showCustomInterstitial(position: AdPositionConfig): void {
-    if (position.customImageUrl === '') return;
+    if (position.customImageUrl === '' || !this.registry) return;
     const link = position.customLinkUrl;
-    showDialog(
+    this.registry.get(overlaysProvider).showDialog(
       (close) =>
         createElement(HouseAdDialog, {
           imageUrl: position.customImageUrl,

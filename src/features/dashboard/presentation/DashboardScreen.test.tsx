@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { snackBarBottomInset } from '@/core/utils/overlays';
+import { createRegistry, RegistryProvider, type Registry } from '@/core/registry';
+import { snackBarInsetProvider } from '@/core/utils/overlays';
 import { DashboardScreen, tabLabelMaxScale } from './DashboardScreen';
 
 const built: string[] = [];
@@ -45,18 +46,24 @@ function ExploreBranch() {
   return <Counter name="explore" />;
 }
 
+let registry: Registry;
+const snackBarBottomInset = () => registry.get(snackBarInsetProvider);
+
 async function renderDashboard() {
+  registry = createRegistry();
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer>
-        <DashboardScreen home={HomeBranch} explore={ExploreBranch} />
-      </NavigationContainer>
-    </SafeAreaProvider>,
+    <RegistryProvider store={registry}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 400, height: 800 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <NavigationContainer>
+          <DashboardScreen home={HomeBranch} explore={ExploreBranch} />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </RegistryProvider>,
   );
   await screen.findByText('home 0');
   // The bar takes touches once it has been measured.

@@ -16,8 +16,8 @@ import { colors } from '@/core/theme/colors';
 import { BottomNavigation } from '@/core/theme/paper';
 import { Text } from '@/core/theme/Text';
 import { reachableOnlyInFront } from '@/core/theme/widgets/reachableOnlyInFront';
-import type { DashboardParamList } from '@/core/utils/appRouter';
-import { setSnackBarBottomInset } from '@/core/utils/overlays';
+import type { DashboardParamList } from './dashboardRoutes';
+import { useOverlays } from '@/core/utils/overlays';
 import { dashboardStrings } from './strings';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -73,11 +73,12 @@ function DashboardNavigationBar({ state, navigation, insets }: BottomTabBarProps
   // While the dashboard is in front, snack bars float above its bar (followed without drawing
   // the bar again when the dashboard comes to the front).
   const [barHeight, setBarHeight] = useState(0);
+  const overlays = useOverlays();
   useFocusEffect(
     useCallback(() => {
-      setSnackBarBottomInset(barHeight);
-      return () => setSnackBarBottomInset(0);
-    }, [barHeight]),
+      overlays.setSnackBarBottomInset(barHeight);
+      return () => overlays.setSnackBarBottomInset(0);
+    }, [barHeight, overlays]),
   );
 
   const routes = state.routes.map((route, i) => ({

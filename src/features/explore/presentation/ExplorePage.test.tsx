@@ -3,9 +3,15 @@ import { act, fireEvent, renderAsync, screen, within } from '@testing-library/re
 import { documentStoreProvider } from '@/core/platform/documentStore';
 import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
 import { RegistryProvider, createRegistry, overrideWith } from '@/core/registry';
-import { goRouter } from '@/core/utils/appRouter';
+import { navigatorProvider } from '@/core/navigation';
+import { fakeNavigator } from '@/core/navigation/testing/fakeNavigator';
 import { newsRepositoryProvider, NewsRepository } from '@/features/news';
 import { ExplorePage } from './ExplorePage';
+
+let navigator = fakeNavigator();
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 function storeWith(categories: readonly (string | null)[]) {
   const store = new LocalDocumentStore();
@@ -15,7 +21,7 @@ function storeWith(categories: readonly (string | null)[]) {
   return store;
 }
 
-async function show(registry = createRegistry()) {
+async function show(registry = createRegistry([overrideWith(navigatorProvider, navigator)])) {
   await renderAsync(
     <RegistryProvider store={registry}>
       <ExplorePage />
@@ -31,14 +37,19 @@ const tiles = () =>
       .props.testID.replace('category-icon-', ''),
   }));
 
-beforeEach(() => jest.spyOn(goRouter, 'showSearch').mockImplementation(() => {}));
+beforeEach(() => jest.spyOn(navigator, 'showSearch').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('ExplorePage', () => {
   it('lays out one tile per category, without "সব", in the list order', async () => {
     // Stored as "জাতীয়" with YA + NUKTA, and sorted after "খেলা" by the repository.
     const store = storeWith(['\u099c\u09be\u09a4\u09c0\u09af\u09bc', 'খেলা', 'সাধারণ', null]);
-    await show(createRegistry([overrideWith(documentStoreProvider, store)]));
+    await show(
+      createRegistry([
+        overrideWith(navigatorProvider, navigator),
+        overrideWith(documentStoreProvider, store),
+      ]),
+    );
     await act(async () => {});
     expect(tiles()).toEqual([
       { name: 'খেলা', icon: 'sports-soccer' },
@@ -48,7 +59,12 @@ describe('ExplorePage', () => {
 
   it('gives a category without a style of its own the grey article', async () => {
     const store = storeWith(['ভ্রমণ']);
-    await show(createRegistry([overrideWith(documentStoreProvider, store)]));
+    await show(
+      createRegistry([
+        overrideWith(navigatorProvider, navigator),
+        overrideWith(documentStoreProvider, store),
+      ]),
+    );
     await act(async () => {});
     expect(tiles()).toEqual([{ name: 'ভ্রমণ', icon: 'article' }]);
     expect(
@@ -57,7 +73,12 @@ describe('ExplorePage', () => {
   });
 
   it('shows an empty grid, with no message, when there is no category', async () => {
-    await show(createRegistry([overrideWith(documentStoreProvider, storeWith([]))]));
+    await show(
+      createRegistry([
+        overrideWith(navigatorProvider, navigator),
+        overrideWith(documentStoreProvider, storeWith([])),
+      ]),
+    );
     await act(async () => {});
     expect(screen.getByTestId('category-grid')).toBeOnTheScreen();
     expect(tiles()).toEqual([]);
@@ -66,16 +87,26 @@ describe('ExplorePage', () => {
   it('while the categories load, shows the progress and the search pill already opens the search', async () => {
     const repository = new NewsRepository(new LocalDocumentStore());
     jest.spyOn(repository, 'getAvailableCategories').mockReturnValue(new Promise(() => {}));
-    await show(createRegistry([overrideWith(newsRepositoryProvider, repository)]));
+    await show(
+      createRegistry([
+        overrideWith(navigatorProvider, navigator),
+        overrideWith(newsRepositoryProvider, repository),
+      ]),
+    );
     expect(screen.getByTestId('categories-loading')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Search news..'));
-    expect(goRouter.showSearch).toHaveBeenCalledTimes(1);
+    expect(navigator.showSearch).toHaveBeenCalledTimes(1);
   });
 
   it('says "Error loading categories" when the list cannot be had', async () => {
     const repository = new NewsRepository(new LocalDocumentStore());
     jest.spyOn(repository, 'getAvailableCategories').mockRejectedValue(new Error('boom'));
-    await show(createRegistry([overrideWith(newsRepositoryProvider, repository)]));
+    await show(
+      createRegistry([
+        overrideWith(navigatorProvider, navigator),
+        overrideWith(newsRepositoryProvider, repository),
+      ]),
+    );
     await act(async () => {});
     expect(screen.getByText('Error loading categories')).toBeOnTheScreen();
     expect(screen.queryByTestId('category-grid')).toBeNull();

@@ -6,7 +6,7 @@ import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { BrandAppBar } from '@/core/theme/widgets/BrandAppBar';
-import { goRouter } from '@/core/utils/appRouter';
+import { useNavigator } from '@/core/navigation';
 import { useAvailableCategories } from '@/features/news';
 import { categoryColors, getCategoryStyle } from './categoryStyle';
 import { exploreStrings } from './strings';
@@ -20,6 +20,7 @@ const GAP = 16;
 
 /** The second tab: the entry to the search and the news categories as tiles. */
 export function ExplorePage() {
+  const navigator = useNavigator();
   const categories = useAvailableCategories();
 
   let area;
@@ -44,7 +45,7 @@ export function ExplorePage() {
       <BrandAppBar />
       <View style={styles.body}>
         <Pressable
-          onPress={() => goRouter.showSearch()}
+          onPress={() => navigator.showSearch()}
           // A button that opens the search, named by its text.
           accessibilityRole="button"
           testID="explore-search-pill"

@@ -5,11 +5,21 @@ import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentS
 import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
 import { RegistryProvider, createRegistry, overrideWith, type Registry } from '@/core/registry';
 import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
-import { goRouter } from '@/core/utils/appRouter';
+import { navigatorProvider } from '@/core/navigation';
+import { fakeNavigator } from '@/core/navigation/testing/fakeNavigator';
 import { itemAt } from '@/core/utils/itemAt';
-import { currentDialogs, currentSnackBar, resetOverlays } from '@/core/utils/overlays';
+import { snackBarProvider, dialogsProvider } from '@/core/utils/overlays';
 import { AdManager, adManagerProvider, adsConfigProvider } from '@/features/ads';
 import { HomePage } from './HomePage';
+
+let shownIn: ReturnType<typeof createRegistry>;
+const currentSnackBar = () => shownIn.get(snackBarProvider);
+const currentDialogs = () => shownIn.get(dialogsProvider);
+
+let navigator = fakeNavigator();
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 // The slots are the ads feature's; here only their places in the feed matter.
 jest.mock('@/features/ads', () => {
@@ -39,11 +49,13 @@ function setup({ prefs = returning, adManager, embedded = true }: Setup = {}) {
   const store = new LocalDocumentStore();
   const storage = memoryPreferenceStorage(prefs);
   const registry = createRegistry([
+    overrideWith(navigatorProvider, navigator),
     overrideWith(documentStoreProvider, store),
     overrideWith(preferencesServiceProvider, new PreferencesService(storage)),
     overrideWith(runsOnEmbeddedStoreProvider, embedded),
     ...(adManager ? [overrideWith(adManagerProvider, adManager)] : []),
   ]);
+  shownIn = registry;
   return { store, storage, registry };
 }
 
@@ -110,9 +122,8 @@ function revealWholeList() {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  resetOverlays();
-  jest.spyOn(goRouter, 'push').mockImplementation(() => {});
-  jest.spyOn(goRouter, 'showSearch').mockImplementation(() => {});
+  jest.spyOn(navigator, 'push').mockImplementation(() => {});
+  jest.spyOn(navigator, 'showSearch').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -231,7 +242,7 @@ describe('HomePage body', () => {
     const { registry } = setup();
     show(registry);
     fireEvent.press(screen.getByTestId('home-search-button'));
-    expect(goRouter.showSearch).toHaveBeenCalledTimes(1);
+    expect(navigator.showSearch).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -274,13 +285,13 @@ describe('HomePage feed slots', () => {
     const seventh = itemAt(screen.getAllByTestId('news-card'), 6);
     expect(within(seventh).getByText('খবর 7')).toBeOnTheScreen();
     await act(async () => fireEvent.press(within(seventh).getByRole('button')));
-    expect(goRouter.push).toHaveBeenCalledWith('/reader?index=6');
+    expect(navigator.push).toHaveBeenCalledWith('reader@6');
   });
 });
 
 describe('HomePage card tap', () => {
   function deferredAdManager() {
-    const manager = new AdManager(createRegistry());
+    const manager = new AdManager(createRegistry([overrideWith(navigatorProvider, navigator)]));
     let finish!: () => void;
     jest
       .spyOn(manager, 'showInterstitial')
@@ -296,9 +307,9 @@ describe('HomePage card tap', () => {
     await settle();
     fireEvent.press(within(itemAt(screen.getAllByTestId('news-card'), 1)).getByRole('button'));
     expect(manager.showInterstitial).toHaveBeenCalledTimes(1);
-    expect(goRouter.push).not.toHaveBeenCalled();
+    expect(navigator.push).not.toHaveBeenCalled();
     await act(async () => finish());
-    expect(goRouter.push).toHaveBeenCalledWith('/reader?index=1');
+    expect(navigator.push).toHaveBeenCalledWith('reader@1');
   });
 
   it('does not navigate when the page has gone before the interstitial step finishes', async () => {
@@ -310,18 +321,18 @@ describe('HomePage card tap', () => {
     fireEvent.press(within(itemAt(screen.getAllByTestId('news-card'), 0)).getByRole('button'));
     view.unmount();
     await act(async () => finish());
-    expect(goRouter.push).not.toHaveBeenCalled();
+    expect(navigator.push).not.toHaveBeenCalled();
   });
 
   it('still opens the reader when the interstitial step fails', async () => {
-    const manager = new AdManager(createRegistry());
+    const manager = new AdManager(createRegistry([overrideWith(navigatorProvider, navigator)]));
     jest.spyOn(manager, 'showInterstitial').mockRejectedValue(new Error('sdk refused'));
     const { store, registry } = setup({ adManager: manager });
     addNews(store, 1);
     show(registry);
     await settle();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: /খবর 1$/ })));
-    expect(goRouter.push).toHaveBeenCalledWith('/reader?index=0');
+    expect(navigator.push).toHaveBeenCalledWith('reader@0');
   });
 
   it('a second tap while the first waits opens one reader only', async () => {
@@ -334,8 +345,8 @@ describe('HomePage card tap', () => {
     fireEvent.press(within(itemAt(cards, 0)).getByRole('button'));
     fireEvent.press(within(itemAt(cards, 2)).getByRole('button'));
     await act(async () => finish());
-    expect(goRouter.push).toHaveBeenCalledTimes(1);
-    expect(goRouter.push).toHaveBeenCalledWith('/reader?index=0');
+    expect(navigator.push).toHaveBeenCalledTimes(1);
+    expect(navigator.push).toHaveBeenCalledWith('reader@0');
   });
 });
 
@@ -366,7 +377,7 @@ describe('HomePage one-time events', () => {
       action: { label: 'চালিয়ে যান', color: '#e0f7f1' },
     });
     snack!.action!.onPress();
-    expect(goRouter.push).toHaveBeenCalledWith('/reader?index=7');
+    expect(navigator.push).toHaveBeenCalledWith('reader@7');
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { runsOnEmbeddedStoreProvider } from '@/core/platform/documentStore';
 import { invalidate, useRegistry } from '@/core/registry';
 import { colors } from '@/core/theme/colors';
 import { BrandAppBar } from '@/core/theme/widgets/BrandAppBar';
-import { goRouter } from '@/core/utils/appRouter';
+import { useNavigator } from '@/core/navigation';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { adsConfigProvider } from '@/features/ads';
 import { newsRepositoryProvider, newsStreamProvider, useNewsStream } from '@/features/news';
@@ -23,6 +23,7 @@ import { OfflineNotice } from './widgets/OfflineNotice';
 /** The first tab: the live feed of news cards with ad slots, and the one-time greetings. */
 export function HomePage() {
   const registry = useRegistry();
+  const navigator = useNavigator();
   // The first stories are drawn at once; later changes in the background, the newest first, so
   // that stale ones are skipped.
   const live = useNewsStream();
@@ -59,7 +60,7 @@ export function HomePage() {
 
   return (
     <View style={styles.page}>
-      <BrandAppBar onSearch={() => goRouter.showSearch()} actions={<SavedNewsButton />} />
+      <BrandAppBar onSearch={() => navigator.showSearch()} actions={<SavedNewsButton />} />
       <OfflineNotice />
       <View style={styles.body}>{body}</View>
     </View>

@@ -1,15 +1,11 @@
 import type { DocumentStore } from '@/core/platform/documentStore';
 import type { PreferencesService } from '@/core/services/preferencesService';
 import { colors } from '@/core/theme/colors';
-import { showSnackBar } from '@/core/utils/overlays';
+import type { Overlays } from '@/core/utils/overlays';
 import { UpdateService, type UpdateConfig } from '@/features/update';
 import { homeStrings } from './strings';
 
 const WELCOME_MS = 4000;
-
-export function readerLocation(index: number): string {
-  return `/reader?index=${index}`;
-}
 
 /**
  * Greets once after the home page's first frame: a welcome on the first launch, otherwise an
@@ -18,10 +14,11 @@ export function readerLocation(index: number): string {
  */
 export function checkOneTimeEvents(
   prefs: PreferencesService,
-  openReader: (location: string) => void,
+  overlays: Pick<Overlays, 'showSnackBar'>,
+  openReader: (index: number) => void,
 ): number | null {
   if (prefs.isFirstLaunch) {
-    showSnackBar({
+    overlays.showSnackBar({
       message: homeStrings.welcome,
       durationMs: WELCOME_MS,
       backgroundColor: colors.brand,
@@ -32,7 +29,7 @@ export function checkOneTimeEvents(
   }
   const index = prefs.lastReadIndex;
   if (index <= 0) return null;
-  return showSnackBar({
+  return overlays.showSnackBar({
     message: homeStrings.resume,
     // Stays until the action or a swipe.
     durationMs: null,
@@ -41,7 +38,7 @@ export function checkOneTimeEvents(
     action: {
       label: homeStrings.resumeAction,
       color: colors.brandTint,
-      onPress: () => openReader(readerLocation(index)),
+      onPress: () => openReader(index),
     },
   });
 }

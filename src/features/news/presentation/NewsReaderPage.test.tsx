@@ -9,11 +9,20 @@ import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentS
 import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
 import { createRegistry, overrideWith, RegistryProvider } from '@/core/registry';
 import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
-import { goRouter } from '@/core/utils/appRouter';
+import { navigatorProvider } from '@/core/navigation';
+import { fakeNavigator } from '@/core/navigation/testing/fakeNavigator';
 import { itemAt } from '@/core/utils/itemAt';
-import { currentSnackBar, resetOverlays } from '@/core/utils/overlays';
+import { snackBarProvider } from '@/core/utils/overlays';
 import { adManagerProvider } from '@/features/ads';
 import { NewsReaderPage } from './NewsReaderPage';
+
+let shownIn: ReturnType<typeof createRegistry>;
+const currentSnackBar = () => shownIn.get(snackBarProvider);
+
+let navigator = fakeNavigator();
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 const WHITE_54 = '#ffffff8a';
 
@@ -35,9 +44,11 @@ function setUp({ count = 10, hintShown = true } = {}) {
   for (let i = 0; i < count; i++) store.setDocument('news', `n${i}`, newsFields(i));
   const storage = memoryPreferenceStorage(hintShown ? { swipe_tutorial_shown: 'true' } : {});
   const registry = createRegistry([
+    overrideWith(navigatorProvider, navigator),
     overrideWith(documentStoreProvider, store),
     overrideWith(preferencesServiceProvider, new PreferencesService(storage)),
   ]);
+  shownIn = registry;
   const interstitial = jest.spyOn(registry.get(adManagerProvider), 'showInterstitial');
   return { store, storage, interstitial, registry };
 }
@@ -91,8 +102,7 @@ async function drag(id: string, ...translations: number[]) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetOverlays();
-  jest.spyOn(goRouter, 'go').mockImplementation(() => {});
+  jest.spyOn(navigator, 'go').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -241,7 +251,7 @@ describe('list mode', () => {
   it('goes home, replacing the history, from the back button', async () => {
     await open(setUp(), { index: 3 });
     fireEvent.press(screen.getByLabelText('ফিরে যান'));
-    expect(goRouter.go).toHaveBeenCalledWith('/');
+    expect(navigator.go).toHaveBeenCalledWith('home');
   });
 });
 
@@ -297,7 +307,7 @@ describe('single mode', () => {
     expect(screen.queryByLabelText('পরের খবর')).toBeNull();
     expect(screen.queryByTestId('swipe-hint')).toBeNull();
     fireEvent.press(screen.getByLabelText('ফিরে যান'));
-    expect(goRouter.go).toHaveBeenCalledWith('/');
+    expect(navigator.go).toHaveBeenCalledWith('home');
   });
 
   it.each([
@@ -321,7 +331,7 @@ describe('single mode', () => {
       durationMs: 4000,
       backgroundColor: '#00bfa5',
     });
-    expect(goRouter.go).toHaveBeenCalledWith('/');
+    expect(navigator.go).toHaveBeenCalledWith('home');
   });
 });
 

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useNavigator } from '@/core/navigation';
 import { colors } from '@/core/theme/colors';
 import { ListReader } from './ListReader';
 import { goHome, type ReaderChrome } from './readerChrome';
@@ -25,10 +26,11 @@ export function NewsReaderPage({
   index,
   newsId,
   source = liveNewsSource,
-  onBack = goHome,
+  onBack,
   renderAction,
 }: NewsReaderPageProps) {
-  const chrome = { onBack, renderAction };
+  const navigator = useNavigator();
+  const chrome = { onBack: onBack ?? (() => goHome(navigator)), renderAction };
   return (
     <View style={styles.screen}>
       {newsId === undefined ? (

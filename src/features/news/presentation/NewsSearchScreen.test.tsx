@@ -6,10 +6,16 @@ import { Text } from 'react-native';
 import { documentStoreProvider } from '@/core/platform/documentStore';
 import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
 import { RegistryProvider, createRegistry, overrideWith } from '@/core/registry';
-import { goRouter } from '@/core/utils/appRouter';
+import { navigatorProvider } from '@/core/navigation';
+import { fakeNavigator } from '@/core/navigation/testing/fakeNavigator';
 import { newsRepositoryProvider } from '@/features/news/data/newsProviders';
 import { NewsRepository } from '@/features/news/data/newsRepository';
 import { NewsSearchScreen } from './NewsSearchScreen';
+
+let navigator = fakeNavigator();
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 const Stack = createNativeStackNavigator();
 
@@ -27,7 +33,10 @@ function storeWith(titles: readonly string[]) {
 
 async function open(
   store: LocalDocumentStore,
-  registry = createRegistry([overrideWith(documentStoreProvider, store)]),
+  registry = createRegistry([
+    overrideWith(navigatorProvider, navigator),
+    overrideWith(documentStoreProvider, store),
+  ]),
 ) {
   await renderAsync(
     <RegistryProvider store={registry}>
@@ -52,7 +61,7 @@ async function submit(text: string) {
 
 const cardTitles = () => screen.queryAllByTestId('news-card-title').map((t) => t.props.children);
 
-beforeEach(() => jest.spyOn(goRouter, 'push').mockImplementation(() => {}));
+beforeEach(() => jest.spyOn(navigator, 'push').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('NewsSearchScreen', () => {
@@ -122,7 +131,10 @@ describe('NewsSearchScreen', () => {
     jest.spyOn(repository, 'searchNews').mockRejectedValue(new Error('boom'));
     await open(
       new LocalDocumentStore(),
-      createRegistry([overrideWith(newsRepositoryProvider, repository)]),
+      createRegistry([
+        overrideWith(navigatorProvider, navigator),
+        overrideWith(newsRepositoryProvider, repository),
+      ]),
     );
     await submit('নতুন');
     expect(screen.getByText('কিছু ভুল হয়েছে')).toBeOnTheScreen();
@@ -155,7 +167,7 @@ describe('NewsSearchScreen', () => {
     await open(storeWith(['পুরনো খবর', 'নতুন বাজেট']));
     await submit('নতুন');
     fireEvent.press(screen.getByRole('button', { name: /নতুন বাজেট$/ }));
-    expect(goRouter.push).toHaveBeenCalledWith('/news/id01');
+    expect(navigator.push).toHaveBeenCalledWith('item:id01');
     expect(screen.getByTestId('search-field')).toBeOnTheScreen();
   });
 

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { useRegistry } from '@/core/registry';
 import { colors } from '@/core/theme/colors';
-import { showSnackBar } from '@/core/utils/overlays';
+import { useNavigator } from '@/core/navigation';
+import { overlaysProvider } from '@/core/utils/overlays';
 import { newsRepositoryProvider } from '@/features/news/data/newsProviders';
 import type { NewsModel } from '@/features/news/domain/newsModel';
 import { goHome, type ReaderChrome } from './readerChrome';
@@ -16,6 +17,7 @@ type Lookup = { readonly id: string; readonly item: NewsModel | null };
 /** The reader over one item by identifier; a missing one sends the reader home with a note. */
 export function SingleReader({ newsId, onBack, renderAction }: ReaderChrome & { newsId: string }) {
   const registry = useRegistry();
+  const navigator = useNavigator();
   const [lookup, setLookup] = useState<Lookup | null>(null);
 
   useEffect(() => {
@@ -38,15 +40,15 @@ export function SingleReader({ newsId, onBack, renderAction }: ReaderChrome & { 
     if (!missing) return;
     // After the frame that shows the indicator; a reader that has gone away does nothing.
     const frame = requestAnimationFrame(() => {
-      showSnackBar({
+      registry.get(overlaysProvider).showSnackBar({
         message: newsStrings.notFound,
         durationMs: 4000,
         backgroundColor: colors.brand,
       });
-      goHome();
+      goHome(navigator);
     });
     return () => cancelAnimationFrame(frame);
-  }, [missing]);
+  }, [missing, navigator, registry]);
 
   if (result?.item)
     return (

@@ -1,7 +1,7 @@
 import { lightImpact } from '@/core/platform/haptics';
 import { openExternalLink } from '@/core/platform/linkOpener';
 import { shareText } from '@/core/platform/share';
-import { showSnackBar } from '@/core/utils/overlays';
+import type { SnackBarOptions } from '@/core/utils/overlays';
 import { themeStrings } from '@/core/theme/strings';
 import type { NewsModel } from '@/features/news/domain/newsModel';
 import { newsStrings } from './strings';
@@ -24,12 +24,14 @@ export interface SourceActionContext {
   readonly showInterstitial: () => Promise<void>;
   /** Whether the page that started the action is still on screen. */
   readonly isShown: () => boolean;
+  /** Where a failure to open the source is told. */
+  readonly showSnackBar: (options: SnackBarOptions) => void;
 }
 
 /** Opens the item's source article outside the app, after the advertising step. */
 export async function openNewsSource(
   news: Pick<NewsModel, 'url'>,
-  { showInterstitial, isShown }: SourceActionContext,
+  { showInterstitial, isShown, showSnackBar }: SourceActionContext,
 ): Promise<void> {
   lightImpact();
   try {

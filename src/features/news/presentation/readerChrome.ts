@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { goRouter } from '@/core/utils/appRouter';
+import type { Navigator } from '@/core/navigation';
 import type { NewsModel } from '@/features/news/domain/newsModel';
 
 /** What both readers draw around the item: the back button's move and the top-right action. */
@@ -10,4 +10,4 @@ export interface ReaderChrome {
   readonly renderAction?: (news: NewsModel) => ReactNode;
 }
 
-export const goHome = () => goRouter.go('/');
+export const goHome = (navigator: Navigator) => navigator.go(navigator.locations.home());

@@ -13,11 +13,20 @@ import {
   SavedNewsService,
   savedNewsServiceProvider,
 } from '@/features/saved/data/savedNewsService';
-import { goRouter } from '@/core/utils/appRouter';
-import { currentSnackBar, resetOverlays } from '@/core/utils/overlays';
+import { navigatorProvider } from '@/core/navigation';
+import { fakeNavigator } from '@/core/navigation/testing/fakeNavigator';
+import { snackBarProvider } from '@/core/utils/overlays';
 import { NewsModel, NewsReaderPage } from '@/features/news';
 import { toSavedItem } from '@/features/saved/domain/savedNews';
 import { ReaderSaveButton } from './ReaderSaveButton';
+
+let shownIn: ReturnType<typeof createRegistry>;
+const currentSnackBar = () => shownIn.get(snackBarProvider);
+
+let navigator = fakeNavigator();
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 const glyph = (name: 'bookmark' | 'bookmark-border') =>
   String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
@@ -41,6 +50,7 @@ function setUp(storage: PreferenceStorage = memoryPreferenceStorage()) {
   });
   const store = new LocalDocumentStore();
   const registry = createRegistry([
+    overrideWith(navigatorProvider, navigator),
     overrideWith(savedNewsServiceProvider, service),
     overrideWith(documentStoreProvider, store),
     overrideWith(
@@ -48,6 +58,7 @@ function setUp(storage: PreferenceStorage = memoryPreferenceStorage()) {
       new PreferencesService(memoryPreferenceStorage({ swipe_tutorial_shown: 'true' })),
     ),
   ]);
+  shownIn = registry;
   return { service, store, registry };
 }
 
@@ -76,7 +87,6 @@ const snack = () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetOverlays();
 });
 
 afterEach(() => {
@@ -189,7 +199,7 @@ describe('in the reader', () => {
   });
 
   it('single mode: saves the item looked up', async () => {
-    jest.spyOn(goRouter, 'go').mockImplementation(() => {});
+    jest.spyOn(navigator, 'go').mockImplementation(() => {});
     const setup = setUp();
     seed(setup.store);
     render(

@@ -3,7 +3,7 @@ import { useRegistry } from '@/core/registry';
 import { savedNewsServiceProvider } from '@/features/saved/data/savedNewsService';
 import { useSavedNews } from '@/features/saved/presentation/hooks/useSavedNews';
 import { FloatingRoundButton } from '@/core/theme/widgets/FloatingRoundButton';
-import { showSnackBar } from '@/core/utils/overlays';
+import { overlaysProvider } from '@/core/utils/overlays';
 import { useIsShown } from '@/core/utils/useIsShown';
 import type { NewsModel } from '@/features/news';
 import { toSavedItem } from '@/features/saved/domain/savedNews';
@@ -24,7 +24,7 @@ export function ReaderSaveButton({ news }: { news: NewsModel }) {
   const toggle = async () => {
     lightImpact();
     const outcome = await registry.get(savedNewsServiceProvider).toggle(toSavedItem(news));
-    if (isShown()) showSnackBar(saveFeedback(outcome));
+    if (isShown()) registry.get(overlaysProvider).showSnackBar(saveFeedback(outcome));
   };
 
   return (

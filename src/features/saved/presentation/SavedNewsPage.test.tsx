@@ -4,8 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
 import { createRegistry, overrideWith, RegistryProvider } from '@/core/registry';
 import { SavedNewsService, savedNewsServiceProvider } from '@/features/saved/data/savedNewsService';
-import { goRouter } from '@/core/utils/appRouter';
+import { navigatorProvider } from '@/core/navigation';
+import { fakeNavigator } from '@/core/navigation/testing/fakeNavigator';
 import { SavedNewsPage } from './SavedNewsPage';
+
+let navigator = fakeNavigator();
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 function saved(id: string) {
   return {
@@ -26,7 +32,10 @@ async function show(ids: string[] = []) {
   });
   for (const id of ids) await service.save(saved(id));
   // No document store in this registry: the saved list must not need one.
-  const registry = createRegistry([overrideWith(savedNewsServiceProvider, service)]);
+  const registry = createRegistry([
+    overrideWith(navigatorProvider, navigator),
+    overrideWith(savedNewsServiceProvider, service),
+  ]);
   render(
     <RegistryProvider store={registry}>
       <SavedNewsPage />
@@ -39,8 +48,8 @@ async function show(ids: string[] = []) {
 const titles = () => screen.queryAllByTestId('news-card-title').map((t) => t.props.children);
 
 beforeEach(() => {
-  jest.spyOn(goRouter, 'push').mockImplementation(() => {});
-  jest.spyOn(goRouter, 'go').mockImplementation(() => {});
+  jest.spyOn(navigator, 'push').mockImplementation(() => {});
+  jest.spyOn(navigator, 'go').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -50,7 +59,7 @@ describe('SavedNewsPage', () => {
     expect(screen.getByRole('header').props.children).toBe('সংরক্ষিত খবর');
     // Opened by a link, nothing lies below: back leads home.
     fireEvent.press(screen.getByLabelText('ফিরে যান'));
-    expect(goRouter.go).toHaveBeenCalledWith('/');
+    expect(navigator.go).toHaveBeenCalledWith('home');
   });
 
   it('with nothing saved shows the bookmark and says so', async () => {
@@ -73,7 +82,7 @@ describe('SavedNewsPage', () => {
     expect(titles()).toEqual(['Title a', 'Title b']);
 
     fireEvent.press(screen.getByRole('button', { name: /Title b$/ }));
-    expect(goRouter.push).toHaveBeenCalledWith('/saved/reader?index=1');
+    expect(navigator.push).toHaveBeenCalledWith('saved reader@1');
   });
 
   it('the last removal brings back the empty view', async () => {

@@ -7,21 +7,25 @@ import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { AppBarIconButton } from '@/core/theme/widgets/AppBarIconButton';
-import { goRouter } from '@/core/utils/appRouter';
+import { useNavigator } from '@/core/navigation';
 import { SmartNewsCard, type NewsModel } from '@/features/news';
 import { useSavedNewsModels } from '@/features/saved/presentation/hooks/useSavedNews';
-import { leaveSavedList, savedReaderLocation } from './savedNavigation';
+import { leaveSavedList } from './savedNavigation';
 import { SavedStrings } from './strings';
 
 /** The saved items as the feed's cards, newest saved first; a tap reads them offline. */
 export function SavedNewsPage() {
   const items = useSavedNewsModels();
+  const navigator = useNavigator();
 
   const renderItem = useCallback<ListRenderItem<NewsModel>>(
     ({ item, index }) => (
-      <SmartNewsCard news={item} onTap={() => goRouter.push(savedReaderLocation(index))} />
+      <SmartNewsCard
+        news={item}
+        onTap={() => navigator.push(navigator.locations.savedReader(index))}
+      />
     ),
-    [],
+    [navigator],
   );
 
   return (
@@ -31,7 +35,7 @@ export function SavedNewsPage() {
           <AppBarIconButton
             icon="arrow-back"
             label={SavedStrings.backLabel}
-            onPress={leaveSavedList}
+            onPress={() => leaveSavedList(navigator)}
             testID="saved-back"
             style={styles.back}
           />

@@ -4,12 +4,17 @@ import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
 import { createRegistry, overrideWith, RegistryProvider } from '@/core/registry';
 import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
 import { SavedNewsService, savedNewsServiceProvider } from '@/features/saved/data/savedNewsService';
-import { goRouter } from '@/core/utils/appRouter';
-import { resetOverlays } from '@/core/utils/overlays';
+import { navigatorProvider } from '@/core/navigation';
+import { fakeNavigator } from '@/core/navigation/testing/fakeNavigator';
 import { SavedReaderPage } from './SavedReaderPage';
 import * as savedNavigation from './savedNavigation';
 import { itemAt } from '@/core/utils/itemAt';
 import { NewsReaderPage } from '@/features/news';
+
+let navigator = fakeNavigator();
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 function saved(id: string) {
   return {
@@ -32,6 +37,7 @@ async function open(index: number, ids = ['a', 'b', 'c']) {
   for (const id of ids) await service.save(saved(id));
   const prefsStorage = memoryPreferenceStorage({ swipe_tutorial_shown: 'true' });
   const registry = createRegistry([
+    overrideWith(navigatorProvider, navigator),
     overrideWith(savedNewsServiceProvider, service),
     overrideWith(preferencesServiceProvider, new PreferencesService(prefsStorage)),
   ]);
@@ -61,8 +67,7 @@ function shown() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetOverlays();
-  jest.spyOn(goRouter, 'go').mockImplementation(() => {});
+  jest.spyOn(navigator, 'go').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -111,6 +116,6 @@ describe('SavedReaderPage', () => {
 
   it('with nothing saved, shows the saved list instead', async () => {
     await open(0, []);
-    expect(goRouter.go).toHaveBeenCalledWith('/saved');
+    expect(navigator.go).toHaveBeenCalledWith('saved');
   });
 });

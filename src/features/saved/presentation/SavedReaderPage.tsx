@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 
 import { currentValue, useRegistry } from '@/core/registry';
-import { goRouter } from '@/core/utils/appRouter';
+import { useNavigator } from '@/core/navigation';
 import { NewsReaderPage, type NewsModel } from '@/features/news';
 import {
   savedNewsModelsProvider,
   savedReaderSource,
 } from '@/features/saved/data/savedNewsProviders';
 import { ReaderSaveButton } from './ReaderSaveButton';
-import { SAVED_LOCATION, leaveSavedReader } from './savedNavigation';
+import { leaveSavedReader } from './savedNavigation';
 
 const saveButton = (news: NewsModel) => <ReaderSaveButton news={news} />;
 
@@ -18,20 +18,21 @@ const saveButton = (news: NewsModel) => <ReaderSaveButton news={news} />;
  */
 export function SavedReaderPage({ index }: { index: number }) {
   const registry = useRegistry();
+  const navigator = useNavigator();
   const [source] = useState(() =>
     savedReaderSource(currentValue(registry.get(savedNewsModelsProvider)) ?? []),
   );
   const empty = (currentValue(registry.get(source.items))?.length ?? 0) === 0;
 
   useEffect(() => {
-    if (empty) goRouter.go(SAVED_LOCATION);
-  }, [empty]);
+    if (empty) navigator.go(navigator.locations.saved());
+  }, [empty, navigator]);
 
   return (
     <NewsReaderPage
       index={index}
       source={source}
-      onBack={leaveSavedReader}
+      onBack={() => leaveSavedReader(navigator)}
       renderAction={saveButton}
     />
   );

@@ -1,60 +1,32 @@
-import { Routes, goRouter, navigationRef, stateForLocation } from '@/core/utils/appRouter';
-import { findFocusedRoute } from '@react-navigation/native';
+import { fakeNavigator } from '@/core/navigation/testing/fakeNavigator';
 import { leaveSavedList, leaveSavedReader } from './savedNavigation';
-
-function stack(...names: string[]) {
-  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
-  jest.spyOn(navigationRef, 'canGoBack').mockReturnValue(names.length > 1);
-  jest.spyOn(navigationRef, 'getRootState').mockReturnValue({
-    index: names.length - 1,
-    routes: names.map((name) => ({ name, key: name })),
-  } as never);
-  return {
-    back: jest.spyOn(navigationRef, 'goBack').mockImplementation(() => {}),
-    go: jest.spyOn(goRouter, 'go').mockImplementation(() => {}),
-  };
-}
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('saved locations', () => {
-  it.each([
-    ['/saved', Routes.saved, undefined],
-    ['/saved/reader?index=3', Routes.savedReader, { index: '3' }],
-    ['/saved/reader', Routes.savedReader, undefined],
-  ])('%s opens %s', (location, name, params) => {
-    const focused = findFocusedRoute(stateForLocation(location));
-    expect(focused?.name).toBe(name);
-    expect(focused?.params).toEqual(params);
-  });
-});
-
 describe('leaving', () => {
+  const { locations } = fakeNavigator();
   it.each([
-    ['the list over the dashboard goes back', leaveSavedList, ['Dashboard', 'Saved'], 'back'],
-    ['the list opened by a link goes home', leaveSavedList, ['Saved'], '/'],
-    [
-      'the reader over the list goes back to it',
-      leaveSavedReader,
-      ['Saved', 'SavedReader'],
-      'back',
-    ],
-    ['the reader opened by a link opens the list', leaveSavedReader, ['SavedReader'], '/saved'],
+    ['the list over the dashboard goes back', leaveSavedList, locations.home(), 'back'],
+    ['the list opened by a link goes home', leaveSavedList, null, locations.home()],
+    ['the reader over the list goes back to it', leaveSavedReader, locations.saved(), 'back'],
+    ['the reader opened by a link opens the list', leaveSavedReader, null, locations.saved()],
     [
       'the reader over something else opens the list',
       leaveSavedReader,
-      ['Dashboard', 'SavedReader'],
-      '/saved',
+      locations.home(),
+      locations.saved(),
     ],
-  ] as const)('%s', (_, leave, names, expected) => {
-    const { back, go } = stack(...names);
-    leave();
+  ] as const)('%s', (_, leave, below, expected) => {
+    const navigator = fakeNavigator();
+    navigator.below = below;
+    const back = jest.spyOn(navigator, 'pop');
+    const go = jest.spyOn(navigator, 'go');
+    leave(navigator);
     if (expected === 'back') {
-      expect(back).toHaveBeenCalled();
+      expect(back).toHaveReturnedWith(true);
       expect(go).not.toHaveBeenCalled();
     } else {
       expect(go).toHaveBeenCalledWith(expected);
-      expect(back).not.toHaveBeenCalled();
     }
   });
 });

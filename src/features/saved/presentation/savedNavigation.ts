@@ -1,21 +1,15 @@
-import { Routes, goRouter, navigationRef } from '@/core/utils/appRouter';
+import type { Navigator } from '@/core/navigation';
 
-export const SAVED_LOCATION = '/saved';
-
-export function savedReaderLocation(index: number): string {
-  return `/saved/reader?index=${index}`;
-}
+type Moves = Pick<Navigator, 'go' | 'pop' | 'locationBelow' | 'locations'>;
 
 /** Back to the screen below; opened by a link with nothing below, to the home tab. */
-export function leaveSavedList(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-  else goRouter.go('/');
+export function leaveSavedList(navigator: Moves): void {
+  if (!navigator.pop()) navigator.go(navigator.locations.home());
 }
 
 /** Back to the saved list, the one below when the reader was opened from it. */
-export function leaveSavedReader(): void {
-  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  const below = state ? state.routes[state.index - 1] : undefined;
-  if (below?.name === Routes.saved) navigationRef.goBack();
-  else goRouter.go(SAVED_LOCATION);
+export function leaveSavedReader(navigator: Moves): void {
+  const saved = navigator.locations.saved();
+  if (navigator.locationBelow() === saved) navigator.pop();
+  else navigator.go(saved);
 }

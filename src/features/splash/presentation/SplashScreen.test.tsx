@@ -3,12 +3,21 @@ import { act, render } from '@testing-library/react-native';
 import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
 import { createRegistry, overrideWith, RegistryProvider } from '@/core/registry';
 import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
-import { goRouter } from '@/core/utils/appRouter';
+import { navigatorProvider } from '@/core/navigation';
+import { fakeNavigator } from '@/core/navigation/testing/fakeNavigator';
 import { SplashScreen } from './SplashScreen';
+
+let navigator = fakeNavigator();
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 function renderSplash(stored: Record<string, string>) {
   const prefs = new PreferencesService(memoryPreferenceStorage(stored));
-  const registry = createRegistry([overrideWith(preferencesServiceProvider, prefs)]);
+  const registry = createRegistry([
+    overrideWith(navigatorProvider, navigator),
+    overrideWith(preferencesServiceProvider, prefs),
+  ]);
   return render(
     <RegistryProvider store={registry}>
       <SplashScreen />
@@ -21,8 +30,8 @@ describe('SplashScreen', () => {
   let build: jest.SpyInstance;
   beforeEach(() => {
     jest.useFakeTimers();
-    go = jest.spyOn(goRouter, 'go').mockImplementation(() => undefined);
-    build = jest.spyOn(goRouter, 'buildBeneathSplash').mockImplementation(() => undefined);
+    go = jest.spyOn(navigator, 'go').mockImplementation(() => undefined);
+    build = jest.spyOn(navigator.cover, 'buildBeneath').mockImplementation(() => undefined);
   });
   afterEach(() => {
     go.mockRestore();
@@ -31,9 +40,9 @@ describe('SplashScreen', () => {
   });
 
   it.each([
-    ['a first launch', '/welcome', {}],
-    ['a first launch not yet finished', '/welcome', { is_first_launch: 'true' }],
-    ['a later launch', '/', { is_first_launch: 'false' }],
+    ['a first launch', 'welcome', {}],
+    ['a first launch not yet finished', 'welcome', { is_first_launch: 'true' }],
+    ['a later launch', 'home', { is_first_launch: 'false' }],
   ])(
     'after %s goes to %s once the animation and pause are over, never earlier',
     (_, to, stored) => {
@@ -66,7 +75,10 @@ describe('SplashScreen', () => {
 
   it('reads the first-launch flag when it leaves, not when it starts', () => {
     const prefs = new PreferencesService(memoryPreferenceStorage({}));
-    const registry = createRegistry([overrideWith(preferencesServiceProvider, prefs)]);
+    const registry = createRegistry([
+      overrideWith(navigatorProvider, navigator),
+      overrideWith(preferencesServiceProvider, prefs),
+    ]);
     render(
       <RegistryProvider store={registry}>
         <SplashScreen />
@@ -75,6 +87,6 @@ describe('SplashScreen', () => {
     act(() => jest.advanceTimersByTime(1000));
     void prefs.setFirstLaunchDone();
     act(() => jest.advanceTimersByTime(2000));
-    expect(go).toHaveBeenCalledWith('/');
+    expect(go).toHaveBeenCalledWith('home');
   });
 });

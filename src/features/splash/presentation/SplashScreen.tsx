@@ -10,7 +10,7 @@ import {
 import { colors, gradients } from '@/core/theme/colors';
 import { themeStrings } from '@/core/theme/strings';
 import { GradientText } from '@/core/theme/widgets/GradientText';
-import { goRouter } from '@/core/utils/appRouter';
+import { navigatorProvider, type Locations, type Navigator } from '@/core/navigation';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { WelcomeScreen } from './lazyScreens';
 import { GrowIn } from './widgets/GrowIn';
@@ -21,8 +21,11 @@ export const splashPauseMs = 500;
 const logo = require('@assets/icon/zenthari_logo_small.png');
 
 /** Where the splash leads: the welcome pages until the first launch is done, else home. */
-export function nextLocationAfterSplash(prefs: Pick<PreferencesService, 'isFirstLaunch'>): string {
-  return prefs.isFirstLaunch ? '/welcome' : '/';
+export function nextLocationAfterSplash(
+  prefs: Pick<PreferencesService, 'isFirstLaunch'>,
+  locations: Locations,
+): string {
+  return prefs.isFirstLaunch ? locations.welcome() : locations.home();
 }
 
 /**
@@ -32,10 +35,10 @@ export function nextLocationAfterSplash(prefs: Pick<PreferencesService, 'isFirst
 export function navigateNext(
   isMounted: () => boolean,
   prefs: Pick<PreferencesService, 'isFirstLaunch'>,
-  router: Pick<typeof goRouter, 'leaveSplash'> = goRouter,
+  navigator: Pick<Navigator, 'cover' | 'locations'>,
 ): void {
   if (!isMounted()) return;
-  router.leaveSplash(nextLocationAfterSplash(prefs));
+  navigator.cover.leave(nextLocationAfterSplash(prefs, navigator.locations));
 }
 
 // On the web the splash is a layer over the screens built beneath it (drawn already), and its
@@ -57,7 +60,10 @@ function afterNextFrame(run: () => void): () => void {
 
 /** Builds the screens the splash will lead to beneath it, so that leaving only uncovers them. */
 function buildNext(registry: Registry): void {
-  goRouter.buildBeneathSplash(nextLocationAfterSplash(registry.get(preferencesServiceProvider)));
+  const navigator = registry.get(navigatorProvider);
+  navigator.cover.buildBeneath(
+    nextLocationAfterSplash(registry.get(preferencesServiceProvider), navigator.locations),
+  );
 }
 
 export function SplashScreen() {
@@ -86,14 +92,15 @@ export function SplashScreen() {
     clearTimeout(pause.current);
     pause.current = setTimeout(() => {
       const prefs = registry.get(preferencesServiceProvider);
-      const next = nextLocationAfterSplash(prefs);
-      if (!isLayer || !isShown() || !goRouter.isBuiltBeneathSplash(next)) {
-        navigateNext(isShown, prefs);
+      const navigator = registry.get(navigatorProvider);
+      const next = nextLocationAfterSplash(prefs, navigator.locations);
+      if (!isLayer || !isShown() || !navigator.cover.isBuiltBeneath(next)) {
+        navigateNext(isShown, prefs, navigator);
         return;
       }
       // The screens beneath come within reach while still covered; a frame later the splash
       // steps aside, and it leaves the stack once the uncovered screen has been drawn.
-      goRouter.reachBeneathSplash();
+      navigator.cover.reachBeneath();
       nextStep.current = afterNextFrame(() => setUncovered(true));
     }, splashPauseMs);
   }, [isShown, registry]);
@@ -101,7 +108,11 @@ export function SplashScreen() {
   useEffect(() => {
     if (!uncovered) return;
     nextStep.current = afterNextFrame(() =>
-      navigateNext(isShown, registry.get(preferencesServiceProvider)),
+      navigateNext(
+        isShown,
+        registry.get(preferencesServiceProvider),
+        registry.get(navigatorProvider),
+      ),
     );
   }, [isShown, registry, uncovered]);
 

@@ -7,10 +7,16 @@ import { pushClientProvider } from '@/core/platform/push';
 import { FakePushClient } from '@/core/platform/push/fakePushClient';
 import { createRegistry, overrideWith, RegistryProvider } from '@/core/registry';
 import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
-import { goRouter } from '@/core/utils/appRouter';
+import { navigatorProvider } from '@/core/navigation';
+import { fakeNavigator } from '@/core/navigation/testing/fakeNavigator';
 import { mainButtonLabel } from './welcomeFlow';
 import { welcomePages } from './welcomePages';
 import { WelcomeScreen } from './WelcomeScreen';
+
+let navigator = fakeNavigator();
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 /** A device store whose writes finish only when the test says so, logging into `events`. */
 function slowStorage(events: string[], initial: Record<string, string> = {}) {
@@ -46,10 +52,11 @@ function setup(initial: Record<string, string> = {}) {
     return ask();
   };
   const registry = createRegistry([
+    overrideWith(navigatorProvider, navigator),
     overrideWith(preferencesServiceProvider, prefs),
     overrideWith(pushClientProvider, push),
   ]);
-  const go = jest.spyOn(goRouter, 'go').mockImplementation((to) => {
+  const go = jest.spyOn(navigator, 'go').mockImplementation((to) => {
     events.push(`go ${to}`);
   });
   render(
@@ -135,7 +142,7 @@ describe('WelcomeScreen', () => {
     });
     expect(t.go).not.toHaveBeenCalled();
     await t.flushWrites();
-    expect(t.events).toEqual(['write is_first_launch=false', 'written is_first_launch', 'go /']);
+    expect(t.events).toEqual(['write is_first_launch=false', 'written is_first_launch', 'go home']);
     // Skipping asks nothing of the system.
     expect(t.prefs.isPushPermissionAsked).toBe(false);
   });

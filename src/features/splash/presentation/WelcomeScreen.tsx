@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { navigatorProvider } from '@/core/navigation';
 import { pushClientProvider } from '@/core/platform/push';
 import { useRegistry } from '@/core/registry';
 import { preferencesServiceProvider } from '@/core/services/preferencesService';
@@ -41,7 +42,11 @@ export function WelcomeScreen() {
   const finish = () => {
     if (finishing.current) return;
     finishing.current = true;
-    void finishWelcome(registry.get(preferencesServiceProvider), isShown);
+    void finishWelcome(
+      registry.get(preferencesServiceProvider),
+      isShown,
+      registry.get(navigatorProvider),
+    );
   };
 
   const onMainButton = async () => {

@@ -7,6 +7,7 @@ import {
   pageAt,
   requestNotificationPermission,
 } from './welcomeFlow';
+import { fakeLocations } from '@/core/navigation/testing/fakeNavigator';
 
 describe('the main button', () => {
   it.each([
@@ -87,7 +88,7 @@ describe('requestNotificationPermission', () => {
 
 describe('finishWelcome', () => {
   it.each([
-    [true, ['stored', 'go /']],
+    [true, ['stored', 'go home']],
     [false, ['stored']],
   ])('with the screen shown %s: %j', async (shown, expected) => {
     const events: string[] = [];
@@ -98,7 +99,7 @@ describe('finishWelcome', () => {
         },
       },
       () => shown,
-      { go: (to) => events.push(`go ${to}`) },
+      { locations: fakeLocations, go: (to) => void events.push(`go ${to}`) },
     );
     expect(events).toEqual(expected);
   });

@@ -1,7 +1,7 @@
 import { debugLog } from '@/core/platform/log';
 import type { PushClient } from '@/core/platform/push';
 import type { PreferencesService } from '@/core/services/preferencesService';
-import { goRouter } from '@/core/utils/appRouter';
+import type { Navigator } from '@/core/navigation';
 import { welcomeStrings } from './strings';
 import { notificationPageIndex } from './welcomePages';
 
@@ -59,8 +59,8 @@ export async function requestNotificationPermission(
 export async function finishWelcome(
   prefs: Pick<PreferencesService, 'setFirstLaunchDone'>,
   isMounted: () => boolean,
-  router: Pick<typeof goRouter, 'go'> = goRouter,
+  navigator: Pick<Navigator, 'go' | 'locations'>,
 ): Promise<void> {
   await prefs.setFirstLaunchDone();
-  if (isMounted()) router.go('/');
+  if (isMounted()) navigator.go(navigator.locations.home());
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
-import { currentDialogs, resetOverlays, type ShownDialog } from '@/core/utils/overlays';
+import { createRegistry } from '@/core/registry';
+import { dialogsProvider, overlaysProvider, type ShownDialog } from '@/core/utils/overlays';
 import { itemAt } from '@/core/utils/itemAt';
 import { UpdateConfig } from '@/features/update/data/updateService';
 import { showUpdateDialog } from './UpdateDialog';
@@ -14,8 +15,17 @@ function pressBack(dialog: ShownDialog, close: () => void): void {
   else if (dialog.dismissable) close();
 }
 
+let registry = createRegistry();
+beforeEach(() => {
+  registry = createRegistry();
+});
+const currentDialogs = () => registry.get(dialogsProvider);
+
 async function present(fields: Record<string, string | boolean>) {
-  const close = showUpdateDialog(UpdateConfig.fromMap({ latest_version: '9.0.0', ...fields }));
+  const close = showUpdateDialog(
+    registry.get(overlaysProvider),
+    UpdateConfig.fromMap({ latest_version: '9.0.0', ...fields }),
+  );
   const dialog = itemAt(currentDialogs(), 0);
   await renderAsync(<>{dialog.render(close)}</>);
   return { dialog, close };
@@ -27,7 +37,6 @@ describe('UpdateDialog', () => {
 
   beforeEach(() => {
     jest.clearAllMocks();
-    resetOverlays();
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});

@@ -7,7 +7,7 @@ import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { cutForDisplay, DisplayLimits } from '@/core/utils/displayText';
-import { showDialog } from '@/core/utils/overlays';
+import type { Overlays } from '@/core/utils/overlays';
 import type { UpdateConfig } from '@/features/update/data/updateService';
 import { updateStrings } from './strings';
 
@@ -20,8 +20,8 @@ export async function launchPlayStore(playStoreUrl: string): Promise<void> {
  * Presents the announcement. A forced one cannot be closed by the user at all: a tap outside
  * does nothing and the system back leaves the app instead (on web there is nothing to leave).
  */
-export function showUpdateDialog(config: UpdateConfig): () => void {
-  return showDialog((close) => <UpdateDialog config={config} onClose={close} />, {
+export function showUpdateDialog(overlays: Pick<Overlays, 'showDialog'>, config: UpdateConfig) {
+  return overlays.showDialog((close) => <UpdateDialog config={config} onClose={close} />, {
     dismissable: !config.forceUpdate,
     label: updateStrings.title,
     onBack: config.forceUpdate

@@ -1,13 +1,13 @@
 import { useCallback, useRef } from 'react';
 
 import { useRegistry } from '@/core/registry';
-import { goRouter } from '@/core/utils/appRouter';
+import { useNavigator } from '@/core/navigation';
 import { adManagerProvider } from '@/features/ads';
-import { readerLocation } from '@/features/home/presentation/homeEvents';
 
 /** Opens the reader at a card, after the interstitial; one opening at a time. */
 export function useCardOpening(isShown: () => boolean): (index: number) => Promise<void> {
   const registry = useRegistry();
+  const navigator = useNavigator();
   const opening = useRef(false);
   return useCallback(
     async (index: number) => {
@@ -21,8 +21,8 @@ export function useCardOpening(isShown: () => boolean): (index: number) => Promi
       } finally {
         opening.current = false;
       }
-      if (isShown()) goRouter.push(readerLocation(index));
+      if (isShown()) navigator.push(navigator.locations.reader(index));
     },
-    [isShown, registry],
+    [isShown, navigator, registry],
   );
 }

@@ -4,8 +4,8 @@ import { useContext, useEffect, useRef } from 'react';
 import { documentStoreProvider } from '@/core/platform/documentStore';
 import { useRegistry } from '@/core/registry';
 import { preferencesServiceProvider } from '@/core/services/preferencesService';
-import { goRouter } from '@/core/utils/appRouter';
-import { hideSnackBar } from '@/core/utils/overlays';
+import { useNavigator } from '@/core/navigation';
+import { overlaysProvider } from '@/core/utils/overlays';
 import { showUpdateDialog } from '@/features/update';
 import { checkForUpdates, checkOneTimeEvents } from '@/features/home/presentation/homeEvents';
 
@@ -15,6 +15,7 @@ import { checkForUpdates, checkOneTimeEvents } from '@/features/home/presentatio
  */
 export function useGreetings(isShown: () => boolean): void {
   const registry = useRegistry();
+  const navigator = useNavigator();
   const navigation = useContext(NavigationContext);
   const resumeOffer = useRef<number | null>(null);
 
@@ -23,10 +24,15 @@ export function useGreetings(isShown: () => boolean): void {
     const greet = () => {
       if (frame !== null) return;
       frame = requestAnimationFrame(() => {
-        resumeOffer.current = checkOneTimeEvents(registry.get(preferencesServiceProvider), (l) =>
-          goRouter.push(l),
+        const overlays = registry.get(overlaysProvider);
+        resumeOffer.current = checkOneTimeEvents(
+          registry.get(preferencesServiceProvider),
+          overlays,
+          (i) => navigator.push(navigator.locations.reader(i)),
         );
-        void checkForUpdates(registry.get(documentStoreProvider), isShown, showUpdateDialog);
+        void checkForUpdates(registry.get(documentStoreProvider), isShown, (config) =>
+          showUpdateDialog(overlays, config),
+        );
       });
     };
     const unsubscribe =
@@ -36,13 +42,14 @@ export function useGreetings(isShown: () => boolean): void {
       unsubscribe?.();
       if (frame !== null) cancelAnimationFrame(frame);
     };
-  }, [isShown, navigation, registry]);
+  }, [isShown, navigation, navigator, registry]);
 
   // The resume offer speaks of this page: it leaves when the page does (a card opened, the
   // other tab), instead of covering the reader's controls.
   useEffect(() => {
     const withdraw = () => {
-      if (resumeOffer.current !== null) hideSnackBar(resumeOffer.current);
+      if (resumeOffer.current !== null)
+        registry.get(overlaysProvider).hideSnackBar(resumeOffer.current);
       resumeOffer.current = null;
     };
     const unsubscribe = navigation?.addListener('blur', withdraw);
@@ -50,5 +57,5 @@ export function useGreetings(isShown: () => boolean): void {
       unsubscribe?.();
       withdraw();
     };
-  }, [navigation]);
+  }, [navigation, registry]);
 }

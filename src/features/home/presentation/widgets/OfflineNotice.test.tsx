@@ -10,9 +10,14 @@ import { RegistryProvider, createRegistry, overrideWith } from '@/core/registry'
 import { PreferencesService, preferencesServiceProvider } from '@/core/services/preferencesService';
 import { AppTheme } from '@/core/theme/appTheme';
 import { PaperProvider } from '@/core/theme/paper';
-import { goRouter } from '@/core/utils/appRouter';
-import { resetOverlays } from '@/core/utils/overlays';
+import { navigatorProvider } from '@/core/navigation';
+import { fakeNavigator } from '@/core/navigation/testing/fakeNavigator';
 import { HomePage } from '@/features/home/presentation/HomePage';
+
+let navigator = fakeNavigator();
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 jest.mock('@/features/ads/presentation/widgets/NativeAdWidget', () => {
   const { View } = require('react-native');
@@ -30,6 +35,7 @@ const item = (id: string, title: string, fromCache: boolean) =>
 function showHome() {
   const store = new DrivenDocumentStore();
   const registry = createRegistry([
+    overrideWith(navigatorProvider, navigator),
     overrideWith(documentStoreProvider, store),
     overrideWith(
       preferencesServiceProvider,
@@ -50,8 +56,7 @@ const cardTitles = () => screen.getAllByTestId('news-card-title').map((t) => t.p
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetOverlays();
-  jest.spyOn(goRouter, 'push').mockImplementation(() => {});
+  jest.spyOn(navigator, 'push').mockImplementation(() => {});
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useRegistry } from '@/core/registry';
 import { cutForDisplay, DisplayLimits } from '@/core/utils/displayText';
+import { overlaysProvider } from '@/core/utils/overlays';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { adManagerProvider } from '@/features/ads';
 import type { NewsModel } from '@/features/news/domain/newsModel';
@@ -28,6 +29,7 @@ export const NewsPage = memo(function NewsPage({
     openNewsSource(news, {
       // The reader is the screen a house advertisement is shown over.
       showInterstitial: () => registry.get(adManagerProvider).showInterstitial(),
+      showSnackBar: (options) => registry.get(overlaysProvider).showSnackBar(options),
       isShown,
     });
 

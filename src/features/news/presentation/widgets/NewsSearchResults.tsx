@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { colors } from '@/core/theme/colors';
 import { decorative } from '@/core/theme/decorative';
 import { Text } from '@/core/theme/Text';
-import { goRouter, newsItemLocation } from '@/core/utils/appRouter';
+import { useNavigator } from '@/core/navigation';
 import { useNewsSearch } from '@/features/news/presentation/hooks/useNewsSearch';
 import { newsStrings } from '@/features/news/presentation/strings';
 import { SmartNewsCard } from '@/features/news/presentation/widgets/SmartNewsCard';
@@ -34,6 +34,7 @@ export function NewsSearchResults({ query }: { query: string }) {
 
 function FoundNews({ query }: { query: string }) {
   const outcome = useNewsSearch(query);
+  const navigator = useNavigator();
 
   if (outcome.kind === 'running') {
     return (
@@ -69,7 +70,10 @@ function FoundNews({ query }: { query: string }) {
       testID="search-results"
       renderItem={({ item }) => (
         // The search stays beneath the reader, so back returns to these results.
-        <SmartNewsCard news={item} onTap={() => goRouter.push(newsItemLocation(item.id))} />
+        <SmartNewsCard
+          news={item}
+          onTap={() => navigator.push(navigator.locations.newsItem(item.id))}
+        />
       )}
     />
   );

@@ -11,9 +11,10 @@ import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { onKeyDown } from '@/core/platform/keyboard';
+import { useRegistry } from '@/core/registry';
 import { colors } from '@/core/theme/colors';
 import { decorative } from '@/core/theme/decorative';
-import { currentDialogs } from '@/core/utils/overlays';
+import { dialogsProvider } from '@/core/utils/overlays';
 import { newsStrings } from '@/features/news/presentation/strings';
 
 export interface SearchPageProps {
@@ -37,6 +38,7 @@ export function SearchPage({
   Results,
   onClose,
 }: SearchPageProps) {
+  const registry = useRegistry();
   const [query, setQuery] = useState('');
   const [body, setBody] = useState<Body>('suggestions');
   // Every submission draws the results anew, so the same text searches again.
@@ -51,11 +53,11 @@ export function SearchPage({
   useEffect(
     () =>
       onKeyDown((press) => {
-        if (press.key !== 'Escape' || currentDialogs().length > 0) return;
+        if (press.key !== 'Escape' || registry.get(dialogsProvider).length > 0) return;
         press.preventDefault();
         onClose();
       }),
-    [onClose],
+    [onClose, registry],
   );
 
   const clear = () => {

@@ -1,11 +1,7 @@
-import {
-  linking,
-  linkingConfig,
-  locationForState,
-  newsItemLocation,
-  normalizeLocation,
-  stateForLocation,
-} from './appRouter';
+import { createRegistry } from '@/core/registry';
+import { locations } from './locations';
+import { createAppRouter } from './router';
+import { linkingConfig, locationForState, normalizeLocation, stateForLocation } from './routes';
 
 /** The focused screen of a location, with its params. */
 function screenOf(location: string) {
@@ -37,6 +33,7 @@ describe('addresses beginning with several slashes or backslashes', () => {
   });
 
   it('a plain launch at "//" still opens the splash', () => {
+    const { linking } = createAppRouter(createRegistry());
     expect(linking.getStateFromPath!('//', linkingConfig)).toBeUndefined();
   });
 
@@ -50,13 +47,28 @@ describe('addresses beginning with several slashes or backslashes', () => {
   });
 });
 
-describe('newsItemLocation', () => {
+describe('locations.newsItem', () => {
   it.each(['abc', 'a?b', 'a#b', '100%', 'a/b', '%E0%A4', 'খবর ১', '..', ''])(
     'the item "%s" opens in the reader under exactly its own id',
     (id) => {
-      const location = newsItemLocation(id);
+      const location = locations.newsItem(id);
       if (id === '') expect(screenOf(location).name).toBe('NotFound');
       else expect(screenOf(location)).toEqual({ name: 'News', params: { newsId: id } });
     },
   );
+});
+
+describe('the locations builders', () => {
+  it.each([
+    ['home', locations.home(), 'Home', undefined],
+    ['explore', locations.explore(), 'Explore', undefined],
+    ['welcome', locations.welcome(), 'Welcome', undefined],
+    ['the reader', locations.reader(), 'Reader', undefined],
+    ['the reader at 3', locations.reader(3), 'Reader', { index: '3' }],
+    ['saved', locations.saved(), 'Saved', undefined],
+    ['the saved reader at 3', locations.savedReader(3), 'SavedReader', { index: '3' }],
+  ])('%s (%s) opens %s', (_, location, name, params) => {
+    expect(screenOf(location)).toEqual({ name, params });
+    expect(locationForState(stateForLocation(location))).toBe(location);
+  });
 });
