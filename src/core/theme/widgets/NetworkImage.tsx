@@ -12,7 +12,7 @@ import {
 
 import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
-import { isWebImageAddress } from '@/core/utils/imageAddress';
+import { isLoadableImageAddress } from '@/core/utils/imageAddress';
 import { Shimmer } from './Shimmer';
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -40,8 +40,8 @@ export function NetworkImage({
   onLoadSize?: (size: { width: number; height: number }) => void;
 }) {
   const [loadPhase, setPhase] = useState<Phase>('loading');
-  // Only http(s) reaches the loader; any other address takes the failure path at once.
-  const loadable = isWebImageAddress(uri);
+  // Only what the platform will load reaches the loader; anything else fails at once.
+  const loadable = isLoadableImageAddress(uri);
   const phase: Phase = loadable ? loadPhase : 'failed';
   useEffect(() => {
     if (!loadable) onPhase?.('failed');
