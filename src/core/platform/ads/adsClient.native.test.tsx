@@ -67,6 +67,18 @@ describe('the device advertising client, against the SDK', () => {
     expect(ad.destroyed).toBe(true);
   });
 
+  it('reports a request the SDK refuses outright as a failed load', async () => {
+    const { InterstitialAd } = jest.requireMock<typeof SdkMock>('react-native-google-mobile-ads');
+    const refusal = new Error("InterstitialAd.createForAdRequest(*) 'adUnitId' expected a string");
+    jest.spyOn(InterstitialAd, 'createForAdRequest').mockImplementationOnce(() => {
+      throw refusal;
+    });
+    const load = events();
+    await client().loadInterstitial('', load);
+    await settle();
+    expect(load.onFailedToLoad).toHaveBeenCalledWith(refusal);
+  });
+
   it('reports a failed show once, whether the SDK rejects, sends an error, or both', async () => {
     const load = events();
     await client().loadInterstitial('unit', load);

@@ -31,8 +31,13 @@ function whenAllowed(
 ): void {
   adsPermission().then(
     (permission) => {
-      if (permission.canRequestAds) request(requestFor(permission));
-      else failed(new AdsNotAllowedError());
+      if (!permission.canRequestAds) return failed(new AdsNotAllowedError());
+      // The SDK refuses a bad request by throwing; here that is a failed load like any other.
+      try {
+        request(requestFor(permission));
+      } catch (error) {
+        failed(error);
+      }
     },
     (error: unknown) => failed(error),
   );
