@@ -47,7 +47,9 @@ describe('ExplorePage', () => {
       ]),
     );
     await act(async () => {});
-    fireEvent.press(screen.getByRole('button', { name: 'বিজ্ঞাপনের গোপনীয়তা' }));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'বিজ্ঞাপনের গোপনীয়তা' })),
+    );
     expect(ads.privacyFormsShown).toBe(1);
   });
 

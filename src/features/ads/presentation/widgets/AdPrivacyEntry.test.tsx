@@ -44,5 +44,18 @@ describe('AdPrivacyEntry', () => {
     fireEvent.press(screen.getByRole('button', { name: 'বিজ্ঞাপনের গোপনীয়তা' }));
     await act(async () => {});
     expect(mobileAdsSdk.journal).toEqual(['consent:info', 'initialize', 'consent:privacy-form']);
+    expect(screen.getByRole('button', { name: 'বিজ্ঞাপনের গোপনীয়তা' })).toBeOnTheScreen();
+  });
+
+  it('goes once the choice made in the form no longer needs it', async () => {
+    mobileAdsSdk.consent.info = mobileAdsSdk.regulated(AdsConsentStatus.OBTAINED);
+    mobileAdsSdk.consent.afterPrivacyForm = mobileAdsSdk.regulated(
+      AdsConsentStatus.OBTAINED,
+      false,
+    );
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'বিজ্ঞাপনের গোপনীয়তা' }));
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: 'বিজ্ঞাপনের গোপনীয়তা' })).toBeNull();
   });
 });

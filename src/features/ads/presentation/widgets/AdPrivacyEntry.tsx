@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { adsClientProvider } from '@/core/platform/ads';
 import { useRegistry } from '@/core/registry';
 import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
+import { useIsShown } from '@/core/utils/useIsShown';
 import { adsStrings } from '@/features/ads/presentation/strings';
 
 /**
@@ -13,20 +14,19 @@ import { adsStrings } from '@/features/ads/presentation/strings';
  */
 export function AdPrivacyEntry() {
   const registry = useRegistry();
+  const isShown = useIsShown();
   const [required, setRequired] = useState(false);
-  useEffect(() => {
-    let mounted = true;
+  // Asked again after the form: the reader's new choice may end the need for the entry.
+  const ask = useCallback(() => {
     registry
       .get(adsClientProvider)
       .privacyOptionsRequired()
       .then(
-        (answer) => mounted && setRequired(answer),
+        (answer) => isShown() && setRequired(answer),
         () => undefined,
       );
-    return () => {
-      mounted = false;
-    };
-  }, [registry]);
+  }, [isShown, registry]);
+  useEffect(ask, [ask]);
   if (!required) return null;
   return (
     <Pressable
@@ -34,7 +34,7 @@ export function AdPrivacyEntry() {
         void registry
           .get(adsClientProvider)
           .showPrivacyOptions()
-          .catch(() => undefined)
+          .then(ask, () => undefined)
       }
       accessibilityRole="button"
       hitSlop={4}
