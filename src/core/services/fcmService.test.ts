@@ -150,6 +150,34 @@ describe('initialize', () => {
     }
   });
 
+  it('retries at once when the reader comes back to the app', async () => {
+    jest.useFakeTimers();
+    try {
+      const client = new FakePushClient();
+      client.failTopic = 'news';
+      jest.spyOn(log, 'debugLog').mockImplementation(() => {});
+      const foreground = new Set<() => void>();
+      await new FcmService(client, {
+        onForeground: (listener) => {
+          foreground.add(listener);
+          return () => foreground.delete(listener);
+        },
+      }).initialize();
+      await jest.advanceTimersByTimeAsync(0);
+      const attempts = () => client.calls.filter((c) => c === 'subscribe:news').length;
+      expect([attempts(), foreground.size]).toEqual([1, 1]);
+
+      client.failTopic = null;
+      foreground.forEach((back) => back());
+      await jest.advanceTimersByTimeAsync(0);
+      expect(attempts()).toBe(2);
+      expect(client.calls.at(-1)).toBe('subscribe:general');
+      expect(foreground.size).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('opens the launch message at once while the subscriptions hang offline', async () => {
     const { client, journal, service } = setup();
     client.initialMessage = message({ type: 'news' });

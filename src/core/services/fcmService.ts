@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { debugLog } from '@/core/platform/log';
 import { pushClientProvider, type PushClient, type PushMessage } from '@/core/platform/push';
 import { registryHandleProvider, valueProvider } from '@/core/registry';
@@ -55,6 +57,15 @@ export interface FcmServiceOptions {
    */
   readonly isFirstLaunch?: () => boolean;
   readonly retryDelaysMs?: readonly number[];
+  /** Calls `listener` whenever the app comes to the foreground; returns the function that stops. */
+  readonly onForeground?: (listener: () => void) => () => void;
+}
+
+function onAppForeground(listener: () => void): () => void {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') listener();
+  });
+  return () => subscription.remove();
 }
 
 /** Connects the app to push messaging: permission, topics, opened notifications. */
@@ -132,8 +143,21 @@ export class FcmService {
         debugLog(`Failed to subscribe to topics: ${String(error)}`);
       }
       const delay = delays[Math.min(attempt, delays.length - 1)] ?? 0;
-      await new Promise((resolve) => setTimeout(resolve, delay));
+      await this.pause(delay);
     }
+  }
+
+  /** Waits `ms`, or less when the reader comes back to the app (often with a network again). */
+  private pause(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        stop();
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      const stop = (this.options.onForeground ?? onAppForeground)(done);
+    });
   }
 
   private handleMessage(message: PushMessage): void {
