@@ -108,6 +108,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // The native Firebase app needs the project's google-services.json to build.
       ...(release.googleServicesFile ? ['@react-native-firebase/app'] : []),
+      // Android 11+ shows the Play Store to the app only when a query names its scheme.
+      './plugins/withStoreQuery',
       './plugins/withReleaseSigning',
       './plugins/withPngLaunchers',
     ],

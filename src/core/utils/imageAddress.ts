@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /**
  * Whether a picture address may reach the image loader: http(s) with a host, nothing else
  * ("file:" would read the device's own files, "data:" and "javascript:" carry their content).
@@ -5,4 +7,16 @@
  */
 export function isWebImageAddress(uri: unknown): uri is string {
   return typeof uri === 'string' && /^https?:\/\/[^\s/?#\\@]/i.test(uri);
+}
+
+/**
+ * Whether a picture may be loaded on `platform`. Android refuses plain http outside debug builds
+ * (cleartext stays blocked), so there an http picture shows the missing-picture box in every
+ * build, instead of loading in debug and failing only in release.
+ */
+export function isLoadableImageAddress(
+  uri: unknown,
+  platform: string = Platform.OS,
+): uri is string {
+  return isWebImageAddress(uri) && (platform !== 'android' || /^https:/i.test(uri));
 }
