@@ -60,26 +60,46 @@ function file(name: string, text: string | Buffer): string {
   return path;
 }
 
-async function newsroom(argv: string[], stdin = '') {
+interface RunOptions {
+  /** No credentials to send with (a local server only). */
+  readonly noMessenger?: boolean;
+  readonly env?: Record<string, string>;
+  readonly callLimitMs?: number;
+  /** The editor's answer on a terminal; absent: no terminal. */
+  readonly answer?: boolean;
+}
+
+async function newsroom(argv: string[], stdin = '', options: RunOptions = {}) {
   const out: string[] = [];
   const err: string[] = [];
+  const asked: string[] = [];
   const code = await runCli(argv, {
     out: (l) => out.push(l),
     err: (l) => err.push(l),
     readStdin: async () => stdin,
-    env: {
+    ask:
+      options.answer === undefined
+        ? undefined
+        : async (question) => {
+            asked.push(question);
+            return options.answer ?? false;
+          },
+    env: options.env ?? {
       FIRESTORE_EMULATOR_HOST: `${server.host}:${server.port}`,
       GOOGLE_CLOUD_PROJECT: PROJECT,
     },
     now: () => fromDate(NOW),
-    messenger: {
-      send: async (message, dryRun) => {
-        sent.push({ message, dryRun });
-        return 'projects/demo-zenthari/messages/1';
-      },
-    },
+    callLimitMs: options.callLimitMs,
+    messenger: options.noMessenger
+      ? undefined
+      : {
+          send: async (message, dryRun) => {
+            sent.push({ message, dryRun });
+            return 'projects/demo-zenthari/messages/1';
+          },
+        },
   });
-  return { code, out: out.join('\n'), err: err.join('\n') };
+  return { code, out: out.join('\n'), err: err.join('\n'), asked };
 }
 
 let feed: ReturnType<typeof follow<NewsModel[]>> | null = null;
@@ -159,7 +179,14 @@ describe('publish', () => {
 
     const listed = await newsroom(['list']);
     expect(listed.code).toBe(0);
-    expect(listed.out.split('\n').map((line) => line.split('  ').pop())).toEqual(newest20);
+    const lines = listed.out.split('\n');
+    expect(lines.slice(0, 20).map((line) => line.split('  ').pop())).toEqual(newest20);
+    expect(lines.slice(20)).toEqual([
+      '5 more not in the feed (check names those it can never show)',
+    ]);
+    expect(lines[0]).toMatch(
+      /^ 1\. \d{13}-[0-9a-z]{6}  \d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(Z|[+-]\d\d:\d\d)  \(/,
+    );
     expect(await storedCounts()).toEqual(
       new Map([
         ['বিষয় 0', 9],
@@ -195,11 +222,15 @@ describe('publish', () => {
     );
   });
 
-  it('an item given an existing id replaces it and moves its count', async () => {
+  it('an item kept under its own id replaces it and moves its count', async () => {
     const one = (category: string) =>
       JSON.stringify({ id: 'fixed', title: 'খবর', source: 'উৎস', category });
-    await newsroom(['publish', '-'], one('খেলা'));
-    await newsroom(['publish', '-'], one('জাতীয়'));
+    expect((await newsroom(['publish', '-'], one('খেলা'))).err).toContain(
+      'field "id" "fixed" is outside the newest-first scheme',
+    );
+    const kept = await newsroom(['publish', '--keep-id', '-'], one('খেলা'));
+    expect(kept.err).toContain('warning: the item: id "fixed" is outside the newest-first scheme');
+    await newsroom(['publish', '--keep-id', '-'], one('জাতীয়'));
     expect(await storedCounts()).toEqual(new Map([['জাতীয়', 1]]));
     expect((await admin.db.collection('news').get()).size).toBe(1);
   });
@@ -212,16 +243,22 @@ describe('publish', () => {
         { title: 'ঠিক', source: 'উৎস' },
         { title: 'ভুল', source: 'উৎস', publishedAt: 'গতকাল' },
       ]),
-      'bad.json: item 3: field "publishedAt" is not a date the app reads',
+      'item 3: field "publishedAt" is not a date the app reads',
+    ],
+    ['bad.csv', 'title,source\nঠিক,উৎস\n"ভুল, দুই",উৎস,বাড়তি\n', 'line 3: 3 cells, the header has 2'],
+    ['typo.csv', 'title,sourse\nখবর,উৎস\n', 'typo.csv: line 1: column "sourse" is not a field'],
+    [
+      'broken.json',
+      '[\n  {"title": "খবর", "source": "উৎস"}\n  {"title": "দুই"}\n]',
+      'broken.json: line 3, column 3: not valid JSON: expected "," or "]"',
     ],
     [
-      'bad.csv',
-      'title,source\nঠিক,উৎস\n"ভুল, দুই",উৎস,বাড়তি\n',
-      'bad.csv: line 3: 3 cells, the header has 2',
+      'latin1.csv',
+      Buffer.from('title,source\nCaf\xe9,x\n', 'latin1'),
+      'line 2: bytes that are not UTF-8',
     ],
-    ['typo.csv', 'title,sourse\nখবর,উৎস\n', 'typo.csv: line 2: field "sourse" is not a field'],
-    ['broken.json', '[{"title": "খবর",', 'broken.json: not valid JSON'],
-    ['picture.png', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0, 0]), 'not a JSON or CSV text file'],
+    ['picture.png', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0, 0]), 'bytes that are not UTF-8'],
+    ['nul.csv', 'title,source\nখবর,উ\u0000ৎস\n', 'not a JSON or CSV text file'],
   ])('a bad file (%s) changes nothing', async (name, content, message) => {
     await newsroom(
       ['publish', '-'],
@@ -302,10 +339,11 @@ describe('notify', () => {
     );
     const item = itemAt(await feedOf(app.store, 1), 0);
     const result = await newsroom(['notify', item.id, '--topic', 'all', '--dry-run']);
-    expect(result).toMatchObject({
-      code: 0,
-      out: 'checked, not sent to topic all: projects/demo-zenthari/messages/1',
-    });
+    expect(result.code).toBe(0);
+    expect(result.out).toContain('"newsId": "' + item.id + '"');
+    expect(result.out).toMatch(
+      /checked, not sent to topic all: projects\/demo-zenthari\/messages\/1$/,
+    );
     expect(sent).toEqual([
       {
         dryRun: true,
@@ -335,9 +373,17 @@ describe('ads and version documents', () => {
   it('ads set writes what the app reads; a wrong type or unknown field writes nothing', async () => {
     const config = {
       globalEnabled: true,
-      native: { enabled: true, provider: 'custom', frequency: 3 },
+      native: {
+        enabled: true,
+        provider: 'custom',
+        frequency: 3,
+        customImageUrl: 'https://example.com/ad.jpg',
+        customLinkUrl: 'https://example.com/offer',
+      },
     };
-    expect((await newsroom(['ads', 'set', '-'], JSON.stringify(config))).code).toBe(0);
+    const first = await newsroom(['ads', 'set', '--yes', '-'], JSON.stringify(config));
+    expect(first.code).toBe(0);
+    expect(first.out).toContain('native.provider: "none" → "custom"');
     // What the app's banner and native slots would see, through its own repository.
     const read = () =>
       withFreshApp((store) =>
@@ -354,7 +400,7 @@ describe('ads and version documents', () => {
       [{ globalEnabled: 'yes' }, 'field "globalEnabled" must be a boolean'],
       [{ banner: { enabeld: true } }, 'field "banner.enabeld" is not a position setting'],
     ] as const) {
-      const result = await newsroom(['ads', 'set', '-'], JSON.stringify(bad));
+      const result = await newsroom(['ads', 'set', '--yes', '-'], JSON.stringify(bad));
       expect(result.code).toBe(1);
       expect(result.err).toContain(message);
     }
@@ -366,7 +412,8 @@ describe('ads and version documents', () => {
     const url = 'https://play.google.com/store/apps/details?id=app.zenthari';
     await newsroom(['version', 'set', '1.2.0', '--store-url', url]);
     expect(
-      (await newsroom(['version', 'set', '1.3.0', '--force', '--message', 'হালনাগাদ'])).code,
+      (await newsroom(['version', 'set', '1.3.0', '--force', '--yes', '--message', 'হালনাগাদ']))
+        .code,
     ).toBe(0);
     const config = await withFreshApp((store) =>
       new UpdateService(store, async () => '1.2.9').checkUpdate(),

@@ -10,3 +10,15 @@ export {
   newsRepositoryProvider,
   newsStreamProvider,
 } from './data/newsProviders';
+// What the newsroom tool checks and writes, by the app's own rules.
+export { IMAGE_KEYS, LINK_KEYS, SOURCE_KEYS, parseDateText } from './domain/newsModel';
+export {
+  ALL_CATEGORIES,
+  DEMO_ROWS,
+  NEWS_LIST_LIMIT,
+  demoFields,
+  formatIsoLocal,
+  listCategories,
+  sortNewestFirst,
+} from './data/newsRepository';
+export { CATEGORY_SUMMARY, categoryOf, summaryCounts, summaryFields } from './data/categorySummary';

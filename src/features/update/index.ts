@@ -1,2 +1,2 @@
-export { UpdateService, type UpdateConfig } from './data/updateService';
+export { UpdateService, UpdateConfig } from './data/updateService';
 export { showUpdateDialog } from './presentation/UpdateDialog';

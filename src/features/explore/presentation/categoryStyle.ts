@@ -25,6 +25,11 @@ const STYLES: readonly (readonly [string, CategoryStyle])[] = [
 
 const OTHER: CategoryStyle = { icon: 'article', color: 0xff9e9e9e };
 
+/** Whether the category has a tile style of its own (else it shows as the grey article). */
+export function hasCategoryStyle(name: string): boolean {
+  return STYLES.some(([known]) => known === name);
+}
+
 /** The icon and colour of a category tile; a name without a row of its own gets the grey article. */
 export function getCategoryStyle(name: string): CategoryStyle {
   return STYLES.find(([known]) => known === name)?.[1] ?? OTHER;
