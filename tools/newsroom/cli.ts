@@ -35,12 +35,18 @@ runCli(process.argv.slice(2), {
   env: process.env,
   // npm run starts the tool in the project folder; a relative path means where it was typed.
   cwd: process.env.INIT_CWD || process.cwd(),
-}).then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (error) => {
-    console.error(error);
-    process.exitCode = 1;
-  },
-);
+  callLimitMs: Number(process.env.NEWSROOM_CALL_LIMIT_MS) || undefined,
+})
+  .then(
+    (code) => {
+      process.exitCode = code;
+    },
+    (error) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  )
+  .finally(() => {
+    // A request given up on may keep retrying underneath: do not wait for it.
+    setTimeout(() => process.exit(), 500).unref();
+  });

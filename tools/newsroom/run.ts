@@ -13,6 +13,7 @@ import { writeLog } from './log';
 export const EXIT_OK = 0;
 export const EXIT_FAILURE = 1;
 export const EXIT_USAGE = 2;
+const CLOSE_WAIT_MS = 1000;
 
 /** The process around a run; tests hand in their own. */
 export interface Io {
@@ -135,6 +136,8 @@ export async function runCli(argv: readonly string[], io: Io): Promise<number> {
     io.err(`${command.name} failed: ${describeFailure(e)}`);
     return EXIT_FAILURE;
   } finally {
-    await (connection as Connection | null)?.close().catch(() => undefined);
+    // A call given up on still holds the client; its end is not worth waiting for.
+    const closing = (connection as Connection | null)?.close().catch(() => undefined);
+    await Promise.race([closing, new Promise((done) => setTimeout(done, CLOSE_WAIT_MS).unref())]);
   }
 }
