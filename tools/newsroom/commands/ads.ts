@@ -77,7 +77,12 @@ export function checkAdsConfig(map: FieldMap, source: string): AdsConfig {
       problems.push(`field "${e.field}" must be ${e.expected}`);
   }
   if (problems.length > 0 || config === null)
-    throw new CliError(`${source}: ${problems.map((p) => `\n  ${p}`).join('')}`);
+    throw new CliError(
+      [
+        `${source}: ${problems.length} problem(s), nothing written:`,
+        ...problems.map((p) => `  ${p}`),
+      ].join('\n'),
+    );
   return config;
 }
 

@@ -1,4 +1,4 @@
-import { getCategoryStyle } from './categoryStyle';
+import { getCategoryStyle, hasCategoryStyle } from './categoryStyle';
 
 describe('getCategoryStyle', () => {
   it.each([
@@ -14,6 +14,7 @@ describe('getCategoryStyle', () => {
     ['লাইফস্টাইল', 'style', 0xffe91e63],
   ])('%s has %s', (name, icon, color) => {
     expect(getCategoryStyle(name)).toEqual({ icon, color });
+    expect(hasCategoryStyle(name)).toBe(true);
   });
 
   it('matches "জাতীয়" only with YA + NUKTA as its last letter', () => {
