@@ -316,6 +316,14 @@ describe('seed-demo and unpublish', () => {
     expect((await storedCounts())?.size).toBe(3);
   });
 
+  it('a second seed-demo re-dates the same five stories instead of adding five more', async () => {
+    await newsroom(['seed-demo']);
+    const again = await newsroom(['seed-demo'], '', { now: new Date(NOW.getTime() + 1000) });
+    expect(again.out.match(/moved from/g)).toHaveLength(5);
+    expect((await admin.db.collection('news').get()).size).toBe(5);
+    expect((await storedCounts())?.size).toBe(5);
+  });
+
   it('categories rebuild recounts what was edited outside the tool', async () => {
     await newsroom(['seed-demo']);
     await admin.db.doc('meta/categories').set({ categories: [{ name: 'পুরোনো', count: 9 }] });
