@@ -62,6 +62,15 @@ function readKeyFile(path: string): KeyFacts {
   }
 }
 
+/** The account running the tool; a container may have no entry for it. */
+function localUser(env: Env): string {
+  try {
+    return userInfo().username;
+  } catch {
+    return env.USER || env.USERNAME || 'unknown user';
+  }
+}
+
 let opened = 0;
 
 /**
@@ -108,7 +117,7 @@ export function openConnection(
     emulator,
     host,
     who: emulator
-      ? `${userInfo().username}@${hostname()} (local server)`
+      ? `${localUser(env)}@${hostname()} (local server)`
       : (key.email ?? 'the service account of GOOGLE_APPLICATION_CREDENTIALS'),
     db,
     messenger() {

@@ -8,7 +8,7 @@ import { openConnection, type Connection, type Env, type Messenger } from './con
 import type { Command, Context } from './context';
 import { CliError, UsageError, describeFailure } from './errors';
 import { decodeText } from './items';
-import { writeLog } from './log';
+import { LOG, writeLog } from './log';
 
 export const EXIT_OK = 0;
 export const EXIT_FAILURE = 1;
@@ -123,7 +123,12 @@ export async function runCli(argv: readonly string[], io: Io): Promise<number> {
       },
       async log(entry) {
         const c = ctx.connection();
-        await c.timed('writing the log', () => writeLog(c.db, c.who, ctx.now(), entry));
+        try {
+          await c.timed('writing the log', () => writeLog(c.db, c.who, ctx.now(), entry));
+        } catch (e) {
+          // The write itself is done: say so rather than fail it.
+          io.err(`warning: done, but ${LOG} could not record it: ${describeFailure(e)}`);
+        }
       },
     };
     await command.run(args, ctx);

@@ -40,9 +40,9 @@ the app cannot read are named on the error output: the app leaves them out.
     const feed = sortNewestFirst(records);
     feed.forEach((item, i) => ctx.out(feedLine(i, item)));
     if (feed.length === 0) ctx.out('the feed is empty');
-    // Ids only: the rest of the collection is counted, not read.
-    const all = await connection.timed('counting the news', () => news.select().get());
-    const more = all.size - snapshot.size;
+    // Counted, not read: a count costs one read per thousand documents.
+    const all = await connection.timed('counting the news', () => news.count().get());
+    const more = all.data().count - snapshot.size;
     if (more > 0) ctx.out(`${more} more not in the feed (check names those it can never show)`);
   },
 };
