@@ -439,7 +439,8 @@ describe('ads and version documents', () => {
 
 const storedNews = async () =>
   new Map((await admin.db.collection('news').get()).docs.map((d) => [d.id, d.data()]));
-const publishedIds = (out: string) => [...out.matchAll(/^published (\S+)/gm)].map((m) => m[1]);
+const publishedIds = (out: string) =>
+  [...out.matchAll(/^(?:published|edited) (\S+)/gm)].map((m) => m[1]);
 
 describe('publishing again', () => {
   const thirty = Array.from({ length: 30 }, (_, i) => ({
@@ -518,6 +519,9 @@ describe('publishing again', () => {
       '400 of 450 item(s) were written; run the same command again to complete the batch',
     );
     expect((await storedNews()).size).toBe(400);
+    expect((await newsroom(['log'])).out).toContain(
+      'publish: 400 of 450 item(s) published, then a failure',
+    );
 
     const rerun = await newsroom(['publish', '-'], csv);
     expect(rerun.code).toBe(0);

@@ -85,6 +85,6 @@ ${CHECK_HELP}`,
       ctx.out('dry run: nothing written');
       return;
     }
-    await writeItems(this.name, [item], ctx);
+    await writeItems(this.name, [item], ctx, 'edited');
   },
 };

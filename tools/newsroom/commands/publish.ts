@@ -22,6 +22,7 @@ export async function writeItems(
   command: string,
   items: readonly PublishItem[],
   ctx: Context,
+  verb = 'published',
 ): Promise<void> {
   const connection = ctx.connection();
   const chunks = chunksOf(items);
@@ -36,12 +37,18 @@ export async function writeItems(
     } catch (e) {
       const committed =
         done === 0 ? 'nothing was written' : `${done} of ${items.length} item(s) were written`;
+      if (done > 0)
+        await ctx.log({
+          command,
+          what: `${done} of ${items.length} item(s) ${verb}, then a failure`,
+          ids,
+        });
       throw new CliError(
         `${describeFailure(e)}\n${committed}; run the same command again to complete the batch (nothing is written twice)`,
       );
     }
     for (const w of written) {
-      ctx.out(`published ${w.id}  ${w.title}`);
+      ctx.out(`${verb} ${w.id}  ${w.title}`);
       for (const old of w.movedFrom) ctx.out(`  moved from ${old}`);
       ids.push(w.id);
     }
@@ -49,8 +56,8 @@ export async function writeItems(
     if (chunks.length > 1)
       ctx.out(`chunk ${k + 1}/${chunks.length}: ${done} of ${items.length} item(s) written`);
   }
-  await ctx.log({ command, what: `${items.length} item(s) published`, ids });
-  ctx.out(`${items.length} item(s) published`);
+  await ctx.log({ command, what: `${items.length} item(s) ${verb}`, ids });
+  ctx.out(`${items.length} item(s) ${verb}`);
 }
 
 /** Checks every item, then writes them all with the category counts, or prints them. */
