@@ -27,4 +27,13 @@ describe('firestore.rules', () => {
     expect(rules.match(/allow /g)).toHaveLength(4);
     expect(rules).not.toMatch(/\{document=\*\*\}|write|create|update|delete/);
   });
+
+  it("keeps the newsroom's log closed: no rule reaches newsroom_log", () => {
+    const paths = [...rules.matchAll(/match (\S+) \{/g)].map(([, path]) => path);
+    const reaching = paths.filter(
+      (path) => path?.startsWith('/newsroom_log') || /^\/\{\w+(=\*\*)?\}/.test(path ?? ''),
+    );
+    expect(reaching).toEqual([]);
+    expect(paths).toContain('/databases/{database}/documents');
+  });
 });

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 /**
  * Whether a picture address may reach the image loader: http(s) with a host, nothing else
  * ("file:" would read the device's own files, "data:" and "javascript:" carry their content).
@@ -14,9 +12,6 @@ export function isWebImageAddress(uri: unknown): uri is string {
  * (cleartext stays blocked), so there an http picture shows the missing-picture box in every
  * build, instead of loading in debug and failing only in release.
  */
-export function isLoadableImageAddress(
-  uri: unknown,
-  platform: string = Platform.OS,
-): uri is string {
+export function isLoadableImageAddress(uri: unknown, platform: string): uri is string {
   return isWebImageAddress(uri) && (platform !== 'android' || /^https:/i.test(uri));
 }

@@ -42,7 +42,7 @@ export function NetworkImage({
   const colors = useColors();
   const [loadPhase, setPhase] = useState<Phase>('loading');
   // Only what the platform will load reaches the loader; anything else fails at once.
-  const loadable = isLoadableImageAddress(uri);
+  const loadable = isLoadableImageAddress(uri, Platform.OS);
   const phase: Phase = loadable ? loadPhase : 'failed';
   useEffect(() => {
     if (!loadable) onPhase?.('failed');

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { isLoadableImageAddress } from '@/core/utils/imageAddress';
 
 /**
@@ -10,7 +12,7 @@ export function picturesByDistance(urls: readonly string[], from: number): strin
   const seen = new Set<string>();
   const add = (i: number) => {
     const url = urls[i];
-    if (url === undefined || seen.has(url) || !isLoadableImageAddress(url)) return;
+    if (url === undefined || seen.has(url) || !isLoadableImageAddress(url, Platform.OS)) return;
     seen.add(url);
     order.push(url);
   };
