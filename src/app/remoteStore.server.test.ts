@@ -8,10 +8,10 @@
  *   puts every target of one client on one stream, so a second listener, or a `getDocs` or
  *   `getDoc` while a listener is open, is never answered: that is the `getDocs` that "hangs".
  *   Each store here therefore has a Firebase app of its own and asks one thing of the server.
- * - Its query sort reads `__name__` as an ordinary field, which no document has, so documents
- *   come in the order they were written and the limit applies in that order. The tests write
- *   the news in identifier order, and check the ascending-identifier order and the limit on the
- *   request the server received; the embedded store's tests cover the order itself.
+ * - Its query sort reads `__name__` as an ordinary field, and it merges a plain `set()` into the
+ *   stored document: the test helper makes it answer in identifier order and replace on a
+ *   `set()`, as Firestore does. The tests still check the order and the limit on the request
+ *   the server received.
  * - It does not serve the JS SDK's Write stream, so `addDocument` is covered at the adapter's
  *   boundary (the native store's tests share its code) and by the embedded store's tests.
  * - It keeps documents in memory only: after a restart the tests write what it holds again.
