@@ -82,7 +82,7 @@ describe('ExplorePage', () => {
     expect(screen.queryByTestId('category-grid')).toBeNull();
   });
 
-  it('takes the summary document when there is one: its list, not the feed\'s', async () => {
+  it("takes the summary document when there is one: its list, not the feed's", async () => {
     const store = storeWith(['খেলা']);
     store.setDocument('meta', 'categories', { categories: [{ name: 'শিক্ষা', count: 4 }] });
     await show(createRegistry([overrideWith(documentStoreProvider, store)]));
