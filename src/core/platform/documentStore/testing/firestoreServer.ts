@@ -1,6 +1,5 @@
 import type { FirestoreServer } from '@firestore-emulator/server';
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 import { Firestore as AdminFirestore } from 'firebase-admin/firestore';
 
 import { createFirestoreDocumentStore } from '@/core/platform/documentStore/firestoreDocumentStore';
@@ -119,7 +118,7 @@ export function openWebStore(server: TestFirestoreServer): {
     { projectId: server.projectId, apiKey: 'test-key', appId: 'test-app' },
     `test-store-${++appCount}`,
   );
-  const store = createFirestoreDocumentStore(app);
-  connectFirestoreEmulator(getFirestore(app), server.host, server.port);
+  // Through the adapter's own emulator setting, as a build with one connects.
+  const store = createFirestoreDocumentStore(app, { host: server.host, port: server.port });
   return { store, close: () => deleteApp(app) };
 }
