@@ -3,6 +3,7 @@
 // the five EXPO_PUBLIC_FIREBASE_* values are set, else on the embedded store; the e2e runner, the
 // bench and the budget check import it and always build on the embedded store.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   existsSync,
   mkdirSync,
@@ -182,6 +183,13 @@ export function buildWeb({ force = false, quiet = false, backend = embeddedBacke
       if (key.startsWith('EXPO_PUBLIC_FIREBASE_')) delete env[key];
     Object.assign(env, backend.settings);
     if (!quiet) console.log(`Building the web version (${describeBackend(backend)}) …`);
+    // Metro's cache keys leave out the EXPO_PUBLIC_* values a build inlines: a build on Firestore
+    // keeps a cache of its own per set of values (metro.config.js), so no build takes another's.
+    if (backend.kind !== 'embedded')
+      env.ZENTHARI_METRO_CACHE = path.join(
+        cacheDir,
+        `metro-${createHash('sha256').update(backendKey(backend)).digest('hex').slice(0, 16)}`,
+      );
     const result = spawnSync(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, tmp)],
