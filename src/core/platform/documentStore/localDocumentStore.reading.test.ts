@@ -51,7 +51,9 @@ describe('LocalDocumentStore reads stored documents when a query needs them', ()
     expect([...storage.read].sort()).toEqual(first20.map((id) => `news/${id}`));
 
     // Already read: asking again reads nothing more.
-    expect(ids(await store.runQuery({ collection: 'news', limit: 5 }))).toEqual(first20.slice(0, 5));
+    expect(ids(await store.runQuery({ collection: 'news', limit: 5 }))).toEqual(
+      first20.slice(0, 5),
+    );
     expect((await store.getDocument('news', idOf(3))).data).toEqual({ title: 't003' });
     expect(storage.read).toHaveLength(20);
   });

@@ -275,8 +275,7 @@ export class LocalDocumentStore implements DocumentStore {
     this.throwIfFailing();
     const c = this.collection(collection);
     let id = generateDocumentId();
-    while (c.has(id) || this.pendingIds.has(documentKey(collection, id)))
-      id = generateDocumentId();
+    while (c.has(id) || this.pendingIds.has(documentKey(collection, id))) id = generateDocumentId();
     await this.writeDocument(collection, id, fields);
     return id;
   }
@@ -499,11 +498,7 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   /** Delivers once the read is done, with the result then current, unless ended meanwhile. */
-  private deliverWhenRead(
-    w: QueryWatch | DocumentWatch,
-    read: Promise<void>,
-    deliver: () => void,
-  ) {
+  private deliverWhenRead(w: QueryWatch | DocumentWatch, read: Promise<void>, deliver: () => void) {
     w.reading = true;
     void read
       .then(() => {
