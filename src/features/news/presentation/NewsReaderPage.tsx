@@ -14,6 +14,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { announce } from '@/core/platform/announce';
 import { lightImpact } from '@/core/platform/haptics';
 import { prefetchImage } from '@/core/platform/imageCache';
+import { decodeImage } from '@/core/platform/imageDecode';
 import { onKeyDown } from '@/core/platform/keyboard';
 import { preferencesServiceProvider } from '@/core/services/preferencesService';
 import { currentValue, useRegistry, useWatch } from '@/core/registry';
@@ -147,6 +148,17 @@ function ListReader({
       { quietMs: PICTURES_QUIET_MS },
     );
   }, [controller, items]);
+
+  // The pictures of the pages either side are decoded while this one rests, the next first, so
+  // the slide to one never waits on its decode.
+  const resting = controller.currentIndex;
+  useEffect(() => {
+    if (!items) return;
+    const near = [items[resting + 1], items[resting - 1]].flatMap((item) =>
+      item ? [item.imageUrl] : [],
+    );
+    whenIdle(() => near.forEach((url) => void decodeImage(url)));
+  }, [items, resting]);
 
   // A keyboard turns pages too, while the reader is the screen in front and no dialog is.
   const navigation = useContext(NavigationContext);
