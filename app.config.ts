@@ -64,6 +64,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       ...config.extra,
       ...(release.firebase ? { firebase: release.firebase } : {}),
+      // The app refuses an emulator setting in a production build by this.
+      variant: release.variant,
     },
     plugins: [
       [
@@ -108,6 +110,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // The native Firebase app needs the project's google-services.json to build.
       ...(release.googleServicesFile ? ['@react-native-firebase/app'] : []),
+      // Android 11+ shows the Play Store to the app only when a query names its scheme.
+      './plugins/withStoreQuery',
       './plugins/withReleaseSigning',
       './plugins/withPngLaunchers',
     ],

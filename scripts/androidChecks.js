@@ -83,6 +83,20 @@ function checkManifest(manifest) {
   if (!colour || !/android:resource="@color\/notification_icon_color"/.test(colour)) {
     failures.push('the manifest has no notification colour meta-data');
   }
+  // Android 11+ answers "cannot open" for market: addresses unless a query names the scheme.
+  const queries = manifest.match(/<queries>[\s\S]*?<\/queries>/)?.[0] ?? '';
+  const intents = queries.match(/<intent>[\s\S]*?<\/intent>/g) ?? [];
+  const market = intents.some(
+    (i) =>
+      /<action[^>]*android:name="android\.intent\.action\.VIEW"/.test(i) &&
+      /<data[^>]*android:scheme="market"/.test(i),
+  );
+  if (!market) failures.push('the manifest has no market query (the Play Store stays hidden)');
+  // The release manifest; only the debug one may allow cleartext (for the development server).
+  const application = manifest.match(/<application\b[^>]*>/)?.[0] ?? '';
+  if (/android:usesCleartextTraffic="true"/.test(application)) {
+    failures.push('the manifest allows cleartext traffic');
+  }
   return failures;
 }
 

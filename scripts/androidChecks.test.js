@@ -87,6 +87,17 @@ const goodManifest = `<manifest>
     <meta-data android:name="com.google.firebase.messaging.default_notification_color" android:resource="@color/notification_icon_color" tools:replace="android:resource"/>
     <meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>
   </application>
+  <queries>
+    <intent>
+      <action android:name="android.intent.action.VIEW"/>
+      <category android:name="android.intent.category.BROWSABLE"/>
+      <data android:scheme="https"/>
+    </intent>
+    <intent>
+      <action android:name="android.intent.action.VIEW"/>
+      <data android:scheme="market"/>
+    </intent>
+  </queries>
 </manifest>`;
 
 describe('checkManifest', () => {
@@ -128,6 +139,24 @@ describe('checkManifest', () => {
       'the colour',
       (m) => m.replace(/.*default_notification_color.*\n/, ''),
       'the manifest has no notification colour meta-data',
+    ],
+    [
+      'the market query',
+      (m) => m.replace('<data android:scheme="market"/>', ''),
+      'the manifest has no market query (the Play Store stays hidden)',
+    ],
+    [
+      'a market scheme outside the queries',
+      (m) =>
+        m
+          .replace('<data android:scheme="market"/>', '')
+          .replace('<application>', '<application>\n<data android:scheme="market"/>'),
+      'the manifest has no market query (the Play Store stays hidden)',
+    ],
+    [
+      'cleartext allowed in the release manifest',
+      (m) => m.replace('<application>', '<application android:usesCleartextTraffic="true">'),
+      'the manifest allows cleartext traffic',
     ],
   ])('fails on %s', (_case, change, failure) => {
     expect(checkManifest(change(goodManifest))).toEqual([failure]);

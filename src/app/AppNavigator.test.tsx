@@ -227,6 +227,20 @@ describe('router over the navigation tree', () => {
     expect(router.locationBelow()).toBe('/');
   });
 
+  it('names the screens up by identities that a second opening of the same place does not share', async () => {
+    renderApp();
+    await screen.findByText('splash');
+    move(() => router.go('/'));
+    const home = router.screens();
+    move(() => router.push('/reader?index=1'));
+    const reader = router.screens();
+    expect(reader.roots.slice(0, 1)).toEqual(home.roots);
+    expect(reader.front).toBe(reader.roots.at(-1));
+    move(() => router.pop());
+    move(() => router.push('/reader?index=1'));
+    expect(router.screens().front).not.toBe(reader.front);
+  });
+
   it('pushing a tab location switches the dashboard to that tab', async () => {
     renderApp();
     await screen.findByText('splash');

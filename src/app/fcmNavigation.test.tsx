@@ -26,9 +26,10 @@ jest.mock(
 
 const seeded = { id: 'n-ok', title: 'বন্যায় ডুবেছে উত্তরের তিন জেলা' };
 
-function startApp(launch: PushMessage | null = null) {
+function startApp(launch: PushMessage | null = null, offline = false) {
   const client = new FakePushClient();
   client.initialMessage = launch;
+  client.subscriptionsHang = offline;
   const store = new LocalDocumentStore();
   store.setDocument('news', seeded.id, {
     title: seeded.title,
@@ -138,37 +139,41 @@ describe('a notification opened while the feed shows', () => {
 });
 
 describe('a launch from a notification', () => {
-  it('waits for the splash to leave, then opens the item over the feed; back returns to the feed', async () => {
-    const client = startApp(opened({ newsId: seeded.id }));
-    const push = router.push.bind(router);
-    const doneBeforePush: string[][] = [];
-    jest.spyOn(router, 'push').mockImplementation((location) => {
-      doneBeforePush.push([...client.calls]);
-      push(location);
-    });
+  it.each([
+    ['online', false],
+    ['offline, its subscriptions pending', true],
+  ])(
+    '%s: waits for the splash to leave, then opens the item over the feed; back returns to the feed',
+    async (_case, offline) => {
+      const client = startApp(opened({ newsId: seeded.id }), offline);
+      jest.spyOn(router, 'push');
 
-    // Asked and subscribed first; while the splash shows, nothing is pushed over it.
-    await frames(300);
-    expect(client.calls.slice(0, 4)).toEqual([
-      'requestPermission',
-      'subscribe:news',
-      'subscribe:all',
-      'subscribe:general',
-    ]);
-    expect(router.push).not.toHaveBeenCalled();
-    expect(stack().names).toEqual(['Splash']);
+      // Read at once and held while the splash shows: nothing is pushed over it.
+      await frames(300);
+      expect(client.calls.slice(0, 3)).toEqual([
+        'onMessage',
+        'getInitialNotification',
+        'onNotificationOpenedApp',
+      ]);
+      expect(router.push).not.toHaveBeenCalled();
+      expect(stack().names).toEqual(['Splash']);
 
-    // The splash goes to "/" after its animation and pause, and the item opens on top of it.
-    await frames(3000);
-    expect(router.push).toHaveBeenCalledTimes(1);
-    expect(router.push).toHaveBeenCalledWith(`/news/${seeded.id}`);
-    expect(itemAt(doneBeforePush, 0)).toContain('subscribe:general');
-    expect(stack()).toEqual({ names: ['Dashboard', 'News'], top: { newsId: seeded.id } });
-    expect(screen.getAllByText(seeded.title).length).toBeGreaterThan(0);
+      // The splash goes to "/" after its animation and pause, and the item opens on top of it.
+      await frames(3000);
+      expect(router.push).toHaveBeenCalledTimes(1);
+      expect(router.push).toHaveBeenCalledWith(`/news/${seeded.id}`);
+      expect(stack()).toEqual({ names: ['Dashboard', 'News'], top: { newsId: seeded.id } });
+      expect(screen.getAllByText(seeded.title).length).toBeGreaterThan(0);
 
-    await act(async () => router.container.goBack());
-    expect(stack().names).toEqual(['Dashboard']);
-  });
+      // The same tap reported again as an opened notification does not open a second reader.
+      await act(async () => client.openNotification(opened({ newsId: seeded.id })));
+      await frames(200);
+      expect(stack().names).toEqual(['Dashboard', 'News']);
+
+      await act(async () => router.container.goBack());
+      expect(stack().names).toEqual(['Dashboard']);
+    },
+  );
 
   it('of type "news" on a first launch opens the reader over the welcome pages', async () => {
     const client = new FakePushClient();
@@ -187,5 +192,7 @@ describe('a launch from a notification', () => {
     );
     await frames(3300);
     expect(stack().names).toEqual(['Welcome', 'Reader']);
+    // The welcome pages ask for notification permission; the start-up does not ask over them.
+    expect(client.calls).not.toContain('requestPermission');
   });
 });

@@ -2,6 +2,7 @@ import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
+  findFocusedRoute,
   getActionFromState,
   type LinkingOptions,
   type NavigationContainerRefWithCurrent,
@@ -192,6 +193,13 @@ export function createAppRouter(registry: Registry): AppRouter {
         routes: state.routes.slice(0, state.index),
         index: state.index - 1,
       });
+    },
+    screens() {
+      const state = rootState();
+      return {
+        roots: state?.routes.map((route) => route.key) ?? [],
+        front: (state && findFocusedRoute(state)?.key) ?? null,
+      };
     },
     showSearch() {
       whenReady(() => navigationRef.dispatch(StackActions.push(Routes.search)));

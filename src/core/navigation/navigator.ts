@@ -48,6 +48,16 @@ export interface Navigator {
   locationBelow(): string | null;
   /** Open the full-screen search over the current screen. */
   showSearch(): void;
+  /**
+   * Which screens are up, by their identities (unique per opened screen): those of the root
+   * stack and the one in front. Tells whether the reader is still on the screen it was.
+   */
+  screens(): ShownScreens;
+}
+
+export interface ShownScreens {
+  readonly roots: readonly string[];
+  readonly front: string | null;
 }
 
 /** The navigator of the running app: `main` provides it (a test its own). */

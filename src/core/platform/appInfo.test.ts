@@ -26,4 +26,27 @@ describe('installedVersionName', () => {
       else await expect(installedVersionName()).rejects.toThrow();
     }
   });
+
+  it('names the package: the installed one on the device, the app config’s on web', () => {
+    for (const [id, expected] of [
+      ['com.zenthari.app.preview', 'com.zenthari.app.preview'],
+      [null, null],
+      ['', null],
+    ] as const) {
+      jest.resetModules();
+      jest.doMock('expo-application', () => ({ applicationId: id }));
+      const device = require('./appInfo.native') as typeof import('./appInfo.native');
+      expect(device.installedPackageName()).toBe(expected);
+    }
+    for (const [expoConfig, expected] of [
+      [{ android: { package: 'com.zenthari.app' } }, 'com.zenthari.app'],
+      [{ android: {} }, null],
+      [null, null],
+    ] as const) {
+      jest.resetModules();
+      jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig } }));
+      const web = require('./appInfo.ts') as typeof import('./appInfo');
+      expect(web.installedPackageName()).toBe(expected);
+    }
+  });
 });

@@ -5,7 +5,7 @@ jest.mock('@react-native-firebase/app', () => ({
 }));
 
 const sdk = jest.requireMock('@react-native-firebase/app');
-const { initializeBackend } = jest.requireActual(
+const { afterBackendStarts, initializeBackend } = jest.requireActual(
   './firebaseApp.native.ts',
 ) as typeof import('./firebaseApp.native');
 
@@ -29,5 +29,17 @@ describe('the native Firebase app', () => {
   it('is made from the deployment settings otherwise, with the option the SDK insists on', async () => {
     await initializeBackend(settings);
     expect(sdk.initializeApp).toHaveBeenCalledWith({ ...settings, databaseURL: '' });
+  });
+
+  it('runs what waits for the app once it is made, or at once when it exists', async () => {
+    const ran: string[] = [];
+    afterBackendStarts(() => ran.push('early'));
+    expect(ran).toEqual([]);
+    await initializeBackend(settings);
+    expect(ran).toEqual(['early']);
+    sdk.getApps.mockReturnValueOnce([{ name: '[DEFAULT]' }]);
+    afterBackendStarts(() => ran.push('late'));
+    await initializeBackend(settings);
+    expect(ran).toEqual(['early', 'late']);
   });
 });

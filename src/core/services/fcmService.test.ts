@@ -5,23 +5,37 @@ import { createRegistry, overrideWith } from '@/core/registry';
 import { pushClientProvider } from '@/core/platform/push';
 import { navigatorProvider } from '@/core/navigation';
 import { fakeNavigator } from '@/core/navigation/testing/fakeNavigator';
-import { FcmService, fcmServiceProvider, readableText } from './fcmService';
+import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
+import { FcmService, fcmServiceProvider, readableText, type FcmServiceOptions } from './fcmService';
+import { PreferencesService, preferencesServiceProvider } from './preferencesService';
 
+let sent = 0;
+// Each a message of its own: one id opens its screen once only.
 const message = (data: Record<string, unknown>, title?: string | null): PushMessage => ({
-  messageId: 'm-1',
+  messageId: `m-${++sent}`,
   data,
   notification: title === undefined ? null : { title },
 });
 
 /** One journal of client calls, log lines and navigations, in the order they happened. */
-function setup() {
+function setup(options: FcmServiceOptions = {}) {
   const client = new FakePushClient();
   const journal = client.calls;
   jest.spyOn(log, 'debugLog').mockImplementation((line) => void journal.push(`log:${line}`));
   const navigator = fakeNavigator();
   jest.spyOn(navigator, 'push').mockImplementation((loc) => void journal.push(`push:${loc}`));
-  return { client, journal, navigator, service: new FcmService(client, navigator) };
+  return {
+    client,
+    journal,
+    navigator,
+    service: new FcmService(client, navigator, { retryDelaysMs: [0], ...options }),
+  };
 }
+
+/** Lets the background subscriptions run their course (their retries wait 0 ms here). */
+const settle = async (rounds = 3) => {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 const subscriptions = ['subscribe:news', 'subscribe:all', 'subscribe:general'];
 const subscribed = 'log:Subscribed to topics: news, all, general';
@@ -30,21 +44,22 @@ const listeners = ['onMessage', 'getInitialNotification', 'onNotificationOpenedA
 afterEach(() => jest.restoreAllMocks());
 
 describe('initialize', () => {
-  it('asks, subscribes, listens, then handles the launch message before opened notifications', async () => {
+  it('opens the launch message first, then listens, asks and subscribes in the background', async () => {
     const { client, journal, service } = setup();
     client.initialMessage = message({ newsId: 'abc', type: 'news' });
 
     await service.initialize();
+    await settle();
 
     expect(journal).toEqual([
-      'requestPermission',
-      ...subscriptions,
-      subscribed,
       'onMessage',
       'getInitialNotification',
       'log:Handling Message Navigation: {newsId: abc, type: news}',
       'push:item:abc',
       'onNotificationOpenedApp',
+      'requestPermission',
+      ...subscriptions,
+      subscribed,
     ]);
   });
 
@@ -55,44 +70,169 @@ describe('initialize', () => {
       client.permission = answer;
 
       await service.initialize();
+      await settle();
 
-      expect(journal).toEqual(['requestPermission', ...subscriptions, subscribed, ...listeners]);
+      expect(journal).toEqual([...listeners, 'requestPermission', ...subscriptions, subscribed]);
     },
   );
 
   it.each([
-    ['news', ['subscribe:news']],
-    ['all', ['subscribe:news', 'subscribe:all']],
-    ['general', subscriptions],
-  ])(
-    'a refused "%s" subscription is logged, skips the rest and still sets up the listeners',
-    async (topic, attempted) => {
-      const { client, journal, service } = setup();
-      client.failTopic = topic;
+    ['a first launch', true, []],
+    ['a later start', false, ['requestPermission']],
+    ['preferences that cannot be read', new Error('not opened'), ['requestPermission']],
+  ])('asks for permission at start-up on %s accordingly', async (_case, first, asked) => {
+    const { journal, service } = setup({
+      isFirstLaunch: () => {
+        if (first instanceof Error) throw first;
+        return first;
+      },
+    });
 
-      await service.initialize();
+    await service.initialize();
+    await settle();
 
-      expect(journal).toEqual([
-        'requestPermission',
-        ...attempted,
-        `log:Failed to subscribe to topics: Error: topic ${topic} refused`,
-        ...listeners,
-      ]);
-    },
-  );
+    // A first launch asks on the welcome page that explains it, never over the splash.
+    expect(journal.filter((c) => c === 'requestPermission')).toEqual(asked);
+    expect(journal).toContain(subscribed);
+  });
 
-  it('ends at a failing permission request without rejecting', async () => {
+  it('asks on a first launch through the registry only once the welcome pages are done', async () => {
+    const client = new FakePushClient();
+    const storage = memoryPreferenceStorage({});
+    const prefs = new PreferencesService(storage);
+    const nextStart = () => memoryPreferenceStorage(Object.fromEntries(storage.written));
+    const registry = createRegistry([
+      overrideWith(pushClientProvider, client),
+      overrideWith(preferencesServiceProvider, prefs),
+      overrideWith(navigatorProvider, fakeNavigator()),
+    ]);
+    jest.spyOn(log, 'debugLog').mockImplementation(() => {});
+
+    await registry.get(fcmServiceProvider).initialize();
+    expect(client.calls).not.toContain('requestPermission');
+
+    await prefs.setFirstLaunchDone();
+    const later = createRegistry([
+      overrideWith(pushClientProvider, client),
+      overrideWith(preferencesServiceProvider, new PreferencesService(nextStart())),
+      overrideWith(navigatorProvider, fakeNavigator()),
+    ]);
+    await later.get(fcmServiceProvider).initialize();
+    expect(client.calls.filter((c) => c === 'requestPermission')).toHaveLength(1);
+  });
+
+  it('a refused subscription is logged and retried from the topic that failed until all succeed', async () => {
+    const { client, journal, service } = setup();
+    client.failTopic = 'all';
+
+    await service.initialize();
+    await settle();
+    expect(journal.filter((c) => c === 'subscribe:news')).toHaveLength(1);
+    expect(journal.filter((c) => c === 'subscribe:all').length).toBeGreaterThan(1);
+    expect(journal).toContain('log:Failed to subscribe to topics: Error: topic all refused');
+    expect(journal).not.toContain(subscribed);
+
+    // The network is back.
+    client.failTopic = null;
+    await settle();
+    expect(journal.filter((c) => c === 'subscribe:news')).toHaveLength(1);
+    expect(journal.filter((c) => c === 'subscribe:general')).toHaveLength(1);
+    expect(journal.at(-1)).toBe(subscribed);
+  });
+
+  it('waits longer and longer between attempts, five minutes at most', async () => {
+    jest.useFakeTimers();
+    try {
+      const client = new FakePushClient();
+      client.failTopic = 'news';
+      jest.spyOn(log, 'debugLog').mockImplementation(() => {});
+      await new FcmService(client, fakeNavigator()).initialize();
+      const attempts = () => client.calls.filter((c) => c === 'subscribe:news').length;
+      const after: number[] = [];
+      for (const ms of [0, 5_000, 15_000, 60_000, 300_000, 299_000, 1_000]) {
+        await jest.advanceTimersByTimeAsync(ms);
+        after.push(attempts());
+      }
+      expect(after).toEqual([1, 2, 3, 4, 5, 5, 6]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('retries at once when the reader comes back to the app', async () => {
+    jest.useFakeTimers();
+    try {
+      const client = new FakePushClient();
+      client.failTopic = 'news';
+      jest.spyOn(log, 'debugLog').mockImplementation(() => {});
+      const foreground = new Set<() => void>();
+      await new FcmService(client, fakeNavigator(), {
+        onForeground: (listener) => {
+          foreground.add(listener);
+          return () => foreground.delete(listener);
+        },
+      }).initialize();
+      await jest.advanceTimersByTimeAsync(0);
+      const attempts = () => client.calls.filter((c) => c === 'subscribe:news').length;
+      expect([attempts(), foreground.size]).toEqual([1, 1]);
+
+      client.failTopic = null;
+      foreground.forEach((back) => back());
+      await jest.advanceTimersByTimeAsync(0);
+      expect(attempts()).toBe(2);
+      expect(client.calls.at(-1)).toBe('subscribe:general');
+      expect(foreground.size).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('opens the launch message at once while the subscriptions hang offline', async () => {
+    const { client, journal, service } = setup();
+    client.initialMessage = message({ type: 'news' });
+    client.subscriptionsHang = true;
+
+    await service.initialize();
+
+    expect(journal).toContain('push:reader@-');
+    expect(journal).not.toContain(subscribed);
+    client.openNotification(message({ newsId: 'later' }));
+    expect(journal.at(-1)).toBe('push:item:later');
+  });
+
+  it('opens a message once, whether it comes as the launch message, as opened, or both', async () => {
+    const { client, journal, service } = setup();
+    const tapped = { ...message({ newsId: 'abc' }), messageId: 'm-42' };
+    client.initialMessage = tapped;
+    client.subscriptionsHang = true;
+
+    await service.initialize();
+    client.openNotification(tapped);
+    client.openNotification({ ...tapped });
+    client.openNotification({ ...message({ newsId: 'abc' }), messageId: 'm-43' });
+    client.openNotification({ data: { type: 'news' } });
+    client.openNotification({ data: { type: 'news' } });
+
+    expect(journal.filter((c) => c.startsWith('push:'))).toEqual([
+      'push:item:abc',
+      'push:item:abc',
+      'push:reader@-',
+      'push:reader@-',
+    ]);
+  });
+
+  it('listens and subscribes even when the permission request fails', async () => {
     const { client, journal, service } = setup();
     client.permission = new Error('no activity');
     client.initialMessage = message({ type: 'news' });
 
     await expect(service.initialize()).resolves.toBeUndefined();
+    await settle();
 
-    expect(journal).toEqual([
-      'requestPermission',
-      'log:Push messaging did not start: Error: no activity',
-    ]);
-    expect(client.openedListeners).toBe(0);
+    expect(journal).toContain('log:Failed to ask for notification permission: Error: no activity');
+    expect(journal).toContain('push:reader@-');
+    expect(journal.at(-1)).toBe(subscribed);
+    expect(client.openedListeners).toBe(1);
   });
 
   it('still listens to opened notifications when the launch message cannot be read', async () => {
@@ -102,9 +242,12 @@ describe('initialize', () => {
     await service.initialize();
     client.openNotification(message({ type: 'news' }));
 
-    expect(journal.slice(-4)).toEqual([
+    expect(journal.slice(0, 3)).toEqual([
+      'onMessage',
+      'getInitialNotification',
       'log:Failed to read the launch message: Error: store unavailable',
-      'onNotificationOpenedApp',
+    ]);
+    expect(journal.slice(-2)).toEqual([
       'log:Handling Message Navigation: {type: news}',
       'push:reader@-',
     ]);
@@ -115,9 +258,11 @@ describe('initialize', () => {
 
     await Promise.all([service.initialize(), service.initialize()]);
     await service.initialize();
+    await settle();
 
     expect(journal.filter((c) => c === 'requestPermission')).toHaveLength(1);
     expect(journal.filter((c) => c === 'onNotificationOpenedApp')).toHaveLength(1);
+    expect(journal.filter((c) => c === 'subscribe:news')).toHaveLength(1);
   });
 
   it('is reached through the registry over the registry’s push client', async () => {
@@ -129,7 +274,7 @@ describe('initialize', () => {
 
     await registry.get(fcmServiceProvider).initialize();
 
-    expect(client.calls[0]).toBe('requestPermission');
+    expect(client.calls).toContain('onNotificationOpenedApp');
     expect(registry.get(fcmServiceProvider)).toBe(registry.get(fcmServiceProvider));
   });
 });

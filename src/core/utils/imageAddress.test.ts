@@ -1,4 +1,4 @@
-import { isWebImageAddress } from './imageAddress';
+import { isLoadableImageAddress, isWebImageAddress } from './imageAddress';
 
 describe('isWebImageAddress', () => {
   it.each([
@@ -29,5 +29,20 @@ describe('isWebImageAddress', () => {
     ['null', null],
   ])('keeps %s away from the loader', (_, uri) => {
     expect(isWebImageAddress(uri)).toBe(false);
+  });
+});
+
+describe('isLoadableImageAddress', () => {
+  it.each([
+    ['https://example.com/a.png', 'android', true],
+    ['HTTPS://example.com/a.png', 'android', true],
+    ['http://example.com/a.png', 'android', false],
+    ['HTTP://example.com/a.png', 'android', false],
+    ['http://example.com/a.png', 'web', true],
+    ['https://example.com/a.png', 'web', true],
+    ['javascript:alert(1)', 'web', false],
+    ['file:///data/a.png', 'android', false],
+  ])('%s on %s: %s', (uri, platform, loadable) => {
+    expect(isLoadableImageAddress(uri, platform)).toBe(loadable);
   });
 });

@@ -1,1 +1,2 @@
 export { ExplorePage } from './presentation/lazyScreens';
+export * from './headless';

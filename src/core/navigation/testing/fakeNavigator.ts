@@ -45,6 +45,7 @@ export function fakeNavigator(at = fakeLocations.home()): FakeNavigator {
     },
     locationBelow: () => navigator.below,
     showSearch: () => undefined,
+    screens: () => ({ roots: [at], front: at }),
   };
   return navigator;
 }

@@ -8,6 +8,9 @@ const later = (report: () => void) => void Promise.resolve().then(report);
 /** Web and tests: no advertising SDK runs here, so every load reports a failure. */
 export const createAdsClient: CreateAdsClient = () => ({
   initialize: async () => {},
+  // No consent service runs here, and no ad is ever requested.
+  privacyOptionsRequired: async () => false,
+  showPrivacyOptions: async () => {},
   async loadInterstitial(_unitId, events) {
     later(() => events.onFailedToLoad(new AdsUnavailableError()));
   },

@@ -21,4 +21,9 @@ describe('the web advertising client', () => {
     expect(error).toBeInstanceOf(AdsUnavailableError);
     expect(error.message).toBe('ads are not served on this platform');
   });
+
+  it('has no consent service: no privacy options entry, and its form does nothing', async () => {
+    await expect(client.privacyOptionsRequired()).resolves.toBe(false);
+    await expect(client.showPrivacyOptions()).resolves.toBeUndefined();
+  });
 });

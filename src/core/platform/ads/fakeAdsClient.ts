@@ -124,9 +124,20 @@ export class FakeAdsClient implements AdsClient {
   readonly natives: FakeNativeRequest[] = [];
   /** How the SDK refuses the next interstitial request outright, if it does. */
   refuseNextInterstitial: 'throw' | 'reject' | null = null;
+  /** Whether the consent service asks for a privacy options entry. */
+  privacyRequired = false;
+  privacyFormsShown = 0;
 
   async initialize(): Promise<void> {
     this.initializations++;
+  }
+
+  async privacyOptionsRequired(): Promise<boolean> {
+    return this.privacyRequired;
+  }
+
+  async showPrivacyOptions(): Promise<void> {
+    this.privacyFormsShown++;
   }
 
   loadInterstitial(unitId: string, events: InterstitialLoadEvents): Promise<void> {

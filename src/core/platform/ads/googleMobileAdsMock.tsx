@@ -27,6 +27,49 @@ export enum NativeAssetType {
   ICON = 'icon',
 }
 
+export enum AdsConsentStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+  OBTAINED = 'OBTAINED',
+}
+
+export enum AdsConsentPrivacyOptionsRequirementStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+}
+
+export enum AdsConsentDebugGeography {
+  DISABLED = 0,
+  EEA = 1,
+  NOT_EEA = 2,
+  REGULATED_US_STATE = 3,
+  OTHER = 4,
+}
+
+interface ConsentInfo {
+  status: AdsConsentStatus;
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus;
+  isConsentFormAvailable: boolean;
+}
+
+/** A reader outside the regulated regions: nothing to ask. */
+const unregulated = (): ConsentInfo => ({
+  status: AdsConsentStatus.NOT_REQUIRED,
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
+  isConsentFormAvailable: false,
+});
+
+const allChoices = (granted: boolean) => ({
+  storeAndAccessInformationOnDevice: granted,
+  createAPersonalisedAdsProfile: granted,
+  selectPersonalisedAds: granted,
+  selectBasicAds: granted,
+});
+
 type Listener = (payload?: unknown) => void;
 
 export class MockInterstitial {
@@ -38,7 +81,10 @@ export class MockInterstitial {
   showResult: Promise<void> = Promise.resolve();
   private readonly listeners = new Map<string, Set<Listener>>();
 
-  constructor(readonly unitId: string) {}
+  constructor(
+    readonly unitId: string,
+    readonly requestOptions?: object,
+  ) {}
 
   addAdEventListener(type: string, listener: Listener): () => void {
     const set = this.listeners.get(type) ?? new Set();
@@ -87,6 +133,7 @@ export class MockNativeAd {
 
 interface NativeRequest {
   readonly unitId: string;
+  readonly requestOptions?: object;
   load(): MockNativeAd;
   fail(error: unknown): void;
 }
@@ -94,6 +141,7 @@ interface NativeRequest {
 interface BannerProps {
   unitId: string;
   size: BannerAdSize;
+  requestOptions?: object;
   onAdLoaded?: () => void;
   onAdFailedToLoad?: (error: unknown) => void;
 }
@@ -105,27 +153,102 @@ export const mobileAdsSdk = {
   natives: [] as NativeRequest[],
   /** The banner views mounted right now. */
   banners: [] as BannerProps[],
+  /** Every consent call, SDK start and ad request, in the order they were made. */
+  journal: [] as string[],
+  /** What the consent service answers: after the info request, after a form, and its choices. */
+  consent: {
+    info: unregulated(),
+    afterForm: null as ConsentInfo | null,
+    afterPrivacyForm: null as ConsentInfo | null,
+    choices: allChoices(true) as Record<string, boolean>,
+    /** An Error makes the info request fail (no network). */
+    failure: null as Error | null,
+    infoOptions: [] as unknown[],
+  },
+  /** Consent info as a regulated reader's, with the given status and privacy requirement. */
+  regulated(status: AdsConsentStatus, privacyRequired = true): ConsentInfo {
+    return {
+      status,
+      canRequestAds: status === AdsConsentStatus.OBTAINED,
+      privacyOptionsRequirementStatus: privacyRequired
+        ? AdsConsentPrivacyOptionsRequirementStatus.REQUIRED
+        : AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
+      isConsentFormAvailable: true,
+    };
+  },
+  allChoices,
   reset() {
     this.initializations = 0;
     this.interstitials.length = 0;
     this.natives.length = 0;
     this.banners.length = 0;
+    this.journal.length = 0;
+    this.consent = {
+      info: unregulated(),
+      afterForm: null,
+      afterPrivacyForm: null,
+      choices: allChoices(true),
+      failure: null,
+      infoOptions: [],
+    };
+  },
+};
+
+const personalisation = (options?: { requestNonPersonalizedAdsOnly?: boolean }) =>
+  options?.requestNonPersonalizedAdsOnly ? 'non-personalised' : 'personalised';
+
+export const AdsConsent = {
+  async requestInfoUpdate(options?: unknown): Promise<ConsentInfo> {
+    mobileAdsSdk.journal.push('consent:info');
+    mobileAdsSdk.consent.infoOptions.push(options);
+    if (mobileAdsSdk.consent.failure) throw mobileAdsSdk.consent.failure;
+    return mobileAdsSdk.consent.info;
+  },
+  async loadAndShowConsentFormIfRequired(): Promise<ConsentInfo> {
+    const { consent } = mobileAdsSdk;
+    // As the UMP SDK: a form only where consent is required and not yet given.
+    if (consent.info.status === AdsConsentStatus.REQUIRED && consent.info.isConsentFormAvailable) {
+      mobileAdsSdk.journal.push('consent:form');
+      consent.info = consent.afterForm ?? consent.info;
+    }
+    return consent.info;
+  },
+  async getConsentInfo(): Promise<ConsentInfo> {
+    return mobileAdsSdk.consent.info;
+  },
+  async showPrivacyOptionsForm(): Promise<ConsentInfo> {
+    mobileAdsSdk.journal.push('consent:privacy-form');
+    const { consent } = mobileAdsSdk;
+    consent.info = consent.afterPrivacyForm ?? consent.info;
+    return consent.info;
+  },
+  async getUserChoices(): Promise<Record<string, boolean>> {
+    return mobileAdsSdk.consent.choices;
   },
 };
 
 export const InterstitialAd = {
-  createForAdRequest(unitId: string): MockInterstitial {
-    const ad = new MockInterstitial(unitId);
+  createForAdRequest(
+    unitId: string,
+    requestOptions?: { requestNonPersonalizedAdsOnly?: boolean },
+  ): MockInterstitial {
+    const ad = new MockInterstitial(unitId, requestOptions);
     mobileAdsSdk.interstitials.push(ad);
+    mobileAdsSdk.journal.push(`interstitial:${personalisation(requestOptions)}`);
     return ad;
   },
 };
 
 export const NativeAd = {
-  createForAdRequest(unitId: string): Promise<MockNativeAd> {
+  createForAdRequest(
+    unitId: string,
+    requestOptions?: { requestNonPersonalizedAdsOnly?: boolean },
+  ): Promise<MockNativeAd> {
+    mobileAdsSdk.journal.push(`native:${personalisation(requestOptions)}`);
     return new Promise((resolve, reject) => {
       mobileAdsSdk.natives.push({
         unitId,
+        requestOptions,
         load() {
           const ad = new MockNativeAd(unitId);
           resolve(ad);
@@ -140,6 +263,9 @@ export const NativeAd = {
 export function BannerAd(props: BannerProps) {
   useEffect(() => {
     mobileAdsSdk.banners.push(props);
+    mobileAdsSdk.journal.push(
+      `banner:${personalisation(props.requestOptions as { requestNonPersonalizedAdsOnly?: boolean })}`,
+    );
     return () => {
       mobileAdsSdk.banners.splice(mobileAdsSdk.banners.indexOf(props), 1);
     };
@@ -163,6 +289,7 @@ export function MobileAds() {
   return {
     initialize: async () => {
       mobileAdsSdk.initializations++;
+      mobileAdsSdk.journal.push('initialize');
       return [];
     },
   };

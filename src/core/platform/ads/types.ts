@@ -47,12 +47,28 @@ export interface NativeLoadEvents {
   onFailedToLoad(error: unknown): void;
 }
 
+/** What the reader's consent allows (the consent service of the advertising SDK says). */
+export interface AdsPermission {
+  /** Whether ads may be requested at all. */
+  readonly canRequestAds: boolean;
+  /** Whether they may be personalised; otherwise only non-personalised ads are asked for. */
+  readonly personalised: boolean;
+  /** Whether the reader must be offered a way back to their ad-privacy choices. */
+  readonly privacyOptionsRequired: boolean;
+}
+
 /**
  * What the app needs of the advertising SDK. Every request uses the default ad request
- * (no keywords, no targeting, no extras); results arrive later through the events given.
+ * (no keywords, no targeting, no extras), non-personalised where the reader's consent says
+ * so; results arrive later through the events given. No request goes out before the
+ * reader's consent has been gathered.
  */
 export interface AdsClient {
   initialize(): Promise<void>;
+  /** Whether the privacy options entry is to be offered (after consent has been gathered). */
+  privacyOptionsRequired(): Promise<boolean>;
+  /** Opens the consent service's privacy options form; later requests follow its choice. */
+  showPrivacyOptions(): Promise<void>;
   /**
    * Hands an interstitial load request to the SDK. Completes once it is handed over;
    * throws or rejects when the SDK refuses the request outright.
@@ -60,6 +76,14 @@ export interface AdsClient {
   loadInterstitial(unitId: string, events: InterstitialLoadEvents): Promise<void>;
   loadBanner(unitId: string, events: BannerLoadEvents): BannerHandle;
   loadNative(unitId: string, events: NativeLoadEvents): void;
+}
+
+/** The reason every load fails where the reader's consent allows no ads. */
+export class AdsNotAllowedError extends Error {
+  constructor() {
+    super('ads may not be requested without consent');
+    this.name = 'AdsNotAllowedError';
+  }
 }
 
 /** The reason every load fails where no advertising SDK runs (web, tests). */

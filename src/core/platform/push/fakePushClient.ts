@@ -5,6 +5,8 @@ export class FakePushClient implements PushClient {
   readonly calls: string[] = [];
   permission: PermissionAnswer | Error = 'granted';
   failTopic: string | null = null;
+  /** Subscriptions that never answer, as the platform's do while there is no network. */
+  subscriptionsHang = false;
   /** An Error makes the look-up of the launch message fail. */
   initialMessage: PushMessage | Error | null = null;
   private readonly foreground = new Set<(m: PushMessage) => void>();
@@ -18,6 +20,7 @@ export class FakePushClient implements PushClient {
 
   async subscribeToTopic(topic: string): Promise<void> {
     this.calls.push(`subscribe:${topic}`);
+    if (this.subscriptionsHang) return new Promise<void>(() => undefined);
     if (this.failTopic === topic) throw new Error(`topic ${topic} refused`);
   }
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { decorative } from '@/core/theme/decorative';
-import { isWebImageAddress } from '@/core/utils/imageAddress';
+import { isLoadableImageAddress } from '@/core/utils/imageAddress';
 import { Shimmer } from './Shimmer';
 import { useColors } from '@/core/theme/themeColors';
 
@@ -41,8 +41,8 @@ export function NetworkImage({
 }) {
   const colors = useColors();
   const [loadPhase, setPhase] = useState<Phase>('loading');
-  // Only http(s) reaches the loader; any other address takes the failure path at once.
-  const loadable = isWebImageAddress(uri);
+  // Only what the platform will load reaches the loader; anything else fails at once.
+  const loadable = isLoadableImageAddress(uri, Platform.OS);
   const phase: Phase = loadable ? loadPhase : 'failed';
   useEffect(() => {
     if (!loadable) onPhase?.('failed');

@@ -13,6 +13,37 @@ import { dialogsProvider } from '@/core/utils/overlays';
 import { adsConfigProvider, interstitialCounterProvider } from '@/features/ads/data/adsProviders';
 import { adManagerProvider } from './adManager';
 import { fitWhole } from './HouseAdDialog';
+import type { AppMoment } from './interstitialMoment';
+import { interstitialStageProvider, type InterstitialStage } from './interstitialStage';
+
+/** The app's screens and foreground as the test sets them. */
+class FakeStage implements InterstitialStage {
+  now: AppMoment = { at: 0, foreground: true, roots: ['dash'], front: 'home' };
+  private readonly leaving = new Set<() => void>();
+
+  moment(): AppMoment {
+    return this.now;
+  }
+
+  onLeaveForeground(listener: () => void): () => void {
+    this.leaving.add(listener);
+    return () => this.leaving.delete(listener);
+  }
+
+  set(change: Partial<AppMoment>): void {
+    this.now = { ...this.now, ...change };
+  }
+
+  toBackground(): void {
+    this.set({ foreground: false });
+    this.leaving.forEach((l) => l());
+  }
+
+  get watchers(): number {
+    return this.leaving.size;
+  }
+}
+
 const currentDialogs = () => registry.get(dialogsProvider);
 
 type Fields = Record<string, unknown>;
@@ -21,6 +52,7 @@ const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 let store: LocalDocumentStore;
 let ads: FakeAdsClient;
+let stage: FakeStage;
 let registry: Registry;
 let logged: jest.SpyInstance;
 let canOpen: jest.SpyInstance;
@@ -36,6 +68,7 @@ async function start(prime = true) {
   registry = createRegistry([
     overrideWith(documentStoreProvider, store),
     overrideWith(adsClientProvider, ads),
+    overrideWith(interstitialStageProvider, stage),
   ]);
   if (prime) {
     registry.get(adsConfigProvider);
@@ -65,6 +98,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   store = new LocalDocumentStore();
   ads = new FakeAdsClient();
+  stage = new FakeStage();
   logged = jest.spyOn(log, 'debugLog').mockImplementation(() => {});
   canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
@@ -209,6 +243,64 @@ describe('AdMob interstitial', () => {
       expect(ads.interstitials).toHaveLength(1);
     },
   );
+
+  describe('shows a loaded interstitial only where it is expected', () => {
+    /** One request from the home page; `meanwhile` changes the app before the ad loads. */
+    async function loadAfter(meanwhile: () => void) {
+      configure(admob({ frequency: 1 }));
+      const manager = await start();
+      await manager.showInterstitial();
+      meanwhile();
+      return itemAt(ads.interstitials, 0).load();
+    }
+
+    it.each<[string, () => void]>([
+      ['on the page it was requested on', () => stage.set({ at: 800 })],
+      [
+        'on the reader the card opened',
+        () => stage.set({ at: 1_500, roots: ['dash', 'reader'], front: 'reader' }),
+      ],
+    ])('shows it %s', async (_case, meanwhile) => {
+      const ad = await loadAfter(meanwhile);
+      expect([ad.shows, ad.releases]).toEqual([1, 0]);
+      expect(stage.watchers).toBe(0);
+    });
+
+    it.each<[string, () => void, string]>([
+      [
+        'the app went to the browser and back',
+        () => {
+          stage.toBackground();
+          stage.set({ foreground: true, at: 2_000 });
+        },
+        'background',
+      ],
+      ['the app is in the background', () => stage.toBackground(), 'background'],
+      ['back went to another screen', () => stage.set({ at: 900, front: 'explore' }), 'screen'],
+      ['it took too long', () => stage.set({ at: 5_001 }), 'late'],
+    ])('drops it unseen when %s', async (_case, meanwhile, reason) => {
+      const ad = await loadAfter(meanwhile);
+      expect([ad.shows, ad.releases]).toEqual([0, 1]);
+      expect(lines()).toEqual([`InterstitialAd dropped (${reason})`]);
+      expect(stage.watchers).toBe(0);
+    });
+
+    it('a dropped one does not block the next request', async () => {
+      await loadAfter(() => stage.toBackground());
+      stage.set({ foreground: true, at: 10_000 });
+      await registry.get(adManagerProvider).showInterstitial();
+      expect(ads.interstitials).toHaveLength(2);
+      expect(ads.interstitials.at(-1)!.load().shows).toBe(1);
+    });
+
+    it('stops watching the foreground after a failed load', async () => {
+      configure(admob({ frequency: 1 }));
+      const manager = await start();
+      await manager.showInterstitial();
+      itemAt(ads.interstitials, 0).fail();
+      expect(stage.watchers).toBe(0);
+    });
+  });
 
   it('with an empty unit identifier resets the counter and requests nothing', async () => {
     configure(admob({ frequency: 2, unitId: '' }));

@@ -14,6 +14,8 @@ import type { AdPositionConfig } from '@/features/ads/domain/adsConfig';
 import { adsConfigProvider, interstitialCounterProvider } from '@/features/ads/data/adsProviders';
 import { adsStrings } from './strings';
 import { HouseAdDialog } from './HouseAdDialog';
+import { dropReason } from './interstitialMoment';
+import { interstitialStageProvider } from './interstitialStage';
 
 /** Decides when a full-screen advertisement is due and shows it. */
 export class AdManager {
@@ -60,18 +62,36 @@ export class AdManager {
     }
   }
 
-  /** Loads an interstitial on demand; it shows itself once loaded. */
+  /**
+   * Loads an interstitial on demand. Once loaded it shows only if it would not come out of the
+   * blue (the app still in front, on the screen it was requested for or the one the caller
+   * opened, within a few seconds); otherwise it is dropped unseen.
+   */
   private async showAdMobInterstitial(unitId: string): Promise<void> {
     if (!this.registry || this.isAdLoading || unitId === '') return;
     this.isAdLoading = true;
+    const stage = this.registry.get(interstitialStageProvider);
+    const requested = stage.moment();
+    let leftForeground = false;
+    const stopWatching = stage.onLeaveForeground(() => {
+      leftForeground = true;
+    });
     const failed = (error: unknown) => {
+      stopWatching();
       debugLog('InterstitialAd failed to load: ' + String(error));
       this.isAdLoading = false;
     };
     try {
       await this.registry.get(adsClientProvider).loadInterstitial(unitId, {
         onLoaded: (ad) => {
+          stopWatching();
           this.isAdLoading = false;
+          const reason = dropReason(requested, stage.moment(), leftForeground);
+          if (reason) {
+            debugLog(`InterstitialAd dropped (${reason})`);
+            ad.release();
+            return;
+          }
           try {
             ad.show({ onDismissed: () => ad.release(), onFailedToShow: () => ad.release() });
           } catch {

@@ -4,4 +4,6 @@ export const adsStrings = {
   close: 'বন্ধ করুন',
   /** The name of every house advertisement (banner, card, dialog picture) and of its dialog. */
   advertisement: 'বিজ্ঞাপন',
+  /** The entry that reopens the consent service's privacy options. */
+  privacyOptions: 'বিজ্ঞাপনের গোপনীয়তা',
 } as const;

@@ -1,5 +1,7 @@
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 
+import { adsClientProvider } from '@/core/platform/ads';
+import { FakeAdsClient } from '@/core/platform/ads/fakeAdsClient';
 import { documentStoreProvider } from '@/core/platform/documentStore';
 import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
 import { RegistryProvider, createRegistry, overrideWith } from '@/core/registry';
@@ -41,6 +43,23 @@ beforeEach(() => jest.spyOn(navigator, 'showSearch').mockImplementation(() => {}
 afterEach(() => jest.restoreAllMocks());
 
 describe('ExplorePage', () => {
+  it('ends with the ad-privacy entry where the consent service requires one', async () => {
+    const ads = new FakeAdsClient();
+    ads.privacyRequired = true;
+    await show(
+      createRegistry([
+        overrideWith(navigatorProvider, navigator),
+        overrideWith(documentStoreProvider, storeWith(['খেলা'])),
+        overrideWith(adsClientProvider, ads),
+      ]),
+    );
+    await act(async () => {});
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'বিজ্ঞাপনের গোপনীয়তা' })),
+    );
+    expect(ads.privacyFormsShown).toBe(1);
+  });
+
   it('lays out one tile per category, without "সব", in the list order', async () => {
     // Stored as "জাতীয়" with YA + NUKTA, and sorted after "খেলা" by the repository.
     const store = storeWith(['\u099c\u09be\u09a4\u09c0\u09af\u09bc', 'খেলা', 'সাধারণ', null]);
@@ -98,18 +117,32 @@ describe('ExplorePage', () => {
     expect(navigator.showSearch).toHaveBeenCalledTimes(1);
   });
 
-  it('says "Error loading categories" when the list cannot be had', async () => {
-    const repository = new NewsRepository(new LocalDocumentStore());
-    jest.spyOn(repository, 'getAvailableCategories').mockRejectedValue(new Error('boom'));
+  it('says "Error loading categories" when neither the summary nor the feed can be read', async () => {
+    const store = storeWith(['খেলা']);
+    store.setFailure(new Error('permission-denied'));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
     await show(
       createRegistry([
         overrideWith(navigatorProvider, navigator),
-        overrideWith(newsRepositoryProvider, repository),
+        overrideWith(documentStoreProvider, store),
       ]),
     );
     await act(async () => {});
     expect(screen.getByText('Error loading categories')).toBeOnTheScreen();
     expect(screen.queryByTestId('category-grid')).toBeNull();
+  });
+
+  it("takes the summary document when there is one: its list, not the feed's", async () => {
+    const store = storeWith(['খেলা']);
+    store.setDocument('meta', 'categories', { categories: [{ name: 'শিক্ষা', count: 4 }] });
+    await show(
+      createRegistry([
+        overrideWith(navigatorProvider, navigator),
+        overrideWith(documentStoreProvider, store),
+      ]),
+    );
+    await act(async () => {});
+    expect(tiles()).toEqual([{ name: 'শিক্ষা', icon: 'school' }]);
   });
 
   it('the search pill is a button named by its text', async () => {

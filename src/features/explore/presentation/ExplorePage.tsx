@@ -7,6 +7,7 @@ import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { BrandAppBar } from '@/core/theme/widgets/BrandAppBar';
 import { useNavigator } from '@/core/navigation';
+import { AdPrivacyEntry } from '@/features/ads';
 import { useAvailableCategories } from '@/features/news';
 import { categoryColors, getCategoryStyle } from './categoryStyle';
 import { exploreStrings } from './strings';
@@ -57,6 +58,7 @@ export function ExplorePage() {
           </Text>
         </Pressable>
         <View style={styles.area}>{area}</View>
+        <AdPrivacyEntry />
       </View>
     </View>
   );

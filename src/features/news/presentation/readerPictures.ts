@@ -1,4 +1,6 @@
-import { isWebImageAddress } from '@/core/utils/imageAddress';
+import { Platform } from 'react-native';
+
+import { isLoadableImageAddress } from '@/core/utils/imageAddress';
 
 /**
  * The pictures of a reader's list in the order they will be needed from page `from`: the page
@@ -10,7 +12,7 @@ export function picturesByDistance(urls: readonly string[], from: number): strin
   const seen = new Set<string>();
   const add = (i: number) => {
     const url = urls[i];
-    if (url === undefined || seen.has(url) || !isWebImageAddress(url)) return;
+    if (url === undefined || seen.has(url) || !isLoadableImageAddress(url, Platform.OS)) return;
     seen.add(url);
     order.push(url);
   };

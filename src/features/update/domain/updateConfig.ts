@@ -48,3 +48,8 @@ export function isUpdateAvailable(installed: string, announced: string): boolean
   }
   return false;
 }
+
+/** The app's page in the Play Store over https: any phone with a browser can open it. */
+export function playStorePage(packageName: string): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageName)}`;
+}

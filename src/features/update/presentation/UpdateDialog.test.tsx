@@ -1,6 +1,7 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
+import * as appInfo from '@/core/platform/appInfo';
 import { createRegistry } from '@/core/registry';
 import { dialogsProvider, overlaysProvider, type ShownDialog } from '@/core/utils/overlays';
 import { itemAt } from '@/core/utils/itemAt';
@@ -32,12 +33,14 @@ async function present(fields: Record<string, string | boolean>) {
 }
 
 describe('UpdateDialog', () => {
+  let canOpen: jest.SpyInstance;
   let open: jest.SpyInstance;
   let exit: jest.SpyInstance;
 
   beforeEach(() => {
     jest.clearAllMocks();
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    jest.spyOn(appInfo, 'installedPackageName').mockReturnValue('com.zenthari.app');
     open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
   });
@@ -96,11 +99,41 @@ describe('UpdateDialog', () => {
     ['empty', ''],
     ['neither a web nor a store address', 'intent://details?id=com.zenthari.app#Intent;end'],
     ['malformed', 'play store'],
-  ])('a store address that is %s opens nothing and keeps the dialog', async (_what, url) => {
-    await present({ play_store_url: url });
+  ])(
+    "a store address that is %s opens the app's Play page instead, forced or not",
+    async (_what, url) => {
+      for (const forced of [false, true]) {
+        open.mockClear();
+        await present({ play_store_url: url, force_update: forced });
+        await act(async () => fireEvent.press(screen.getByText('আপডেট করুন')));
+        expect(open.mock.calls).toEqual([[STORE]]);
+        expect(currentDialogs()).toHaveLength(1);
+        registry = createRegistry();
+      }
+    },
+  );
+
+  it('a market: address the phone cannot open (no Play Store visible) falls back to the https page', async () => {
+    canOpen.mockImplementation(async (url: string) => !url.startsWith('market:'));
+    await present({ play_store_url: 'market://details?id=com.zenthari.app', force_update: true });
     await act(async () => fireEvent.press(screen.getByText('আপডেট করুন')));
+    expect(canOpen.mock.calls).toEqual([['market://details?id=com.zenthari.app'], [STORE]]);
+    expect(open.mock.calls).toEqual([[STORE]]);
+  });
+
+  it('tries the Play page once only when it was the address that failed, and not without a package', async () => {
+    canOpen.mockResolvedValue(false);
+    await present({ play_store_url: STORE });
+    await act(async () => fireEvent.press(screen.getByText('আপডেট করুন')));
+    expect(canOpen.mock.calls).toEqual([[STORE]]);
+
+    canOpen.mockClear();
+    registry = createRegistry();
+    jest.mocked(appInfo.installedPackageName).mockReturnValue(null);
+    await present({ play_store_url: '' });
+    await act(async () => fireEvent.press(screen.getByText('আপডেট করুন')));
+    expect(canOpen).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
-    expect(currentDialogs()).toHaveLength(1);
   });
 
   it('is named by its title, and its 40-high buttons reach 48 with their touch area', async () => {

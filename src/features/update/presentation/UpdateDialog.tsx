@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/core/theme/appTheme';
+import { installedPackageName } from '@/core/platform/appInfo';
 import { openExternalLink } from '@/core/platform/linkOpener';
 import { decorative } from '@/core/theme/decorative';
 import { colors } from '@/core/theme/colors';
@@ -9,11 +10,22 @@ import { Text } from '@/core/theme/Text';
 import { cutForDisplay, DisplayLimits } from '@/core/utils/displayText';
 import type { Overlays } from '@/core/utils/overlays';
 import type { UpdateConfig } from '@/features/update/data/updateService';
+import { playStorePage } from '@/features/update/domain/updateConfig';
 import { updateStrings } from './strings';
 
-/** Opens the store page outside the app; an unusable address does nothing visible. */
-export async function launchPlayStore(playStoreUrl: string): Promise<void> {
-  await openExternalLink(playStoreUrl);
+/**
+ * Opens the announced store address outside the app. Where it is missing, unusable or cannot be
+ * opened (a phone without the Play Store, or one that did not install from it), the app's own
+ * Play page over https instead: a forced update must always lead somewhere.
+ */
+export async function launchPlayStore(
+  playStoreUrl: string,
+  packageName: string | null = installedPackageName(),
+): Promise<void> {
+  if (playStoreUrl !== '' && (await openExternalLink(playStoreUrl)) === 'opened') return;
+  if (!packageName) return;
+  const page = playStorePage(packageName);
+  if (page !== playStoreUrl) await openExternalLink(page);
 }
 
 /**

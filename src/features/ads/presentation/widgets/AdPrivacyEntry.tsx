@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { adsClientProvider } from '@/core/platform/ads';
+import { useRegistry } from '@/core/registry';
+import { colors } from '@/core/theme/colors';
+import { Text } from '@/core/theme/Text';
+import { useIsShown } from '@/core/utils/useIsShown';
+import { adsStrings } from '@/features/ads/presentation/strings';
+
+/**
+ * The way back to the reader's ad-privacy choices, shown only where the consent service says
+ * one is required (readers in the EEA and the UK).
+ */
+export function AdPrivacyEntry() {
+  const registry = useRegistry();
+  const isShown = useIsShown();
+  const [required, setRequired] = useState(false);
+  // Asked again after the form: the reader's new choice may end the need for the entry.
+  const ask = useCallback(() => {
+    registry
+      .get(adsClientProvider)
+      .privacyOptionsRequired()
+      .then(
+        (answer) => isShown() && setRequired(answer),
+        () => undefined,
+      );
+  }, [isShown, registry]);
+  useEffect(ask, [ask]);
+  if (!required) return null;
+  return (
+    <Pressable
+      onPress={() =>
+        void registry
+          .get(adsClientProvider)
+          .showPrivacyOptions()
+          .then(ask, () => undefined)
+      }
+      accessibilityRole="button"
+      hitSlop={4}
+      testID="ad-privacy-entry"
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+    >
+      <Text variant="callout" color="textMuted">
+        {adsStrings.privacyOptions}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: {
+    alignSelf: 'center',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
+  pressed: { backgroundColor: colors.mutedPressed },
+});
