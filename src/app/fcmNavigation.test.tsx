@@ -123,6 +123,29 @@ describe('a notification opened while the feed shows', () => {
   });
 
   it.each([
+    // It reaches the reader, which finds no such item and returns to the feed.
+    ['a lone surrogate', { newsId: '\ud800' }, ['Dashboard']],
+    ['an empty id with type "news"', { newsId: '', type: 'news' }, ['Dashboard', 'Reader']],
+    ['an empty id alone', { newsId: '' }, ['Dashboard']],
+  ])(
+    'with %s opens what it can, and later notifications still open',
+    async (_case, data, names) => {
+      const client = await onTheFeed();
+
+      await act(async () => client.openNotification({ ...opened(data), messageId: 'odd' }));
+      await frames(300);
+      expect(stack().names).toEqual(names);
+
+      await act(async () => router.go('/'));
+      await act(async () =>
+        client.openNotification({ ...opened({ newsId: seeded.id }), messageId: 'later' }),
+      );
+      await frames(200);
+      expect(stack()).toEqual({ names: ['Dashboard', 'News'], top: { newsId: seeded.id } });
+    },
+  );
+
+  it.each([
     ['an id that names no item', 'missing-item'],
     ['an id with a path separator', 'a/b'],
   ])('with %s ends on the reader’s not-found path', async (_case, newsId) => {

@@ -56,6 +56,15 @@ describe('locations.newsItem', () => {
       else expect(screenOf(location)).toEqual({ name: 'News', params: { newsId: id } });
     },
   );
+
+  it.each([
+    ['a lone high surrogate', 'a\ud800b', 'a\ufffdb'],
+    ['a lone low surrogate', '\udc00', '\ufffd'],
+    ['a reversed pair', '\ude00\ud83d', '\ufffd\ufffd'],
+    ['a whole pair', 'x\ud83d\ude00', 'x\ud83d\ude00'],
+  ])('an id with %s still has an address, the broken half replaced', (_what, id, shown) => {
+    expect(screenOf(locations.newsItem(id))).toEqual({ name: 'News', params: { newsId: shown } });
+  });
 });
 
 describe('the locations builders', () => {

@@ -1,19 +1,34 @@
-import { Share } from 'react-native';
+import type { ShareText } from './shareTypes';
 
-export interface SharedText {
-  readonly message: string;
-  /** Subject line where the target supports one (mail), and the chooser's title. */
-  readonly subject: string;
+export type { ShareOutcome, SharedText } from './shareTypes';
+
+interface BrowserNavigator {
+  share?: (data: { title?: string; text?: string }) => Promise<void>;
+  clipboard?: { writeText?: (text: string) => Promise<void> };
 }
 
 /**
- * Opens the system share sheet with a text. The outcome is not reported: a dismissed sheet,
- * a refusing system or a browser without the Web Share API all end the same way.
+ * The browser's share sheet where it has one (the Web Share API); otherwise, or where the page
+ * may not use it, the text goes to the clipboard, so the button never does nothing.
  */
-export async function shareText({ message, subject }: SharedText): Promise<void> {
-  try {
-    await Share.share({ message, title: subject }, { subject, dialogTitle: subject });
-  } catch {
-    // Nothing to tell the user: sharing is a convenience.
+export const shareText: ShareText = async function shareText({ message, subject }) {
+  const browser = (globalThis as { navigator?: BrowserNavigator }).navigator;
+  if (typeof browser?.share === 'function') {
+    try {
+      await browser.share({ title: subject, text: message });
+      return 'shared';
+    } catch (error) {
+      // The reader closed the sheet: nothing more to do.
+      if (error instanceof Error && error.name === 'AbortError') return 'shared';
+    }
   }
-}
+  if (typeof browser?.clipboard?.writeText === 'function') {
+    try {
+      await browser.clipboard.writeText(message);
+      return 'copied';
+    } catch {
+      // No permission to write the clipboard (an unfocused page, an old browser).
+    }
+  }
+  return 'unavailable';
+};

@@ -288,6 +288,8 @@ describe('an opened notification', () => {
     ['a present but null newsId', 'item:null', { newsId: null, type: 'news' }],
     ['an id with path characters, as it is', 'item:a/b?index=3#x', { newsId: 'a/b?index=3#x' }],
     ['type "news" without newsId', 'reader@-', { type: 'news' }],
+    ['an empty newsId, as none', 'reader@-', { newsId: '', type: 'news' }],
+    ['an empty newsId and no type', null, { newsId: '' }],
     ['another type', null, { type: 'promo' }],
     ['a type that only looks like "news"', null, { type: 'News ' }],
     ['no data', null, {}],

@@ -40,9 +40,9 @@ function textOf(value: unknown, inside: readonly object[]): string {
  */
 export function messageLocation(message: PushMessage, locations: Locations): string | null {
   const { data } = message;
-  if (Object.prototype.hasOwnProperty.call(data, 'newsId')) {
-    return locations.newsItem(readableText(data.newsId));
-  }
+  // An empty identifier names no item: the message is routed by its type, as one without.
+  const id = Object.prototype.hasOwnProperty.call(data, 'newsId') ? readableText(data.newsId) : '';
+  if (id !== '') return locations.newsItem(id);
   return data.type === 'news' ? locations.reader() : null;
 }
 
@@ -170,13 +170,14 @@ export class FcmService {
       this.openedIds.add(id);
     }
     debugLog(`Handling Message Navigation: ${readableText(message.data)}`);
-    const location = messageLocation(message, this.navigator.locations);
-    if (!location) return;
-    // A listener that throws would end the start-up (launch message) or reach the SDK.
+    // A listener that throws would end the start-up (launch message) or reach the SDK, and no
+    // later notification would open anything.
+    let location: string | null = null;
     try {
-      this.navigator.pushAfterCover(location);
+      location = messageLocation(message, this.navigator.locations);
+      if (location) this.navigator.pushAfterCover(location);
     } catch (error) {
-      debugLog(`Failed to open ${location}: ${String(error)}`);
+      debugLog(`Failed to open ${location ?? 'the message'}: ${String(error)}`);
     }
   }
 }

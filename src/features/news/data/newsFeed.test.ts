@@ -34,16 +34,29 @@ describe('the live news list served from the cache', () => {
     expect(store.queries).toHaveLength(1);
   });
 
-  it('ignores a cached list arriving after the server has answered', () => {
+  it('a connection lost after the server answered keeps its list, marked cached until it answers again', () => {
     const { store, registry, titles, cached } = setup();
     registry.get(newsStreamProvider);
     store.deliverQuery([storedDoc('a', { title: 'নতুন' })]);
+    const served = registry.get(newsStreamProvider);
+
+    // The cache may hold older data; what was shown stays, the line says where it stands.
     store.deliverQuery([storedDoc('a', { title: 'পুরনো' }, true)]);
     expect(titles()).toEqual(['নতুন']);
-    expect(cached()).toBe(false);
-    // The server's later lists still arrive.
+    expect(cached()).toBe(true);
+    // Further cached lists while offline change nothing (no redraw).
+    const offline = registry.get(newsStreamProvider);
+    store.deliverQuery([storedDoc('a', { title: 'আরও পুরনো' }, true)]);
+    expect(registry.get(newsStreamProvider)).toBe(offline);
+    expect(offline).not.toBe(served);
+
+    // The server's later lists still arrive, and the line goes.
     store.deliverQuery([storedDoc('a', { title: 'আরও নতুন' })]);
     expect(titles()).toEqual(['আরও নতুন']);
+    expect(cached()).toBe(false);
+    // And a second loss is told again.
+    store.deliverQuery([storedDoc('a', { title: 'পুরনো' }, true)]);
+    expect([titles(), cached()]).toEqual([['আরও নতুন'], true]);
   });
 
   it('a listener error is an error, not an offline list; a refresh starts from the cache again', () => {

@@ -3,7 +3,8 @@ import {
   isFieldMap,
   listFromCache,
   optionalText,
-  withoutLateCacheResults,
+  markedFromCache,
+  withLateCacheAsOffline,
   type DocumentStore,
   type StoredDocument,
 } from '@/core/platform/documentStore';
@@ -38,10 +39,14 @@ export class NewsRepository {
     return mapObservable(this.getNewsFeed(), (feed) => feed.items);
   }
 
-  /** `getNews` with the origin of each list; a cached list after the server's is dropped. */
+  /**
+   * `getNews` with the origin of each list. A cached list after the server's (the connection
+   * lost while the app runs) keeps the server's items and is marked cached until it answers again.
+   */
   getNewsFeed(): Observable<NewsFeed> {
     const live = this.store.watchQuery(newsQueries.feed.query());
-    return mapObservable(withoutLateCacheResults(live, listFromCache), (docs) => ({
+    const following = withLateCacheAsOffline(live, listFromCache, markedFromCache);
+    return mapObservable(following, (docs) => ({
       items: sortNewestFirst(convertAll(docs)),
       fromCache: listFromCache(docs),
       categories: collectCategories(docs),

@@ -13,10 +13,19 @@ export function shareMessage(news: Pick<NewsModel, 'title' | 'summary'>): string
   return `${news.title}\n\n${news.summary}\n\n${newsStrings.shareSignOff(themeStrings.productName)}`;
 }
 
-/** Opens the share sheet without waiting for it. */
-export function shareNews(news: Pick<NewsModel, 'title' | 'summary'>): void {
+/**
+ * Opens the share sheet without waiting for it; where there is none (a browser without the Web
+ * Share API) the text was copied instead, and the reader is told so.
+ */
+export function shareNews(
+  news: Pick<NewsModel, 'title' | 'summary'>,
+  showSnackBar: (options: SnackBarOptions) => void,
+): void {
   lightImpact();
-  void shareText({ message: shareMessage(news), subject: news.title });
+  void shareText({ message: shareMessage(news), subject: news.title }).then((outcome) => {
+    if (outcome === 'copied')
+      showSnackBar({ message: newsStrings.linkCopied, durationMs: SNACK_MS });
+  });
 }
 
 export interface SourceActionContext {

@@ -14,6 +14,8 @@ export const newsStrings = {
   back: 'ফিরে যান',
   shareSignOff: (productName: string) => `Read more on ${productName}`,
   noSourceUrl: 'No source URL available for this news',
+  /** Told where sharing copied the text, for want of a share sheet. */
+  linkCopied: 'লিংক কপি করা হয়েছে',
   cannotOpenSource: 'Could not launch news URL',
   // News view
   readSource: 'মূল সংবাদ পড়ুন',

@@ -251,3 +251,70 @@ describe('SavedNewsService', () => {
     });
   });
 });
+
+describe('two browser tabs over one device store', () => {
+  /** Each tab its own service; a write in one reaches the other as the `storage` event does. */
+  function twoTabs({ events = true } = {}) {
+    const stored = new Map<string, string>();
+    const tab = (): PreferenceStorage & { hear: (key: string, value: string) => void } => {
+      const watchers = new Set<{ key: string; listener: (value: string | null) => void }>();
+      const storage = {
+        values: new Map(stored),
+        async write(key: string, value: string) {
+          stored.set(key, value);
+          if (events) for (const other of tabs) if (other !== storage) other.hear(key, value);
+        },
+        writeChecked: (key: string, value: string) => storage.write(key, value),
+        read: async (key: string) => stored.get(key) ?? null,
+        watch(key: string, listener: (value: string | null) => void) {
+          const entry = { key, listener };
+          watchers.add(entry);
+          return () => void watchers.delete(entry);
+        },
+        hear(key: string, value: string) {
+          for (const w of watchers) if (w.key === key) w.listener(value);
+        },
+      };
+      return storage;
+    };
+    const tabs = [tab(), tab()];
+    const deps = { log: jest.fn(), prefetchImage: () => Promise.resolve(true) };
+    const [a, b] = tabs.map((storage) => new SavedNewsService(storage, deps));
+    return { a: a!, b: b!, stored };
+  }
+
+  const ids = (service: SavedNewsService) => service.items().map((i) => i.id);
+
+  it('keeps what each tab saved, and each tab shows the other one’s changes', async () => {
+    const { a, b, stored } = twoTabs();
+    const seenByB: string[][] = [];
+    b.subscribe({ next: (list) => seenByB.push(list.map((i) => i.id)), error: () => {} });
+
+    expect((await a.save(item('x'))).kind).toBe('saved');
+    expect(ids(b)).toEqual(['x']);
+    expect((await b.save(item('y'))).kind).toBe('saved');
+    expect([ids(a), ids(b)]).toEqual([
+      ['y', 'x'],
+      ['y', 'x'],
+    ]);
+    expect(JSON.parse(stored.get(SAVED_NEWS_KEY)!).map((e: { id: string }) => e.id)).toEqual([
+      'y',
+      'x',
+    ]);
+
+    await a.remove('y');
+    expect(ids(b)).toEqual(['x']);
+    expect(seenByB).toEqual([[], ['x'], ['y', 'x'], ['x']]);
+  });
+
+  it('a tab that has not yet heard of the other’s write still starts its change from the stored list', async () => {
+    const { a, b } = twoTabs({ events: false });
+    await a.save(item('x'));
+    expect(ids(b)).toEqual([]);
+    // Toggling in b finds "x" stored, so it removes it rather than saving a second copy.
+    expect((await b.toggle(item('x'))).kind).toBe('removed');
+    expect(ids(b)).toEqual([]);
+    expect((await a.save(item('z'))).kind).toBe('saved');
+    expect(ids(a)).toEqual(['z']);
+  });
+});

@@ -60,6 +60,9 @@ export class SavedNewsService implements Observable<readonly SavedNewsItem[]> {
     private readonly deps: SavedNewsDeps = defaultDeps,
   ) {
     this.list = readSavedNews(storage.values.get(SAVED_NEWS_KEY), deps.log);
+    // Another browser tab saving or removing: this one shows its list too. Kept for the life of
+    // the registry entry, which is the life of the page.
+    storage.watch?.(SAVED_NEWS_KEY, (text) => this.adopt(text));
   }
 
   /** Newest saved first. */
@@ -100,6 +103,9 @@ export class SavedNewsService implements Observable<readonly SavedNewsItem[]> {
     change: () => Promise<SaveOutcome>,
   ): Promise<SaveOutcome> {
     const run = this.queue.then(async () => {
+      // Each change starts from the stored list, not this tab's copy of it: two tabs saving
+      // one after the other both keep their items.
+      await this.reread();
       const which = typeof kind === 'function' ? kind() : kind;
       try {
         return await change();
@@ -138,6 +144,24 @@ export class SavedNewsService implements Observable<readonly SavedNewsItem[]> {
     return { kind: 'removed' };
   }
 
+  private async reread(): Promise<void> {
+    if (!this.storage.read) return;
+    try {
+      this.adopt(await this.storage.read(SAVED_NEWS_KEY));
+    } catch (error) {
+      // The copy in memory is the best there is; the write will tell whether the store works.
+      this.deps.log(`Saved news not read: ${errorText(error)}`);
+    }
+  }
+
+  /** Takes the stored list as it now stands, telling subscribers when it differs. */
+  private adopt(text: string | null): void {
+    const next = readSavedNews(text ?? undefined, this.deps.log);
+    if (sameItems(next, this.list)) return;
+    this.list = next;
+    for (const { observer } of [...this.observers]) observer.next(next);
+  }
+
   /** Writes the whole list as one value, so a failed write leaves the old one whole. */
   private async commit(next: readonly SavedNewsItem[]): Promise<boolean> {
     const text = JSON.stringify(next.map(encodeEntry));
@@ -157,6 +181,13 @@ export class SavedNewsService implements Observable<readonly SavedNewsItem[]> {
     for (const { observer } of [...this.observers]) observer.next(next);
     return true;
   }
+}
+
+function sameItems(a: readonly SavedNewsItem[], b: readonly SavedNewsItem[]): boolean {
+  return (
+    a.length === b.length &&
+    JSON.stringify(a.map(encodeEntry)) === JSON.stringify(b.map(encodeEntry))
+  );
 }
 
 function utf8Length(text: string): number {

@@ -40,7 +40,9 @@ export const NewsPage = memo(function NewsPage({
         imageUrl={news.imageUrl}
         summary={cutForDisplay(news.summary, DisplayLimits.summary)}
         onOpenSource={() => void openSource()}
-        onShare={() => shareNews(news)}
+        onShare={() =>
+          shareNews(news, (options) => registry.get(overlaysProvider).showSnackBar(options))
+        }
         onScrollEvent={onScrollEvent}
         testID={`news-${news.id}`}
       />

@@ -2,10 +2,10 @@ import { Share } from 'react-native';
 
 import { shareText } from './share';
 
-describe('shareText', () => {
+describe('shareText on the phone', () => {
   it('hands the text, its subject and the chooser title to the share sheet', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    await shareText({ message: 'T\n\nS', subject: 'T' });
+    await expect(shareText({ message: 'T\n\nS', subject: 'T' })).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith(
       { message: 'T\n\nS', title: 'T' },
       { subject: 'T', dialogTitle: 'T' },
@@ -13,7 +13,7 @@ describe('shareText', () => {
   });
 
   it.each([
-    ['rejects', () => Promise.reject(new Error('Share is not supported in this browser'))],
+    ['rejects', () => Promise.reject(new Error('no activity'))],
     [
       'throws',
       () => {
@@ -22,6 +22,6 @@ describe('shareText', () => {
     ],
   ])('completes quietly when the system %s', async (_name, failure) => {
     jest.spyOn(Share, 'share').mockImplementation(failure);
-    await expect(shareText({ message: 'm', subject: 's' })).resolves.toBeUndefined();
+    await expect(shareText({ message: 'm', subject: 's' })).resolves.toBe('unavailable');
   });
 });
