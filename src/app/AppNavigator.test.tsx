@@ -107,11 +107,29 @@ describe('route table locations', () => {
     const launch = (path: string) => router.linking.getStateFromPath!(path, linkingConfig);
     expect(launch('/')).toBeUndefined();
     expect(launch('')).toBeUndefined();
-    expect(launch('/news/n1')?.routes?.[0]).toMatchObject({
-      name: 'News',
-      params: { newsId: 'n1' },
-    });
+    expect(launch('/news/n1')?.routes).toMatchObject([
+      { name: 'Dashboard' },
+      { name: 'News', params: { newsId: 'n1' } },
+    ]);
   });
+
+  it.each([
+    ['/news/n1', 'News'],
+    ['/reader?index=2', 'Reader'],
+    ['/saved', 'Saved'],
+  ])('a launch into %s has the feed beneath it, so back returns home', (path, name) => {
+    const state = router.linking.getStateFromPath!(path, linkingConfig);
+    expect(state?.routes.map((r) => r.name)).toEqual(['Dashboard', name]);
+    expect(state?.index).toBe(1);
+  });
+
+  it.each(['/welcome', '/explore', '/no/such/place'])(
+    'a launch into %s is that screen alone',
+    (path) => {
+      const state = router.linking.getStateFromPath!(path, linkingConfig);
+      expect(state?.routes).toHaveLength(1);
+    },
+  );
 });
 
 function renderApp() {

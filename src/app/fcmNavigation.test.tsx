@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { documentStoreProvider } from '@/core/platform/documentStore';
 import * as log from '@/core/platform/log';
@@ -197,6 +198,31 @@ describe('a launch from a notification', () => {
       expect(stack().names).toEqual(['Dashboard']);
     },
   );
+
+  it.each([
+    ['during the animation', 1000],
+    ['during the pause after it', 2300],
+  ])('back pressed %s does nothing, and the item still opens', async (_when, at) => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, handler) => {
+      listeners.push(handler);
+      return { remove: () => void listeners.splice(listeners.indexOf(handler), 1) };
+    });
+    // The system asks the newest listener first, then older ones, until one handles it.
+    const pressBack = () => [...listeners].reverse().some((listener) => listener() === true);
+    startApp(opened({ newsId: seeded.id }));
+
+    await frames(at);
+    let handled = false;
+    await act(async () => {
+      handled = pressBack();
+    });
+    expect(handled).toBe(true);
+    expect(stack().names.at(-1)).toBe('Splash');
+
+    await frames(3000);
+    expect(stack()).toEqual({ names: ['Dashboard', 'News'], top: { newsId: seeded.id } });
+  });
 
   it('of type "news" on a first launch opens the reader over the welcome pages', async () => {
     const client = new FakePushClient();

@@ -26,6 +26,20 @@ type RootState = PartialState<NavigationState>;
 
 const isRootLocation = (path: string) => /^\/?(\?.*)?$/.test(path);
 
+/** Screens that open over the feed; a launch into one of them puts the dashboard below it. */
+const overTheFeed: ReadonlySet<string> = new Set([
+  Routes.reader,
+  Routes.news,
+  Routes.saved,
+  Routes.savedReader,
+]);
+
+function withHomeBeneath(state: RootState): RootState {
+  const top = state.routes[state.routes.length - 1];
+  if (state.routes.length !== 1 || !top || !overTheFeed.has(top.name)) return state;
+  return { ...state, routes: [{ name: Routes.dashboard }, top], index: 1 } as RootState;
+}
+
 /** The app's navigator over one navigation container, with what the container and `main` use. */
 export interface AppRouter extends Navigator {
   /** The handle of the navigation container this router moves. */
@@ -101,10 +115,12 @@ export function createAppRouter(registry: Registry): AppRouter {
       prefixes: ['zenthari://'],
       config: linkingConfig,
       getStateFromPath(path) {
-        if (!navigationRef.isReady() && isRootLocation(normalizeLocation(path))) return undefined;
-        return stateForLocation(path) as ReturnType<
-          NonNullable<LinkingOptions<RootParamList>['getStateFromPath']>
-        >;
+        const launch = !navigationRef.isReady();
+        if (launch && isRootLocation(normalizeLocation(path))) return undefined;
+        // A launch straight into a screen over the feed (a link, a notification) still has the
+        // feed beneath it, so the system's back goes where the screen's own back goes.
+        const state = launch ? withHomeBeneath(stateForLocation(path)) : stateForLocation(path);
+        return state as ReturnType<NonNullable<LinkingOptions<RootParamList>['getStateFromPath']>>;
       },
       getPathFromState: (state) => locationForState(state as RootState),
     },

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { BackHandler, Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useRegistry, type Registry } from '@/core/registry';
 import {
@@ -85,6 +85,13 @@ export function SplashScreen() {
       clearTimeout(pause.current);
     };
   }, [registry]);
+
+  // The system back does nothing while the splash shows: popping it would uncover the screens
+  // built beneath it early and drop what waits for its leaving (a launch notification's screen).
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => isShown());
+    return () => subscription.remove();
+  }, [isShown]);
 
   const onAnimationDone = useCallback(() => {
     if (!isShown()) return;
