@@ -8,6 +8,7 @@ import { fakeNavigator } from '@/core/navigation/testing/fakeNavigator';
 import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
 import { FcmService, fcmServiceProvider, readableText, type FcmServiceOptions } from './fcmService';
 import { PreferencesService, preferencesServiceProvider } from './preferencesService';
+import type { SnackBarOptions } from '@/core/utils/overlays';
 
 let sent = 0;
 // Each a message of its own: one id opens its screen once only.
@@ -348,6 +349,38 @@ describe('a foreground message', () => {
     client.deliverForeground(m);
 
     expect(journal.slice(before)).toEqual([`log:${line}`]);
+  });
+});
+
+describe('a foreground message, told on screen', () => {
+  function withSnackBars() {
+    const shown: SnackBarOptions[] = [];
+    const context = setup({ showSnackBar: (options) => void shown.push(options) });
+    return { ...context, shown };
+  }
+
+  it('offers its title with "পড়ুন", which opens it as a tapped notification would, once', async () => {
+    const { client, journal, service, shown } = withSnackBars();
+    await service.initialize();
+    client.deliverForeground(message({ newsId: 'abc' }, 'ব্রেকিং'));
+
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatchObject({ message: 'নতুন খবর: ব্রেকিং', action: { label: 'পড়ুন' } });
+    expect(journal).not.toContain('push:item:abc');
+    shown[0]!.action!.onPress();
+    shown[0]!.action!.onPress();
+    expect(journal.filter((c) => c === 'push:item:abc')).toHaveLength(1);
+  });
+
+  it.each([
+    ['without a title', message({ newsId: 'abc' }, null)],
+    ['with a blank title', message({ newsId: 'abc' }, '  ')],
+    ['that leads nowhere', message({ type: 'promo' }, 'অফার')],
+  ])('says nothing for a message %s', async (_case, m) => {
+    const { client, service, shown } = withSnackBars();
+    await service.initialize();
+    client.deliverForeground(m);
+    expect(shown).toEqual([]);
   });
 });
 

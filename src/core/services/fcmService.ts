@@ -5,6 +5,8 @@ import { pushClientProvider, type PushClient, type PushMessage } from '@/core/pl
 import { registryHandleProvider, valueProvider } from '@/core/registry';
 import { navigatorProvider, type Locations, type Navigator } from '@/core/navigation';
 import { preferencesServiceProvider } from '@/core/services/preferencesService';
+import { overlaysProvider, type SnackBarOptions } from '@/core/utils/overlays';
+import { pushStrings } from './strings';
 
 /** Broadcast topics, in the order of subscription; the app never unsubscribes. */
 export const pushTopics = ['news', 'all', 'general'] as const;
@@ -59,7 +61,12 @@ export interface FcmServiceOptions {
   readonly retryDelaysMs?: readonly number[];
   /** Calls `listener` whenever the app comes to the foreground; returns the function that stops. */
   readonly onForeground?: (listener: () => void) => () => void;
+  /** Where a message that arrives while the app is open is told (the system shows nothing). */
+  readonly showSnackBar?: (options: SnackBarOptions) => void;
 }
+
+/** How long the offer to read a message that arrived in the foreground stays. */
+const FOREGROUND_SNACK_MS = 6000;
 
 function onAppForeground(listener: () => void): () => void {
   const subscription = AppState.addEventListener('change', (state) => {
@@ -95,6 +102,7 @@ export class FcmService {
   private async run(): Promise<void> {
     this.messaging.onMessage((message) => {
       debugLog(`Foreground Message: ${message.notification?.title ?? 'null'}`);
+      this.offerToRead(message);
     });
 
     // The launch message's screen opens at once: neither the permission dialog nor topic
@@ -161,6 +169,23 @@ export class FcmService {
     });
   }
 
+  /** A titled message that leads somewhere is offered as a snack bar whose action opens it. */
+  private offerToRead(message: PushMessage): void {
+    const title = message.notification?.title?.trim();
+    const show = this.options.showSnackBar;
+    if (!show || !title) return;
+    try {
+      if (!messageLocation(message, this.navigator.locations)) return;
+      show({
+        message: pushStrings.arrived(title),
+        durationMs: FOREGROUND_SNACK_MS,
+        action: { label: pushStrings.read, onPress: () => this.handleMessage(message) },
+      });
+    } catch (error) {
+      debugLog(`Failed to offer the message: ${String(error)}`);
+    }
+  }
+
   private handleMessage(message: PushMessage): void {
     // The platform can report one tap twice (as the launch message and as opened): its screen
     // opens once.
@@ -187,5 +212,6 @@ export const fcmServiceProvider = valueProvider<FcmService>('fcmServiceProvider'
   return new FcmService(get(pushClientProvider), get(navigatorProvider), {
     // Read when the service starts: by then start-up has set the preferences.
     isFirstLaunch: () => registry.get(preferencesServiceProvider).isFirstLaunch,
+    showSnackBar: (options) => registry.get(overlaysProvider).showSnackBar(options),
   });
 });
