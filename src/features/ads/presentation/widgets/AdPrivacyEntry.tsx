@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { adsClientProvider } from '@/core/platform/ads';
 import { useRegistry } from '@/core/registry';
-import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
+import { makeStyles } from '@/core/theme/themeColors';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { adsStrings } from '@/features/ads/presentation/strings';
 
@@ -13,6 +13,7 @@ import { adsStrings } from '@/features/ads/presentation/strings';
  * one is required (readers in the EEA and the UK).
  */
 export function AdPrivacyEntry() {
+  const styles = useStyles();
   const registry = useRegistry();
   const isShown = useIsShown();
   const [required, setRequired] = useState(false);
@@ -48,7 +49,7 @@ export function AdPrivacyEntry() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   entry: {
     alignSelf: 'center',
     minHeight: 48,
@@ -57,4 +58,4 @@ const styles = StyleSheet.create({
     borderRadius: 24,
   },
   pressed: { backgroundColor: colors.mutedPressed },
-});
+}));
