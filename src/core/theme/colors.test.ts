@@ -129,3 +129,11 @@ describe('the light colour sets', () => {
     ]);
   });
 });
+
+describe('the high-contrast brand', () => {
+  it('paints the wordmark with its own stronger gradient', () => {
+    expect(highContrastColorSet.gradients.brand).not.toEqual(standardColorSet.gradients.brand);
+    for (const color of highContrastColorSet.gradients.brand)
+      expect(contrast(color, highContrastColorSet.colors.surface)).toBeGreaterThanOrEqual(4.5);
+  });
+});

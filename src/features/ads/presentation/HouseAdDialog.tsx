@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } f
 import { decorative } from '@/core/theme/decorative';
 import { NetworkImage } from '@/core/theme/widgets/NetworkImage';
 import { adsStrings } from './strings';
+import { AdLabel } from './widgets/AdLabel';
 import { useColors } from '@/core/theme/themeColors';
 
 /** Room a modal dialog leaves around itself: 40 left and right, 24 above and below. */
@@ -84,6 +85,7 @@ export function HouseAdDialog({
           onPhase={setPhase}
           onLoadSize={setSize}
         />
+        {phase === 'loaded' ? <AdLabel /> : null}
         {phase === 'loading' ? (
           <View style={styles.loading}>
             <ActivityIndicator size="large" color={colors.brand} testID="house-ad-progress" />

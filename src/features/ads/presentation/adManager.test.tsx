@@ -361,6 +361,14 @@ describe('house interstitial', () => {
     expect(screen.getByTestId('house-ad-close')).toBeTruthy();
   });
 
+  it('marks the advertisement as one once its picture shows', async () => {
+    await openDialog();
+    expect(screen.queryByText('বিজ্ঞাপন')).toBeNull();
+    loadImage();
+    expect(screen.getByTestId('ad-label')).toBeTruthy();
+    expect(screen.getByText('বিজ্ঞাপন')).toBeTruthy();
+  });
+
   it('the close button closes without opening the link', async () => {
     const close = await openDialog();
     loadImage();

@@ -92,7 +92,8 @@ function RowGap() {
 function CategoryTile({ name, width }: { name: string; width?: number }) {
   const styles = useStyles();
   const { icon, color } = getCategoryStyle(name);
-  const paint = categoryColors(color, useColorSet().dark);
+  const set = useColorSet();
+  const paint = categoryColors(color, set.dark, set.name === 'highContrast');
   return (
     <View
       // At least as tall as the design's 0.9 aspect; taller when a large text's name wraps.

@@ -52,14 +52,32 @@ const nightShades: ReadonlyMap<Argb, Argb> = new Map([
   [0xff9e9e9e, 0xffeeeeee],
 ]);
 
+// With more contrast on light tiles, each colour's 800 or 900 shade (brown for amber, whose own
+// dark shades stay under 3:1): an amber icon on its pale circle read at 1.5:1, these above 3.2:1.
+const strongShades: ReadonlyMap<Argb, Argb> = new Map([
+  [0xffff9800, 0xffe65100],
+  [0xff009688, 0xff00695c],
+  [0xfff44336, 0xffc62828],
+  [0xff2196f3, 0xff1565c0],
+  [0xff9c27b0, 0xff6a1b9a],
+  [0xff4caf50, 0xff2e7d32],
+  [0xffff5722, 0xffbf360c],
+  [0xff00bcd4, 0xff00838f],
+  [0xffffc107, 0xff5d4037],
+  [0xffe91e63, 0xffad1457],
+  [0xff9e9e9e, 0xff424242],
+]);
+
 /**
  * A tile's two colours: the icon in the category colour, on a circle of it at alpha 30; on a
- * dark tile the colour's light shade.
+ * dark tile the colour's light shade, with more contrast on a light one its dark shade.
  */
 export function categoryColors(
   color: Argb,
   dark = false,
+  high = false,
 ): { readonly icon: string; readonly badge: string } {
-  const shown = dark ? (nightShades.get(color) ?? color) : color;
+  const shades = dark ? nightShades : high ? strongShades : null;
+  const shown = shades?.get(color) ?? color;
   return { icon: argb(shown), badge: withAlpha(shown, dark ? 46 : 30) };
 }

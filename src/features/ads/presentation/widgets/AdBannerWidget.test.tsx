@@ -136,6 +136,8 @@ describe('AdBannerWidget with AdMob', () => {
     act(() => itemAt(ads.banners, 0).load());
     await publish(house);
     expect(screen.getByTestId('house-banner')).toBeTruthy();
+    // Marked as an advertisement, in words a reader can see.
+    expect(screen.getByText('বিজ্ঞাপন')).toBeTruthy();
     expect(screen.queryByTestId('banner-slot')).toBeNull();
     expect(itemAt(ads.banners, 0).releases).toBe(1);
   });

@@ -6,6 +6,7 @@ import { NetworkImage } from '@/core/theme/widgets/NetworkImage';
 import { Shimmer } from '@/core/theme/widgets/Shimmer';
 import { errorText } from '@/core/utils/errorText';
 import { adManagerProvider } from '@/features/ads/presentation/adManager';
+import { AdLabel } from './AdLabel';
 import { adsStrings } from '@/features/ads/presentation/strings';
 import { useAdSlot, type SlotLoadEvents } from './useAdSlot';
 import { useColors } from '@/core/theme/themeColors';
@@ -98,6 +99,7 @@ function HouseBanner({
           />
         }
       />
+      <AdLabel />
     </Pressable>
   );
 }
