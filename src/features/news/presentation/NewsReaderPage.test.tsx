@@ -177,6 +177,37 @@ describe('list mode', () => {
     expect(setup.interstitial).not.toHaveBeenCalled();
   });
 
+  describe('keeps the stored index on the page shown, whatever mix of turns led there', () => {
+    // A drag's translations: down past the top turns back, up past the end turns on.
+    const steps = {
+      next: () => tap('পরের খবর'),
+      previous: () => tap('আগের খবর'),
+      pullBack: (id: string) => drag(id, 50, 100),
+      pullOn: (id: string) => drag(id, -50, -100),
+    };
+    type Step = keyof typeof steps;
+    it.each<[string, Step[], number, number]>([
+      // name, steps, pause after each (ms), item shown at the end
+      ['buttons, a pull back, Next', ['next', 'next', 'next', 'pullBack', 'next'], 600, 3],
+      ['pulls only', ['pullOn', 'pullOn', 'pullBack', 'pullOn'], 600, 2],
+      ['presses inside the cooldown', ['next', 'next', 'previous', 'next', 'next'], 150, 2],
+      ['pulls straight after presses', ['next', 'pullOn', 'previous', 'pullBack', 'next'], 0, 2],
+      ['back to the start', ['next', 'previous', 'pullOn', 'pullBack'], 550, 0],
+    ])('%s', async (_name, mix, pauseMs, end) => {
+      const setup = setUp();
+      await open(setup, { index: 0 });
+      for (const step of mix) {
+        await steps[step](`n${shownTitle().replace('Title ', '')}`);
+        await settle(pauseMs);
+      }
+      // Long enough for the last slide and an idle moment.
+      await settle(1500);
+      expect(shownTitle()).toBe(`Title ${end}`);
+      expect(setup.storage.written.get('last_read_index') ?? '0').toBe(String(end));
+      expect(setup.storage.written.get('last_read_id') ?? 'n0').toBe(`n${end}`);
+    });
+  });
+
   it('ticks for an accepted turn only', async () => {
     const tick = jest.spyOn(haptics, 'lightImpact');
     await open(setUp(), { index: 9 });
