@@ -21,4 +21,33 @@ export const journeys = [
       await expect.noText(page, 'সংবাদটি পাওয়া যায়নি');
     },
   },
+  {
+    name: 'in the reader the saved message floats above the Next/Previous pill',
+    async run(ctx) {
+      const { expect } = ctx;
+      const page = await ctx.openHome({ storage: { swipe_tutorial_shown: 'true' } });
+      await ctx.dev(page, (dev) => {
+        for (let i = 0; i < 3; i++)
+          dev.store.setDocument('news', `msg-${i}`, {
+            title: `বার্তা খবর ${i}`,
+            summary: 'সারাংশ',
+            source: 'Journey Desk',
+            url: 'https://news.invalid/m',
+            publishedAt: `2024-06-1${i}T08:00:00`,
+          });
+        return dev.store.flush();
+      });
+      await ctx.dev(page, (dev) => dev.router.push('/reader?index=1'));
+      await page.getByRole('button', { name: 'সংরক্ষণ করুন' }).click();
+      await ctx.waitForText(page, 'সংরক্ষণ করা হয়েছে');
+      await page.waitForTimeout(400);
+      const message = await page.getByText('সংরক্ষণ করা হয়েছে', { exact: true }).boundingBox();
+      const pill = await page.getByLabel('পরের খবর', { exact: true }).boundingBox();
+      expect.ok(
+        message.y + message.height <= pill.y,
+        `the message (${JSON.stringify(message)}) covers the pill (${JSON.stringify(pill)})`,
+      );
+      await ctx.shot(page, 'messages-above-pill');
+    },
+  },
 ];

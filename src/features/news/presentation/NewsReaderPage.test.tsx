@@ -12,7 +12,7 @@ import { PreferencesService, preferencesServiceProvider } from '@/core/services/
 import { navigatorProvider } from '@/core/navigation';
 import { fakeNavigator } from '@/core/navigation/testing/fakeNavigator';
 import { itemAt } from '@/core/utils/itemAt';
-import { snackBarProvider } from '@/core/utils/overlays';
+import { snackBarInsetProvider, snackBarProvider } from '@/core/utils/overlays';
 import { adManagerProvider } from '@/features/ads';
 import { NewsReaderPage } from './NewsReaderPage';
 
@@ -206,6 +206,17 @@ describe('list mode', () => {
       expect(setup.storage.written.get('last_read_index') ?? '0').toBe(String(end));
       expect(setup.storage.written.get('last_read_id') ?? 'n0').toBe(`n${end}`);
     });
+  });
+
+  it('keeps snack bars above the pill while it is shown', async () => {
+    const setup = setUp();
+    const view = await open(setup, { index: 3 });
+    fireEvent(screen.getByTestId('reader-pill-place'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 64 } },
+    });
+    expect(setup.registry.get(snackBarInsetProvider)).toBe(94);
+    view.unmount();
+    expect(setup.registry.get(snackBarInsetProvider)).toBe(0);
   });
 
   it('ticks for an accepted turn only', async () => {
