@@ -98,18 +98,27 @@ describe('ExplorePage', () => {
     expect(navigator.showSearch).toHaveBeenCalledTimes(1);
   });
 
-  it('says "Error loading categories" when the list cannot be had', async () => {
-    const repository = new NewsRepository(new LocalDocumentStore());
-    jest.spyOn(repository, 'getAvailableCategories').mockRejectedValue(new Error('boom'));
+  it('shows the error view when the list cannot be read, and reads again from its button', async () => {
+    const store = storeWith(['খেলাধুলা']);
+    store.setFailure(new Error('unavailable'));
     await show(
       createRegistry([
         overrideWith(navigatorProvider, navigator),
-        overrideWith(newsRepositoryProvider, repository),
+        overrideWith(documentStoreProvider, store),
       ]),
     );
     await act(async () => {});
-    expect(screen.getByText('Error loading categories')).toBeOnTheScreen();
+    expect(screen.getByText('কিছু ভুল হয়েছে')).toBeOnTheScreen();
     expect(screen.queryByTestId('category-grid')).toBeNull();
+    // Still failing: the error view stays.
+    fireEvent.press(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' }));
+    await act(async () => {});
+    expect(screen.getByText('কিছু ভুল হয়েছে')).toBeOnTheScreen();
+    store.setFailure(null);
+    fireEvent.press(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' }));
+    await act(async () => {});
+    expect(tiles().map((t) => t.name)).toEqual(['খেলাধুলা']);
+    expect(screen.queryByText('কিছু ভুল হয়েছে')).toBeNull();
   });
 
   it('the search pill is a button named by its text', async () => {

@@ -268,11 +268,11 @@ describe('NewsRepository.getAvailableCategories', () => {
     expect(await repo.getAvailableCategories()).toEqual(expected);
   });
 
-  it('logs a failed query and gives "সব" alone', async () => {
+  it('logs a failed query and fails, rather than giving an empty list', async () => {
     const spy = jest.spyOn(log, 'debugLog').mockImplementation(() => undefined);
     const { repo, store } = setup({ a: { category: 'খেলাধুলা' } });
     store.setFailure(new Error('permission-denied'));
-    expect(await repo.getAvailableCategories()).toEqual(['সব']);
+    await expect(repo.getAvailableCategories()).rejects.toThrow('permission-denied');
     expect(spy).toHaveBeenCalledWith('Error fetching categories: Error: permission-denied');
     spy.mockRestore();
   });

@@ -79,8 +79,9 @@ export class NewsRepository {
     try {
       docs = await this.store.runQuery({ collection: NEWS });
     } catch (error) {
+      // A failure is not an empty list: the page says so and offers to read again.
       debugLog(`Error fetching categories: ${String(error)}`);
-      return [ALL_CATEGORIES];
+      throw error;
     }
     return [ALL_CATEGORIES, ...collectCategories(docs)];
   }
