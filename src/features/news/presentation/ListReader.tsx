@@ -57,10 +57,22 @@ export function ListReader({
   useReaderKeys(next, previous);
 
   if (news.kind === 'loading') return <ReaderProgress />;
+  // Neither is a dead end: the back button of a page stays.
   if (news.kind === 'error')
-    return <ReaderMessage text={newsStrings.readerError(errorText(news.error))} />;
+    return (
+      <>
+        <ReaderMessage text={newsStrings.readerError(errorText(news.error))} />
+        <ReaderBackButton onPress={onBack} />
+      </>
+    );
   const list = news.value;
-  if (list.length === 0) return <ReaderMessage text={newsStrings.noNews} />;
+  if (list.length === 0)
+    return (
+      <>
+        <ReaderMessage text={newsStrings.noNews} />
+        <ReaderBackButton onPress={onBack} />
+      </>
+    );
   const page = shownPage(currentIndex, list.length);
   const shown = list[page];
 

@@ -281,13 +281,15 @@ describe('list mode', () => {
   it.each([
     ['an error', (s: Setup) => s.store.setFailure(new Error('offline')), 'Error: offline'],
     ['an empty list', (s: Setup) => s.store.deleteDocument('news', 'n0'), 'No news'],
-  ])('shows %s as white text', async (_name, change, text) => {
+  ])('shows %s as white text, with the round back button home', async (_name, change, text) => {
     const setup = setUp({ count: 1 });
     await open(setup, { index: 0 });
     act(() => change(setup));
     await settle();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByLabelText('পরের খবর')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'ফিরে যান' }));
+    expect(navigator.go).toHaveBeenCalledWith('home');
   });
 
   it('goes home, replacing the history, from the back button', async () => {
