@@ -90,6 +90,8 @@ export function createContext({ browser, baseUrl, journey }) {
       ...(options.hasTouch ? { hasTouch: true } : {}),
       // `contrast: 'more'` stands for a system that asks for more contrast.
       ...(options.contrast ? { contrast: options.contrast } : {}),
+      // `colorScheme: 'dark'` stands for a phone in dark mode (`prefers-color-scheme: dark`).
+      ...(options.colorScheme ? { colorScheme: options.colorScheme } : {}),
     });
     contexts.push(context);
     return context;
