@@ -86,6 +86,8 @@ export function createContext({ browser, baseUrl, journey }) {
       locale: 'bn-BD',
       permissions: options.permissions ?? [],
       serviceWorkers: 'block',
+      // `hasTouch: true` stands for a touch screen (drags sent with `ctx.drag`).
+      ...(options.hasTouch ? { hasTouch: true } : {}),
       // `contrast: 'more'` stands for a system that asks for more contrast.
       ...(options.contrast ? { contrast: options.contrast } : {}),
       // `colorScheme: 'dark'` stands for a phone in dark mode (`prefers-color-scheme: dark`).
@@ -169,6 +171,25 @@ export function createContext({ browser, baseUrl, journey }) {
         ([source, a]) => (0, eval)(`(${source})`)(globalThis.zenthariDev, a),
         [fn.toString(), arg],
       );
+    },
+
+    /**
+     * A one-finger drag from (x, y) by `dy` pixels in `steps` moves, `stepMs` apart (a page
+     * opened with `hasTouch: true`). Positive `dy` moves the finger down.
+     */
+    async drag(page, { x, y, dy, steps = 10, stepMs = 16 }) {
+      const cdp = await page.context().newCDPSession(page);
+      const point = (py) => [{ x, y: py, id: 1 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
+      for (let i = 1; i <= steps; i++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: point(y + (dy * i) / steps),
+        });
+        await new Promise((resolve) => setTimeout(resolve, stepMs));
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
     },
 
     waitForText,

@@ -38,12 +38,16 @@ const Root = createNativeStackNavigator<RootParamList>();
 const HomeStack = createNativeStackNavigator<HomeBranchParamList>();
 const ExploreStack = createNativeStackNavigator<ExploreBranchParamList>();
 
-// Screens loaded on first use show a blank page meanwhile (a failed load reaches the boundary).
-function whenLoaded<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+// Screens loaded on first use show a blank page meanwhile (a failed load reaches the boundary),
+// in the page's own background: the reader's is black from its first frame.
+function whenLoaded<P extends object>(
+  Screen: ComponentType<P>,
+  blank: 'loading' | 'readerLoading' = 'loading',
+): ComponentType<P> {
   function Loaded(props: P) {
     const styles = useStyles();
     return (
-      <Suspense fallback={<View style={styles.loading} />}>
+      <Suspense fallback={<View style={styles[blank]} />}>
         <Screen {...props} />
       </Suspense>
     );
@@ -58,13 +62,14 @@ const Home = withErrorBoundary('Home', HomePage);
 const Explore = withErrorBoundary('Explore', whenLoaded(ExplorePage));
 const Search = withErrorBoundary('Search', whenLoaded(NewsSearchScreen));
 const NotFound = withErrorBoundary('NotFound', NotFoundScreen);
-const Reader = withErrorBoundary('Reader', whenLoaded(ReaderRoute));
-const News = withErrorBoundary('News', whenLoaded(NewsRoute));
+const Reader = withErrorBoundary('Reader', whenLoaded(ReaderRoute, 'readerLoading'));
+const News = withErrorBoundary('News', whenLoaded(NewsRoute, 'readerLoading'));
 const Dashboard = withErrorBoundary('Dashboard', reachableOnlyInFront(DashboardRoute));
 const Saved = withErrorBoundary('Saved', whenLoaded(SavedNewsPage));
-const SavedReader = withErrorBoundary('SavedReader', whenLoaded(SavedReaderRoute));
+const SavedReader = withErrorBoundary('SavedReader', whenLoaded(SavedReaderRoute, 'readerLoading'));
 
 const screenOptionsBySet = new WeakMap<ColorSet, NativeStackNavigationOptions>();
+const readerOptionsBySet = new WeakMap<ColorSet, NativeStackNavigationOptions>();
 
 // A page's own background, in the colours in use (one options object per set).
 function useScreenOptions(): NativeStackNavigationOptions {
@@ -73,6 +78,17 @@ function useScreenOptions(): NativeStackNavigationOptions {
   if (!options) {
     options = { headerShown: false, contentStyle: { backgroundColor: set.colors.surface } };
     screenOptionsBySet.set(set, options);
+  }
+  return options;
+}
+
+// The readers' screens are black beneath the page, so no frame shows white before it.
+function useReaderOptions(): NativeStackNavigationOptions {
+  const set = useColorSet();
+  let options = readerOptionsBySet.get(set);
+  if (!options) {
+    options = { contentStyle: { backgroundColor: set.colors.readerBackground } };
+    readerOptionsBySet.set(set, options);
   }
   return options;
 }
@@ -89,6 +105,7 @@ const splashOptions: NativeStackNavigationOptions = {
 
 const useStyles = makeStyles(({ colors }) => ({
   loading: { flex: 1, backgroundColor: colors.surface },
+  readerLoading: { flex: 1, backgroundColor: colors.readerBackground },
 }));
 
 function HomeBranch() {
@@ -130,15 +147,16 @@ function SavedReaderRoute({ route }: NativeStackScreenProps<RootParamList, 'Save
 /** The whole route table as one navigation tree; a plain launch opens on the splash. */
 export function AppRoutes() {
   const screenOptions = useScreenOptions();
+  const readerOptions = useReaderOptions();
   return (
     <Root.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
       <Root.Screen name="Splash" component={Splash} options={splashOptions} />
       <Root.Screen name="Welcome" component={Welcome} />
       <Root.Screen name="Dashboard" component={Dashboard} />
-      <Root.Screen name="Reader" component={Reader} />
-      <Root.Screen name="News" component={News} />
+      <Root.Screen name="Reader" component={Reader} options={readerOptions} />
+      <Root.Screen name="News" component={News} options={readerOptions} />
       <Root.Screen name="Saved" component={Saved} />
-      <Root.Screen name="SavedReader" component={SavedReader} />
+      <Root.Screen name="SavedReader" component={SavedReader} options={readerOptions} />
       <Root.Screen
         name="Search"
         component={Search}

@@ -80,12 +80,19 @@ describe('OverlayHost snack bar', () => {
     expect(currentSnackBar()).toBeNull();
   });
 
-  it('a new message replaces the one shown', () => {
+  it('a new message waits for the one shown to end its time, then shows its own', () => {
     renderHost();
-    act(() => void showSnackBar({ message: 'first', durationMs: null }));
-    act(() => void showSnackBar({ message: 'second', durationMs: null }));
-    expect(screen.queryByText('first')).toBeNull();
+    act(() => void showSnackBar({ message: 'first', durationMs: 4000 }));
+    act(() => void showSnackBar({ message: 'second', durationMs: 2000 }));
+    later(3900);
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.queryByText('second')).toBeNull();
+    later(600);
     expect(screen.getByText('second')).toBeTruthy();
+    later(1900);
+    expect(currentSnackBar()?.message).toBe('second');
+    later(600);
+    expect(currentSnackBar()).toBeNull();
   });
 
   it.each([

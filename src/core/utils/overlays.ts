@@ -9,7 +9,10 @@ import {
   type Registry,
 } from '@/core/registry/registry';
 
-/** One floating message at a time; a new one replaces the one shown. */
+/**
+ * One floating message at a time: a new one waits behind the one shown until that one leaves
+ * (its time is up, its action or a swipe, or `hideSnackBar`), as the platform's toolkit does.
+ */
 export interface SnackBarOptions {
   readonly message: string;
   /** Milliseconds on screen; `null` stays until its action or a swipe. */
@@ -45,6 +48,12 @@ export interface ShownDialog extends DialogOptions {
 /** The snack bar shown at the moment (null for none). */
 export const snackBarProvider = cellProvider<ShownSnackBar | null>('snackBarProvider', null);
 
+/** The snack bars waiting for the one shown to leave, the next first. */
+export const snackBarQueueProvider = cellProvider<readonly ShownSnackBar[]>(
+  'snackBarQueueProvider',
+  [],
+);
+
 /** The dialogs shown, the topmost last. */
 export const dialogsProvider = cellProvider<readonly ShownDialog[]>('dialogsProvider', []);
 
@@ -53,8 +62,12 @@ export const snackBarInsetProvider = cellProvider('snackBarInsetProvider', 0);
 
 /** The ways to show and take away the overlays of one registry. */
 export interface Overlays {
-  /** Shows a snack bar; returns its key, for `hideSnackBar` when what it speaks of has gone. */
+  /**
+   * Shows a snack bar, or queues it behind the one shown; returns its key, for `hideSnackBar`
+   * when what it speaks of has gone.
+   */
   showSnackBar(options: SnackBarOptions): number;
+  /** Takes away the snack bar with `key` (shown or waiting), or without one the shown one. */
   hideSnackBar(key?: number): void;
   /** Presents a modal dialog over everything; returns its close function. */
   showDialog(render: (close: () => void) => ReactNode, options: DialogOptions): () => void;
@@ -68,12 +81,23 @@ export function createOverlays(registry: Registry): Overlays {
   const overlays: Overlays = {
     showSnackBar(options) {
       const snack = { ...options, key: nextKey++ };
-      registry.set(snackBarProvider, snack);
+      if (registry.get(snackBarProvider) === null) registry.set(snackBarProvider, snack);
+      else registry.set(snackBarQueueProvider, [...registry.get(snackBarQueueProvider), snack]);
       return snack.key;
     },
     hideSnackBar(key) {
       const snack = registry.get(snackBarProvider);
-      if (snack && (key === undefined || snack.key === key)) registry.set(snackBarProvider, null);
+      const queue = registry.get(snackBarQueueProvider);
+      if (snack && (key === undefined || snack.key === key)) {
+        const [next = null, ...rest] = queue;
+        registry.set(snackBarQueueProvider, rest);
+        registry.set(snackBarProvider, next);
+      } else if (key !== undefined && queue.some((q) => q.key === key)) {
+        registry.set(
+          snackBarQueueProvider,
+          queue.filter((q) => q.key !== key),
+        );
+      }
     },
     showDialog(render, options) {
       const key = nextKey++;

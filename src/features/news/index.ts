@@ -13,4 +13,5 @@ export {
   newsFromCacheProvider,
   newsRepositoryProvider,
   newsStreamProvider,
+  refreshCategories,
 } from './data/newsProviders';

@@ -117,9 +117,9 @@ describe('ExplorePage', () => {
     expect(navigator.showSearch).toHaveBeenCalledTimes(1);
   });
 
-  it('says "Error loading categories" when neither the summary nor the feed can be read', async () => {
-    const store = storeWith(['খেলা']);
-    store.setFailure(new Error('permission-denied'));
+  it('shows the error view when neither the summary nor the feed can be read, and reads again from its button', async () => {
+    const store = storeWith(['খেলাধুলা']);
+    store.setFailure(new Error('unavailable'));
     jest.spyOn(console, 'log').mockImplementation(() => {});
     await show(
       createRegistry([
@@ -128,8 +128,17 @@ describe('ExplorePage', () => {
       ]),
     );
     await act(async () => {});
-    expect(screen.getByText('Error loading categories')).toBeOnTheScreen();
+    expect(screen.getByText('কিছু ভুল হয়েছে')).toBeOnTheScreen();
     expect(screen.queryByTestId('category-grid')).toBeNull();
+    // Still failing: the error view stays.
+    fireEvent.press(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' }));
+    await act(async () => {});
+    expect(screen.getByText('কিছু ভুল হয়েছে')).toBeOnTheScreen();
+    store.setFailure(null);
+    fireEvent.press(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' }));
+    await act(async () => {});
+    expect(tiles().map((t) => t.name)).toEqual(['খেলাধুলা']);
+    expect(screen.queryByText('কিছু ভুল হয়েছে')).toBeNull();
   });
 
   it("takes the summary document when there is one: its list, not the feed's", async () => {

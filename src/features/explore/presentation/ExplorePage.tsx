@@ -5,9 +5,11 @@ import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
 import { decorative } from '@/core/theme/decorative';
 import { Text } from '@/core/theme/Text';
 import { BrandAppBar } from '@/core/theme/widgets/BrandAppBar';
+import { ErrorView } from '@/core/theme/widgets/ErrorView';
+import { useRegistry } from '@/core/registry';
 import { useNavigator } from '@/core/navigation';
 import { AdPrivacyEntry } from '@/features/ads';
-import { useAvailableCategories } from '@/features/news';
+import { refreshCategories, useAvailableCategories } from '@/features/news';
 import { categoryColors, getCategoryStyle } from './categoryStyle';
 import { exploreStrings } from './strings';
 import { makeStyles, useColorSet, useColors } from '@/core/theme/themeColors';
@@ -25,6 +27,7 @@ export function ExplorePage() {
   const styles = useStyles();
   const navigator = useNavigator();
   const categories = useAvailableCategories();
+  const registry = useRegistry();
 
   let area;
   if (categories.kind === 'loading') {
@@ -34,17 +37,13 @@ export function ExplorePage() {
       </View>
     );
   } else if (categories.kind === 'error') {
-    area = (
-      <View style={styles.centre}>
-        <Text>{exploreStrings.categoriesError}</Text>
-      </View>
-    );
+    area = <ErrorView onRetry={() => refreshCategories(registry)} />;
   } else {
     area = <CategoryGrid names={categories.value.filter((name) => name !== ALL)} />;
   }
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="explore-page">
       <BrandAppBar />
       <View style={styles.body}>
         <Pressable

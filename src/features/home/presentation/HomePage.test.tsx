@@ -380,6 +380,22 @@ describe('HomePage one-time events', () => {
     expect(navigator.push).toHaveBeenCalledWith('reader@7');
   });
 
+  it('resumes at the story read last, wherever news that arrived since has put it', async () => {
+    const { store, registry } = setup({
+      prefs: { ...returning, last_read_index: '2', last_read_id: 'n02' },
+    });
+    addNews(store, 5);
+    show(registry);
+    await settle();
+    // One newer item at the top, after the offer was shown.
+    act(() =>
+      store.setDocument('news', 'fresh', { title: 'নতুন', publishedAt: '2030-01-01T10:00:00' }),
+    );
+    await settle();
+    currentSnackBar()!.action!.onPress();
+    expect(navigator.push).toHaveBeenCalledWith('reader@3');
+  });
+
   it.each([
     ['an index of 0', { ...returning, last_read_index: '0' }],
     ['no stored index', returning],

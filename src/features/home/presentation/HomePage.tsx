@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { runsOnEmbeddedStoreProvider } from '@/core/platform/documentStore';
 import { invalidate, useRegistry } from '@/core/registry';
 import { BrandAppBar } from '@/core/theme/widgets/BrandAppBar';
+import { ErrorView } from '@/core/theme/widgets/ErrorView';
 import { useNavigator } from '@/core/navigation';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { adsConfigProvider } from '@/features/ads';
@@ -15,7 +16,6 @@ import { useFrameWaited } from './hooks/useFrameWaited';
 import { useGreetings } from './hooks/useGreetings';
 import { Feed } from './widgets/Feed';
 import { FeedEmptyView } from './widgets/FeedEmptyView';
-import { FeedErrorView } from './widgets/FeedErrorView';
 import { NewsListSkeleton } from './widgets/NewsListSkeleton';
 import { OfflineNotice } from './widgets/OfflineNotice';
 import { makeStyles } from '@/core/theme/themeColors';
@@ -53,7 +53,7 @@ export function HomePage() {
   // A list that arrives within the first frame (it was fetched during the splash) is drawn
   // straight away: a skeleton built for that frame would be replaced before it was ever painted.
   if (state.kind === 'loading') body = waitedAFrame ? <NewsListSkeleton /> : null;
-  else if (state.kind === 'error') body = <FeedErrorView onRetry={refresh} />;
+  else if (state.kind === 'error') body = <ErrorView onRetry={refresh} />;
   // The demo button writes, which only the embedded store allows.
   else if (state.value.length === 0)
     body = <FeedEmptyView onSeed={registry.get(runsOnEmbeddedStoreProvider) ? seed : undefined} />;

@@ -2,6 +2,7 @@ import type { DocumentStore } from '@/core/platform/documentStore';
 import type { PreferencesService } from '@/core/services/preferencesService';
 import type { Overlays } from '@/core/utils/overlays';
 import { UpdateService, type UpdateConfig } from '@/features/update';
+import { resumePosition } from './resumePosition';
 import { homeStrings } from './strings';
 
 const WELCOME_MS = 4000;
@@ -15,6 +16,7 @@ export function checkOneTimeEvents(
   prefs: PreferencesService,
   overlays: Pick<Overlays, 'showSnackBar'>,
   openReader: (index: number) => void,
+  liveList: () => readonly { readonly id: string }[] | null = () => null,
 ): number | null {
   if (prefs.isFirstLaunch) {
     overlays.showSnackBar({
@@ -37,7 +39,8 @@ export function checkOneTimeEvents(
     action: {
       label: homeStrings.resumeAction,
       color: 'brandTint',
-      onPress: () => openReader(index),
+      // Resolved at the press: news may have arrived since the offer was shown.
+      onPress: () => openReader(resumePosition(index, prefs.lastReadId, liveList())),
     },
   });
 }

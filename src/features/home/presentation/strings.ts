@@ -1,7 +1,5 @@
 /** Every text the home feed shows. */
 export const homeStrings = {
-  error: 'কিছু ভুল হয়েছে',
-  retry: 'আবার চেষ্টা করুন',
   empty: 'এই মুহূর্তে কোনো সংবাদ নেই',
   loadDemo: 'লোড ডেমো ডাটা',
   welcome: 'সংক্ষিপ্ত, গুরুত্বপূর্ণ খবর এক নজরে - স্বাগতম!',

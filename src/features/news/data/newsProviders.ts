@@ -3,10 +3,12 @@ import { atom } from 'jotai';
 
 import {
   futureProvider,
+  invalidate,
   liveProvider,
   mappedLiveProvider,
   valueProvider,
   type AsyncValue,
+  type Registry,
 } from '@/core/registry';
 import { ALL_CATEGORIES, NewsRepository, type NewsFeed } from './newsRepository';
 
@@ -56,3 +58,9 @@ export const availableCategoriesProvider = atom((get): AsyncValue<string[]> => {
   return { ...feed, previous: feed.previous && { value: list(feed.previous.value) } };
 });
 availableCategoriesProvider.debugLabel = 'availableCategoriesProvider';
+
+/** Reads the category list again after a failure: the summary, and the feed it falls back on. */
+export function refreshCategories(registry: Registry): void {
+  invalidate(registry, categorySummaryProvider);
+  invalidate(registry, newsStreamProvider);
+}

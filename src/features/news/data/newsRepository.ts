@@ -83,6 +83,7 @@ export class NewsRepository {
       const summarised = await readCategorySummary(this.store);
       return summarised && [ALL_CATEGORIES, ...listCategories(summarised)];
     } catch (error) {
+      // A failure is not an empty list: the page says so and offers to read again.
       debugLog(`Error fetching categories: ${String(error)}`);
       return null;
     }

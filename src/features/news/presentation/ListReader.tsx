@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { currentValue, useRegistry, useWatch } from '@/core/registry';
 import { errorText } from '@/core/utils/errorText';
+import { useSnackBarInset } from '@/core/utils/useSnackBarInset';
 import { useReaderTurns } from './hooks/useReaderTurns';
 import { usePageArrival } from './hooks/usePageArrival';
 import { usePicturesAhead } from './hooks/usePicturesAhead';
@@ -49,14 +50,29 @@ export function ListReader({
     },
     [items, scroll],
   );
+  // Snack bars float above the pill, not over its buttons.
+  const [pillHeight, setPillHeight] = useState(0);
+  useSnackBarInset(pillHeight > 0 ? PILL_BOTTOM + pillHeight : 0);
   usePicturesAhead(items, currentIndex);
   useReaderKeys(next, previous);
 
   if (news.kind === 'loading') return <ReaderProgress />;
+  // Neither is a dead end: the back button of a page stays.
   if (news.kind === 'error')
-    return <ReaderMessage text={newsStrings.readerError(errorText(news.error))} />;
+    return (
+      <>
+        <ReaderMessage text={newsStrings.readerError(errorText(news.error))} />
+        <ReaderBackButton onPress={onBack} />
+      </>
+    );
   const list = news.value;
-  if (list.length === 0) return <ReaderMessage text={newsStrings.noNews} />;
+  if (list.length === 0)
+    return (
+      <>
+        <ReaderMessage text={newsStrings.noNews} />
+        <ReaderBackButton onPress={onBack} />
+      </>
+    );
   const page = shownPage(currentIndex, list.length);
   const shown = list[page];
 
@@ -70,7 +86,11 @@ export function ListReader({
         renderPage={renderPage}
       />
       <SwipeTutorial />
-      <View style={styles.pillPlace}>
+      <View
+        style={styles.pillPlace}
+        testID="reader-pill-place"
+        onLayout={(e) => setPillHeight(e.nativeEvent.layout.height)}
+      >
         <ReaderNavigationPill
           canGoPrevious={canGoPrevious}
           canGoNext={canGoNext(list.length)}
@@ -84,12 +104,14 @@ export function ListReader({
   );
 }
 
+const PILL_BOTTOM = 30;
+
 const styles = StyleSheet.create({
   pillPlace: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 30,
+    bottom: PILL_BOTTOM,
     alignItems: 'center',
     pointerEvents: 'box-none',
   },

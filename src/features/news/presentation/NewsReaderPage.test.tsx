@@ -12,7 +12,7 @@ import { PreferencesService, preferencesServiceProvider } from '@/core/services/
 import { navigatorProvider } from '@/core/navigation';
 import { fakeNavigator } from '@/core/navigation/testing/fakeNavigator';
 import { itemAt } from '@/core/utils/itemAt';
-import { snackBarProvider } from '@/core/utils/overlays';
+import { snackBarInsetProvider, snackBarProvider } from '@/core/utils/overlays';
 import { adManagerProvider } from '@/features/ads';
 import { NewsReaderPage } from './NewsReaderPage';
 
@@ -177,6 +177,48 @@ describe('list mode', () => {
     expect(setup.interstitial).not.toHaveBeenCalled();
   });
 
+  describe('keeps the stored index on the page shown, whatever mix of turns led there', () => {
+    // A drag's translations: down past the top turns back, up past the end turns on.
+    const steps = {
+      next: () => tap('পরের খবর'),
+      previous: () => tap('আগের খবর'),
+      pullBack: (id: string) => drag(id, 50, 100),
+      pullOn: (id: string) => drag(id, -50, -100),
+    };
+    type Step = keyof typeof steps;
+    it.each<[string, Step[], number, number]>([
+      // name, steps, pause after each (ms), item shown at the end
+      ['buttons, a pull back, Next', ['next', 'next', 'next', 'pullBack', 'next'], 600, 3],
+      ['pulls only', ['pullOn', 'pullOn', 'pullBack', 'pullOn'], 600, 2],
+      ['presses inside the cooldown', ['next', 'next', 'previous', 'next', 'next'], 150, 2],
+      ['pulls straight after presses', ['next', 'pullOn', 'previous', 'pullBack', 'next'], 0, 2],
+      ['back to the start', ['next', 'previous', 'pullOn', 'pullBack'], 550, 0],
+    ])('%s', async (_name, mix, pauseMs, end) => {
+      const setup = setUp();
+      await open(setup, { index: 0 });
+      for (const step of mix) {
+        await steps[step](`n${shownTitle().replace('Title ', '')}`);
+        await settle(pauseMs);
+      }
+      // Long enough for the last slide and an idle moment.
+      await settle(1500);
+      expect(shownTitle()).toBe(`Title ${end}`);
+      expect(setup.storage.written.get('last_read_index') ?? '0').toBe(String(end));
+      expect(setup.storage.written.get('last_read_id') ?? 'n0').toBe(`n${end}`);
+    });
+  });
+
+  it('keeps snack bars above the pill while it is shown', async () => {
+    const setup = setUp();
+    const view = await open(setup, { index: 3 });
+    fireEvent(screen.getByTestId('reader-pill-place'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 64 } },
+    });
+    expect(setup.registry.get(snackBarInsetProvider)).toBe(94);
+    view.unmount();
+    expect(setup.registry.get(snackBarInsetProvider)).toBe(0);
+  });
+
   it('ticks for an accepted turn only', async () => {
     const tick = jest.spyOn(haptics, 'lightImpact');
     await open(setUp(), { index: 9 });
@@ -239,13 +281,15 @@ describe('list mode', () => {
   it.each([
     ['an error', (s: Setup) => s.store.setFailure(new Error('offline')), 'Error: offline'],
     ['an empty list', (s: Setup) => s.store.deleteDocument('news', 'n0'), 'No news'],
-  ])('shows %s as white text', async (_name, change, text) => {
+  ])('shows %s as white text, with the round back button home', async (_name, change, text) => {
     const setup = setUp({ count: 1 });
     await open(setup, { index: 0 });
     act(() => change(setup));
     await settle();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByLabelText('পরের খবর')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'ফিরে যান' }));
+    expect(navigator.go).toHaveBeenCalledWith('home');
   });
 
   it('goes home, replacing the history, from the back button', async () => {

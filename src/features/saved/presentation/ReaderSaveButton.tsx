@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+
 import { lightImpact } from '@/core/platform/haptics';
 import { useRegistry } from '@/core/registry';
 import { savedNewsServiceProvider } from '@/features/saved/data/savedNewsService';
@@ -20,11 +22,16 @@ export function ReaderSaveButton({ news }: { news: NewsModel }) {
   const saved = useSavedNews();
   const isSaved = saved.some((item) => item.id === news.id);
   const isShown = useIsShown();
+  const lastFeedback = useRef<number | null>(null);
 
   const toggle = async () => {
     lightImpact();
     const outcome = await registry.get(savedNewsServiceProvider).toggle(toSavedItem(news));
-    if (isShown()) registry.get(overlaysProvider).showSnackBar(saveFeedback(outcome));
+    if (!isShown()) return;
+    const overlays = registry.get(overlaysProvider);
+    // A newer outcome of this button makes its previous one untrue: that one gives way at once.
+    if (lastFeedback.current !== null) overlays.hideSnackBar(lastFeedback.current);
+    lastFeedback.current = overlays.showSnackBar(saveFeedback(outcome));
   };
 
   return (

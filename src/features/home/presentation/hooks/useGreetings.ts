@@ -2,10 +2,11 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
 import { documentStoreProvider } from '@/core/platform/documentStore';
-import { useRegistry } from '@/core/registry';
+import { currentValue, useRegistry } from '@/core/registry';
 import { preferencesServiceProvider } from '@/core/services/preferencesService';
 import { useNavigator } from '@/core/navigation';
 import { overlaysProvider } from '@/core/utils/overlays';
+import { newsStreamProvider } from '@/features/news';
 import { showUpdateDialog } from '@/features/update';
 import { checkForUpdates, checkOneTimeEvents } from '@/features/home/presentation/homeEvents';
 
@@ -29,6 +30,7 @@ export function useGreetings(isShown: () => boolean): void {
           registry.get(preferencesServiceProvider),
           overlays,
           (i) => navigator.push(navigator.locations.reader(i)),
+          () => currentValue(registry.get(newsStreamProvider)) ?? null,
         );
         void checkForUpdates(registry.get(documentStoreProvider), isShown, (config) =>
           showUpdateDialog(overlays, config),

@@ -4,17 +4,17 @@ import { Pressable, View } from 'react-native';
 import { decorative } from '@/core/theme/decorative';
 import { Text } from '@/core/theme/Text';
 import { makeStyles, useColors } from '@/core/theme/themeColors';
-import { homeStrings } from '@/features/home/presentation/strings';
+import { themeStrings } from '@/core/theme/strings';
 
-/** The feed could not be read: the message and a retry. */
-export function FeedErrorView({ onRetry }: { onRetry: () => void }) {
+/** Something could not be read: the message and a button that reads again. */
+export function ErrorView({ onRetry }: { onRetry: () => void }) {
   const colors = useColors();
   const styles = useStyles();
   return (
-    <View style={styles.centre}>
+    <View style={styles.centre} testID="error-view">
       <MaterialIcons {...decorative} name="error-outline" size={48} color={colors.error} />
       <Text variant="message" style={styles.errorText}>
-        {homeStrings.error}
+        {themeStrings.error}
       </Text>
       <Pressable
         onPress={onRetry}
@@ -23,7 +23,7 @@ export function FeedErrorView({ onRetry }: { onRetry: () => void }) {
         style={({ pressed }) => [styles.textButton, pressed && styles.textButtonPressed]}
       >
         <Text variant="button" color="brand">
-          {homeStrings.retry}
+          {themeStrings.retry}
         </Text>
       </Pressable>
     </View>

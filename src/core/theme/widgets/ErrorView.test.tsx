@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { colorSetFor, highContrastColorSet, standardColorSet } from '@/core/theme/colors';
 import { ThemeColors } from '@/core/theme/themeColors';
-import { homeStrings } from '@/features/home/presentation/strings';
+import { themeStrings } from '@/core/theme/strings';
 // Loaded with this file, before any variant is chosen below.
-import { FeedErrorView } from './FeedErrorView';
+import { ErrorView } from './ErrorView';
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
-describe('FeedErrorView draws with the colour set chosen after its module loaded', () => {
+describe('ErrorView draws with the colour set chosen after its module loaded', () => {
   it.each([
     ['more contrast', true, '#00796b'],
     ['the design', false, '#00bfa5'],
@@ -17,22 +17,22 @@ describe('FeedErrorView draws with the colour set chosen after its module loaded
     // The choice start-up makes, long after the import above.
     render(
       <ThemeColors set={colorSetFor(high)}>
-        <FeedErrorView onRetry={() => undefined} />
+        <ErrorView onRetry={() => undefined} />
       </ThemeColors>,
     );
-    expect(colourOf(homeStrings.retry)).toBe(brand);
+    expect(colourOf(themeStrings.retry)).toBe(brand);
   });
 
   it('redraws with a set handed in while it is shown', () => {
     const onRetry = jest.fn();
     const view = (set: typeof standardColorSet) => (
       <ThemeColors set={set}>
-        <FeedErrorView onRetry={onRetry} />
+        <ErrorView onRetry={onRetry} />
       </ThemeColors>
     );
     const { rerender } = render(view(standardColorSet));
     rerender(view(highContrastColorSet));
-    expect(colourOf(homeStrings.retry)).toBe('#00796b');
+    expect(colourOf(themeStrings.retry)).toBe('#00796b');
     fireEvent.press(screen.getByRole('button'));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
