@@ -14,7 +14,8 @@ const AD_CHOICES = 24;
 
 /**
  * The medium native layout: headline row with icon and "Ad" badge, media, body and a teal
- * call to action, filling the box it is placed in (the slot gives it 320 high).
+ * call to action. Its texts are never cut (the ad's policy wants every asset whole): with
+ * large text the card grows past the slot's 320 instead.
  */
 export function MediumNativeTemplate({ ad }: { ad: NativeAd }) {
   return (
@@ -31,16 +32,12 @@ export function MediumNativeTemplate({ ad }: { ad: NativeAd }) {
               <Text style={styles.badgeText}>Ad</Text>
             </View>
             <NativeAsset assetType={NativeAssetType.HEADLINE}>
-              <Text style={styles.headline} numberOfLines={1}>
-                {ad.headline}
-              </Text>
+              <Text style={styles.headline}>{ad.headline}</Text>
             </NativeAsset>
           </View>
           {ad.advertiser ? (
             <NativeAsset assetType={NativeAssetType.ADVERTISER}>
-              <Text style={styles.advertiser} numberOfLines={1}>
-                {ad.advertiser}
-              </Text>
+              <Text style={styles.advertiser}>{ad.advertiser}</Text>
             </NativeAsset>
           ) : null}
         </View>
@@ -48,16 +45,12 @@ export function MediumNativeTemplate({ ad }: { ad: NativeAd }) {
       <NativeMediaView resizeMode="contain" style={styles.media} />
       {ad.body ? (
         <NativeAsset assetType={NativeAssetType.BODY}>
-          <Text style={styles.body} numberOfLines={2}>
-            {ad.body}
-          </Text>
+          <Text style={styles.body}>{ad.body}</Text>
         </NativeAsset>
       ) : null}
       {ad.callToAction ? (
         <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
-          <Text style={styles.action} numberOfLines={1}>
-            {ad.callToAction}
-          </Text>
+          <Text style={styles.action}>{ad.callToAction}</Text>
         </NativeAsset>
       ) : null}
     </NativeAdView>
@@ -66,10 +59,9 @@ export function MediumNativeTemplate({ ad }: { ad: NativeAd }) {
 
 const styles = StyleSheet.create({
   card: {
-    flex: 1,
+    flexGrow: 1,
     backgroundColor: 'white',
     borderRadius: 12,
-    overflow: 'hidden',
     padding: 12,
     gap: 8,
   },
@@ -86,8 +78,9 @@ const styles = StyleSheet.create({
   badgeText: { color: 'white', fontSize: 10, fontWeight: 'bold' },
   headline: { flex: 1, color: 'black', fontSize: 16, fontWeight: 'bold' },
   advertiser: { color: argb(0xff757575), fontSize: 12 },
+  // The media keeps its height; the texts around it take what they need.
   media: {
-    flex: 1,
+    height: 150,
     minHeight: 120,
     minWidth: 120,
     alignSelf: 'stretch',

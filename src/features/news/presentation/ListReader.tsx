@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentValue, useRegistry, useWatch } from '@/core/registry';
 import { errorText } from '@/core/utils/errorText';
@@ -26,6 +27,7 @@ export function ListReader({
   renderAction,
 }: ReaderChrome & { index: number; source: ReaderItemSource }) {
   const registry = useRegistry();
+  const insets = useSafeAreaInsets();
   const news = useWatch(source.items);
   const listLength = useCallback(
     () => currentValue(registry.get(source.items))?.length ?? 0,
@@ -70,7 +72,7 @@ export function ListReader({
         renderPage={renderPage}
       />
       <SwipeTutorial />
-      <View style={styles.pillPlace}>
+      <View style={[styles.pillPlace, { bottom: insets.bottom + 30 }]} testID="reader-pill-place">
         <ReaderNavigationPill
           canGoPrevious={canGoPrevious}
           canGoNext={canGoNext(list.length)}
@@ -85,11 +87,11 @@ export function ListReader({
 }
 
 const styles = StyleSheet.create({
+  // Its bottom: 30 above the navigation bar (gesture or buttons).
   pillPlace: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 30,
     alignItems: 'center',
     pointerEvents: 'box-none',
   },

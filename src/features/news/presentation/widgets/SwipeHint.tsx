@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decorative } from '@/core/theme/decorative';
 import { colors, gradients } from '@/core/theme/colors';
@@ -9,8 +10,9 @@ import { newsStrings } from '@/features/news/presentation/strings';
 
 /** The one-time hint that articles turn by pulling past their end. Takes no touches. */
 export function SwipeHint() {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.place} testID="swipe-hint">
+    <View style={[styles.place, { bottom: insets.bottom + 120 }]} testID="swipe-hint">
       <LinearGradient
         colors={gradients.floating}
         start={{ x: 0, y: 0 }}
@@ -30,7 +32,7 @@ export function SwipeHint() {
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', right: 20, bottom: 120, pointerEvents: 'none' },
+  place: { position: 'absolute', right: 20, pointerEvents: 'none' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
