@@ -3,9 +3,9 @@ import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { holdFocus } from '@/core/platform/modalFocus';
-import { colors } from '@/core/theme/colors';
 import { Portal, Snackbar } from '@/core/theme/paper';
 import { Text } from '@/core/theme/Text';
+import { makeStyles, useColors } from '@/core/theme/themeColors';
 import { Concealed } from '@/core/theme/widgets/Concealed';
 import { useRegistry, useWatch } from '@/core/registry';
 import {
@@ -36,6 +36,7 @@ function SnackBarView({ snack, visible }: { snack: ShownSnackBar; visible: boole
   const overlays = useOverlays();
   const dismiss = () => overlays.hideSnackBar(snack.key);
   const bottom = useWatch(snackBarInsetProvider);
+  const colors = useColors();
   return (
     <SwipeToDismiss
       distance={snackSwipeDistance}
@@ -48,7 +49,9 @@ function SnackBarView({ snack, visible }: { snack: ShownSnackBar; visible: boole
         wrapperStyle={[styles.snackWrapper, bottom > 0 ? styles.noSafeArea : null]}
         onDismiss={dismiss}
         duration={snack.durationMs ?? Number.POSITIVE_INFINITY}
-        style={snack.backgroundColor ? { backgroundColor: snack.backgroundColor } : undefined}
+        style={
+          snack.backgroundColor ? { backgroundColor: colors[snack.backgroundColor] } : undefined
+        }
         action={
           snack.action
             ? {
@@ -56,12 +59,15 @@ function SnackBarView({ snack, visible }: { snack: ShownSnackBar; visible: boole
                 onPress: snack.action.onPress,
                 // Drawn 38 high: the touch area reaches 48.
                 hitSlop: { top: 5, bottom: 5 },
-                ...(snack.action.color ? { textColor: snack.action.color } : {}),
+                ...(snack.action.color ? { textColor: colors[snack.action.color] } : {}),
               }
             : undefined
         }
       >
-        <Text color="textOnBrand" style={snack.textColor ? { color: snack.textColor } : null}>
+        <Text
+          color="textOnBrand"
+          style={snack.textColor ? { color: colors[snack.textColor] } : null}
+        >
           {snack.message}
         </Text>
       </Snackbar>
@@ -83,6 +89,7 @@ function DialogView({
   isTop: boolean;
 }) {
   const layer = useRef<View>(null);
+  const themed = useThemedStyles();
   const insets = useSafeAreaInsets();
   useEffect(() => (isTop ? holdFocus(layer.current) : undefined), [isTop]);
   return (
@@ -94,7 +101,7 @@ function DialogView({
           focusable={false}
           importantForAccessibility="no"
           aria-hidden
-          style={[StyleSheet.absoluteFill, styles.barrier]}
+          style={[StyleSheet.absoluteFill, themed.barrier]}
           onPress={dialog.dismissable ? close : undefined}
         />
       </FadeInLayer>
@@ -194,7 +201,6 @@ const styles = StyleSheet.create({
   snackPlace: { position: 'absolute', left: 0, right: 0 },
   snackWrapper: { position: 'relative' },
   noSafeArea: { paddingBottom: 0 },
-  barrier: { backgroundColor: colors.scrim },
   dialogCentre: {
     position: 'absolute',
     top: 0,
@@ -206,3 +212,7 @@ const styles = StyleSheet.create({
     padding: 24,
   },
 });
+
+const useThemedStyles = makeStyles(({ colors }) => ({
+  barrier: { backgroundColor: colors.scrim },
+}));

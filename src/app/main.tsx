@@ -30,9 +30,9 @@ import {
   preferencesServiceProvider,
 } from '@/core/services/preferencesService';
 import { SAVED_NEWS_KEY, SavedNewsService, savedNewsServiceProvider } from '@/features/saved';
-import { makeStyles } from '@/core/theme/themeColors';
+import { makeStyles, useColorSet } from '@/core/theme/themeColors';
 import { useAppFonts } from '@/core/theme/appFonts';
-import { AppTheme } from '@/core/theme/appTheme';
+import { paperThemeFor } from '@/core/theme/appTheme';
 import { PaperProvider } from '@/core/theme/paper';
 import { AppNavigationContainer } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -194,6 +194,7 @@ function startPushService(registry: Registry): void {
 /** The application root: theme, safe area, gestures, the route table and the overlays. */
 export function ZenthariApp() {
   const styles = useStyles();
+  const colorSet = useColorSet();
   const registry = useRegistry();
   const frame = useRef<number | null>(null);
   const stopPreload = useRef<(() => void) | null>(null);
@@ -223,7 +224,7 @@ export function ZenthariApp() {
       }}
     >
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={AppTheme.lightTheme}>
+        <PaperProvider theme={paperThemeFor(colorSet)}>
           <StatusBar style="dark" />
           <PageLayer>
             <AppNavigationContainer onReady={onNavigationReady} />

@@ -2,7 +2,7 @@ import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { prefersMoreContrast } from '@/core/platform/contrast';
-import { applyContrastVariant, colorSetFor } from '@/core/theme/colors';
+import { colorSetFor } from '@/core/theme/colors';
 import { ThemeColors } from '@/core/theme/themeColors';
 
 // Nothing of the app may be drawn before the root: the native splash stays until then.
@@ -12,8 +12,7 @@ type AppModule = { ZenthariRoot: ComponentType };
 
 /**
  * Chooses the colour variant once (more contrast when the system asks for it), then loads the
- * app and provides the variant's colour set to it. Screens read it at render; those still
- * copying the module-level colours into styles as they load need the choice made first.
+ * app and provides the variant's colour set to it; screens read it at render.
  */
 export async function loadApp(
   askContrast: () => Promise<boolean> = prefersMoreContrast,
@@ -22,7 +21,6 @@ export async function loadApp(
   load: () => AppModule = () => require('./main') as AppModule,
 ): Promise<ComponentType> {
   const high = await askContrast().catch(() => false);
-  applyContrastVariant(high);
   const set = colorSetFor(high);
   const { ZenthariRoot } = load();
   return function ThemedRoot() {

@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from './paper';
 
 import { brandScheme } from './brandScheme';
-import { Brand, argb, withAlpha, withOpacity } from './colors';
+import { argb, standardColorSet, withAlpha, withOpacity, type ColorSet } from './colors';
 
 /** The one typeface of the app; `appFonts` registers it under this family name. */
 export const appFontFamily = 'TiroBangla';
@@ -17,12 +17,12 @@ function blend(base: number, top: number, opacity: number): string {
   return `rgb(${channel(16)}, ${channel(8)}, ${channel(0)})`;
 }
 
-function schemeColors(): MD3Theme['colors'] {
+function schemeColors(set: ColorSet): MD3Theme['colors'] {
   // Built ahead of time (tools/brandScheme): the colour library stays out of the app.
   const s = brandScheme;
   // The brand fixes three roles; every other role is the generated one.
-  const primary = Brand.teal;
-  const secondary = Brand.green;
+  const primary = set.brand.teal;
+  const secondary = set.brand.green;
   const surface = white;
   return {
     primary: argb(primary),
@@ -108,26 +108,42 @@ export function appTextStyles(): Record<StyleKey, TextStyle> {
 }
 
 /** Component defaults the screens apply where Paper has no theme slot for them. */
-export const filledButtonDefaults = {
-  backgroundColor: argb(Brand.teal),
-  foregroundColor: argb(white),
-  elevation: 0,
-  borderRadius: 12,
-} as const;
+export function filledButtonDefaults(set: ColorSet = standardColorSet) {
+  return {
+    backgroundColor: argb(set.brand.teal),
+    foregroundColor: argb(white),
+    elevation: 0,
+    borderRadius: 12,
+  } as const;
+}
 
-export const navigationBarDefaults = {
-  backgroundColor: argb(white),
-  indicatorColor: argb(Brand.mint),
-} as const;
+export function navigationBarDefaults(set: ColorSet = standardColorSet) {
+  return {
+    backgroundColor: set.colors.surface,
+    indicatorColor: argb(set.brand.mint),
+  } as const;
+}
 
-function buildLightTheme(): MD3Theme {
+const paperThemes = new WeakMap<ColorSet, MD3Theme>();
+
+/** The Paper theme of a colour set, built once per set. */
+export function paperThemeFor(set: ColorSet): MD3Theme {
+  let theme = paperThemes.get(set);
+  if (!theme) {
+    theme = buildTheme(set);
+    paperThemes.set(set, theme);
+  }
+  return theme;
+}
+
+function buildTheme(set: ColorSet): MD3Theme {
   const textStyles = appTextStyles();
   return {
     ...MD3LightTheme,
     dark: false,
     isV3: true,
     version: 3,
-    colors: schemeColors(),
+    colors: schemeColors(set),
     fonts: {
       ...textStyles,
       default: { ...MD3LightTheme.fonts.default, fontFamily: appFontFamily },
@@ -136,10 +152,10 @@ function buildLightTheme(): MD3Theme {
 }
 
 export const AppTheme = {
-  /** The app's only theme; built anew on every read. */
+  /** The design's theme; built anew on every read. */
   get lightTheme(): MD3Theme {
-    return buildLightTheme();
+    return buildTheme(standardColorSet);
   },
-  filledButton: filledButtonDefaults,
-  navigationBar: navigationBarDefaults,
+  filledButton: filledButtonDefaults(),
+  navigationBar: navigationBarDefaults(),
 };

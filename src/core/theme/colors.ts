@@ -42,9 +42,6 @@ export interface BrandColors {
   readonly green: Argb;
 }
 
-/** The brand colours of the variant in use (the design's unless more contrast is asked for). */
-export const Brand: { teal: Argb; darkTeal: Argb; mint: Argb; green: Argb } = { ...designBrand };
-
 /** The raw colours of the design (Material palette shades and the app's own), as ARGB. */
 const Palette = {
   white: 0xffffffff,
@@ -60,6 +57,8 @@ const Palette = {
   red700: 0xffd32f2f,
   redA200: 0xffff5252,
   orange500: 0xffff9800,
+  // The native ad's "Ad" badge.
+  yellow700: 0xfffbc02d,
   // The feed's faint teal-white page and the pressed mint of the search button.
   feed: 0xfff5faf9,
   mintPressed: 0xffc8ece2,
@@ -126,13 +125,12 @@ function roleColors(high: boolean, Brand: BrandColors = brandFor(high)) {
 
     error: argb(Palette.redA200),
     warning: argb(Palette.orange500),
+    adBadge: argb(Palette.yellow700),
   };
 }
 
 /** What every colour on screen is for. Screens pick a role, never a value. */
-export const colors: Readonly<ReturnType<typeof roleColors>> = roleColors(false, Brand);
-
-export type ColorRole = keyof typeof colors;
+export type ColorRole = keyof ReturnType<typeof roleColors>;
 export type ColorRoles = Readonly<Record<ColorRole, string>>;
 
 type Gradient = readonly [string, string, ...string[]];
@@ -157,7 +155,6 @@ function gradientFills(colors: ColorRoles, Brand: BrandColors) {
 }
 
 /** The fills drawn as gradients, first colour at the start. */
-export const gradients: Readonly<ReturnType<typeof gradientFills>> = gradientFills(colors, Brand);
 export type GradientFills = Readonly<ReturnType<typeof gradientFills>>;
 
 function brandFor(high: boolean): BrandColors {
@@ -196,22 +193,5 @@ export function colorSetFor(highContrast: boolean): ColorSet {
   return highContrast ? highContrastColorSet : standardColorSet;
 }
 
-let highContrast = false;
-
-/**
- * Switches the module-level `colors`, `gradients` and `Brand` to a variant, for the modules that
- * still copy them into styles as they load (so this runs before those load). Screens that read
- * their colours at render (`useColors()`, `makeStyles`) need none of it.
- */
-export function applyContrastVariant(high: boolean): void {
-  highContrast = high;
-  const set = colorSetFor(high);
-  Object.assign(Brand, set.brand);
-  Object.assign(colors, set.colors);
-  Object.assign(gradients, set.gradients);
-}
-
-/** Whether the high-contrast variant is in use. */
-export function isHighContrast(): boolean {
-  return highContrast;
-}
+/** The design's brand colours, for what runs outside the screens (the scheme generator). */
+export const Brand: BrandColors = standardColorSet.brand;

@@ -1,16 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
 
 import { useFontScale } from '@/core/platform/fontScale';
 import { decorative } from '@/core/theme/decorative';
-import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { BrandAppBar } from '@/core/theme/widgets/BrandAppBar';
 import { useNavigator } from '@/core/navigation';
 import { useAvailableCategories } from '@/features/news';
 import { categoryColors, getCategoryStyle } from './categoryStyle';
 import { exploreStrings } from './strings';
+import { makeStyles, useColors } from '@/core/theme/themeColors';
 
 // The list's first entry, standing for every category; it gets no tile.
 const ALL = 'সব';
@@ -28,6 +28,8 @@ const GAP = 16;
 
 /** The second tab: the entry to the search and the news categories as tiles. */
 export function ExplorePage() {
+  const colors = useColors();
+  const styles = useStyles();
   const navigator = useNavigator();
   const categories = useAvailableCategories();
 
@@ -71,6 +73,7 @@ export function ExplorePage() {
 }
 
 function CategoryGrid({ names }: { names: readonly string[] }) {
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const columns = tileColumns(useFontScale());
   const tileWidth = width > 0 ? (width - GAP * (columns - 1)) / columns : undefined;
@@ -96,6 +99,7 @@ function RowGap() {
 
 /** A tile only shows a topic: tapping it does nothing. */
 function CategoryTile({ name, width }: { name: string; width?: number }) {
+  const styles = useStyles();
   const { icon, color } = getCategoryStyle(name);
   const paint = categoryColors(color);
   return (
@@ -123,7 +127,7 @@ function CategoryTile({ name, width }: { name: string; width?: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   page: { flex: 1, backgroundColor: colors.exploreBackground },
   body: { flex: 1, padding: 16 },
   pill: {
@@ -165,4 +169,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     textAlign: 'center',
   },
-});
+}));

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AxisGradient } from '@/core/theme/widgets/AxisGradient';
 import { decorative } from '@/core/theme/decorative';
-import { colors, gradients } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { floatingButtonRoom } from '@/core/theme/widgets/FloatingRoundButton';
 import { GradientButton } from '@/core/theme/widgets/GradientButton';
@@ -14,6 +13,7 @@ import { newsStrings } from '@/features/news/presentation/strings';
 import { readerPictureHeight } from './readerLayout';
 import { OverscrollScrollView } from './OverscrollScrollView';
 import type { ScrollAreaEvent } from './overscrollReporter';
+import { makeStyles, useColors, useGradients } from '@/core/theme/themeColors';
 
 export interface NewsDetailViewProps {
   readonly title: string;
@@ -36,6 +36,9 @@ export function NewsDetailView({
   onScrollEvent,
   testID = 'news-detail',
 }: NewsDetailViewProps) {
+  const colors = useColors();
+  const gradients = useGradients();
+  const styles = useStyles();
   const { height } = useWindowDimensions();
   const pictureHeight = readerPictureHeight(height);
   // Once the text reaches the round buttons' band, the band gets a backdrop: the buttons then
@@ -111,7 +114,7 @@ export function NewsDetailView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   surface: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
   pictureBox: { width: '100%' },
@@ -148,4 +151,4 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   shareOutline: { borderWidth: 1.5, borderColor: colors.brandFaded },
-});
+}));

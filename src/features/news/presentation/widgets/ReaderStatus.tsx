@@ -1,10 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
+import { useColors } from '@/core/theme/themeColors';
 
 /** The reader waiting for its item or list. */
 export function ReaderProgress() {
+  const colors = useColors();
   return (
     <View style={styles.center}>
       <ActivityIndicator color={colors.brand} size="large" testID="reader-progress" />
