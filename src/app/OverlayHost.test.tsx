@@ -295,7 +295,7 @@ describe('OverlayHost inside the safe area (status bar 24, navigation bar 48)', 
   ])('lifts the snack bar %s', (_case, barHeight, lift) => {
     renderInsetHost();
     act(() => registry.get(overlaysProvider).setSnackBarBottomInset(barHeight));
-    act(() => void showSnackBar({ message: 'সংরক্ষিত' }));
+    act(() => void showSnackBar({ message: 'সংরক্ষিত', durationMs: 4000 }));
     expect(snackLift('সংরক্ষিত')).toBe(lift);
   });
 
