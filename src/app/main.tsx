@@ -225,7 +225,7 @@ export function ZenthariApp() {
     >
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={paperThemeFor(colorSet)}>
-          <StatusBar style="dark" />
+          <StatusBar style={colorSet.dark ? 'light' : 'dark'} />
           <PageLayer>
             <AppNavigationContainer onReady={onNavigationReady} />
           </PageLayer>

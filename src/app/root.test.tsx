@@ -1,10 +1,32 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { highContrastColorSet, type ColorSet } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { useColorSet } from '@/core/theme/themeColors';
 import { loadApp } from './root';
+
+// The system's appearance, switched by the tests while the app runs.
+let mockSystemDark = false;
+const mockAppearanceListeners = new Set<() => void>();
+function setSystemDark(dark: boolean) {
+  mockSystemDark = dark;
+  for (const listener of mockAppearanceListeners) listener();
+}
+jest.mock('@/core/platform/appearance', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useSystemDark: () =>
+      useSyncExternalStore(
+        (listener: () => void) => {
+          mockAppearanceListeners.add(listener);
+          return () => mockAppearanceListeners.delete(listener);
+        },
+        () => mockSystemDark,
+      ),
+  };
+});
 /** Contrast ratio of two opaque "#rrggbb" colours. */
 function contrast(a: string, b: string): number {
   const lum = (hex: string) => {
@@ -92,4 +114,54 @@ describe('the colour variant chosen before the app loads', () => {
     render(<Root />);
     expect(StyleSheet.flatten(screen.getByText('খবর').props.style).color).toBe('#00796b');
   });
+
+  it.each([
+    ['the design’s contrast', false, ['#00bfa5', '#00bfa5', '#00bfa5']],
+    ['more contrast', true, ['#00796b', '#84d6c3', '#00796b']],
+  ])(
+    'with %s, follows the system into dark and back without rebuilding the screen',
+    async (_case, high, brands) => {
+      setSystemDark(false);
+      let builds = 0;
+      function Screen() {
+        const [taps, setTaps] = useState(() => {
+          builds += 1;
+          return 0;
+        });
+        const set = useColorSet();
+        return (
+          <Pressable accessibilityRole="button" onPress={() => setTaps(taps + 1)}>
+            <Text color="brand">{`${set.name} ${taps}`}</Text>
+          </Pressable>
+        );
+      }
+      const Root = await loadApp(
+        async () => high,
+        () => ({ ZenthariRoot: Screen }),
+      );
+      render(<Root />);
+      fireEvent.press(screen.getByRole('button'));
+      const seen: [string, string][] = [];
+      const look = () => {
+        const text = screen.getByText(/ \d$/);
+        seen.push([
+          String(text.props.children),
+          StyleSheet.flatten(text.props.style).color as string,
+        ]);
+      };
+      look();
+      act(() => setSystemDark(true));
+      look();
+      act(() => setSystemDark(false));
+      look();
+      const name = high ? 'highContrast' : 'standard';
+      const darkName = high ? 'darkHighContrast' : 'dark';
+      expect(seen).toEqual([
+        [`${name} 1`, brands[0]],
+        [`${darkName} 1`, brands[1]],
+        [`${name} 1`, brands[2]],
+      ]);
+      expect(builds).toBe(1);
+    },
+  );
 });

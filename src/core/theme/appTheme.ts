@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
-import { MD3LightTheme, configureFonts, type MD3Theme } from './paper';
+import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from './paper';
 
-import { brandScheme } from './brandScheme';
+import { brandDarkScheme, brandScheme } from './brandScheme';
 import { argb, standardColorSet, withAlpha, withOpacity, type ColorSet } from './colors';
 
 /** The one typeface of the app; `appFonts` registers it under this family name. */
@@ -19,11 +19,11 @@ function blend(base: number, top: number, opacity: number): string {
 
 function schemeColors(set: ColorSet): MD3Theme['colors'] {
   // Built ahead of time (tools/brandScheme): the colour library stays out of the app.
-  const s = brandScheme;
+  const s = set.dark ? brandDarkScheme : brandScheme;
   // The brand fixes three roles; every other role is the generated one.
   const primary = set.brand.teal;
   const secondary = set.brand.green;
-  const surface = white;
+  const surface = set.dark ? s.surfaceContainer : white;
   return {
     primary: argb(primary),
     onPrimary: argb(s.onPrimary),
@@ -41,8 +41,8 @@ function schemeColors(set: ColorSet): MD3Theme['colors'] {
     onError: argb(s.onError),
     errorContainer: argb(s.errorContainer),
     onErrorContainer: argb(s.onErrorContainer),
-    // Pages are white.
-    background: argb(white),
+    // Pages are white (in the dark theme the scheme's surface).
+    background: set.dark ? argb(s.surface) : argb(white),
     onBackground: argb(s.onBackground),
     surface: argb(surface),
     onSurface: argb(s.onSurface),
@@ -111,7 +111,7 @@ export function appTextStyles(): Record<StyleKey, TextStyle> {
 export function filledButtonDefaults(set: ColorSet = standardColorSet) {
   return {
     backgroundColor: argb(set.brand.teal),
-    foregroundColor: argb(white),
+    foregroundColor: set.colors.textOnBrand,
     elevation: 0,
     borderRadius: 12,
   } as const;
@@ -136,17 +136,31 @@ export function paperThemeFor(set: ColorSet): MD3Theme {
   return theme;
 }
 
+// The scale's replaced colours are the light theme's black texts: on dark surfaces, their roles.
+function textStylesFor(set: ColorSet): Record<StyleKey, TextStyle> {
+  const styles = appTextStyles();
+  if (!set.dark) return styles;
+  const roleOf = (color: TextStyle['color']) =>
+    color === argb(black) ? set.colors.textStrong : set.colors.text;
+  for (const key of Object.keys(styles) as StyleKey[]) {
+    const style = styles[key];
+    if (style.color !== undefined) styles[key] = { ...style, color: roleOf(style.color) };
+  }
+  return styles;
+}
+
 function buildTheme(set: ColorSet): MD3Theme {
-  const textStyles = appTextStyles();
+  const textStyles = textStylesFor(set);
+  const base = set.dark ? MD3DarkTheme : MD3LightTheme;
   return {
-    ...MD3LightTheme,
-    dark: false,
+    ...base,
+    dark: set.dark,
     isV3: true,
     version: 3,
     colors: schemeColors(set),
     fonts: {
       ...textStyles,
-      default: { ...MD3LightTheme.fonts.default, fontFamily: appFontFamily },
+      default: { ...base.fonts.default, fontFamily: appFontFamily },
     } as Typescale,
   };
 }

@@ -76,7 +76,7 @@ const useStyles = makeStyles(({ colors }) => ({
     paddingHorizontal: 4,
     paddingVertical: 1,
   },
-  badgeText: { color: colors.textOnBrand, fontSize: 10, fontWeight: 'bold' },
+  badgeText: { color: colors.textOnShade, fontSize: 10, fontWeight: 'bold' },
   headline: { flex: 1, color: colors.textStrong, fontSize: 16, fontWeight: 'bold' },
   advertiser: { color: colors.textSubtle, fontSize: 12 },
   // The media keeps its height; the texts around it take what they need.

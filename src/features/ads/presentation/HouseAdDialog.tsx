@@ -97,7 +97,7 @@ export function HouseAdDialog({
         accessibilityLabel={adsStrings.close}
         testID="house-ad-close"
       >
-        <MaterialIcons {...decorative} name="close" size={30} color={colors.textOnBrand} />
+        <MaterialIcons {...decorative} name="close" size={30} color={colors.textOnShade} />
       </Pressable>
     </View>
   );

@@ -10,7 +10,7 @@ import { useNavigator } from '@/core/navigation';
 import { useAvailableCategories } from '@/features/news';
 import { categoryColors, getCategoryStyle } from './categoryStyle';
 import { exploreStrings } from './strings';
-import { makeStyles, useColors } from '@/core/theme/themeColors';
+import { makeStyles, useColorSet, useColors } from '@/core/theme/themeColors';
 
 // The list's first entry, standing for every category; it gets no tile.
 const ALL = 'সব';
@@ -101,7 +101,7 @@ function RowGap() {
 function CategoryTile({ name, width }: { name: string; width?: number }) {
   const styles = useStyles();
   const { icon, color } = getCategoryStyle(name);
-  const paint = categoryColors(color);
+  const paint = categoryColors(color, useColorSet().dark);
   return (
     <View
       // At least as tall as the design's 0.9 aspect; taller when a large text's name wraps.

@@ -87,7 +87,7 @@ function HouseCard({
           />
         </View>
         <View style={styles.badge} testID="sponsored-badge">
-          <Text variant="badge" color="textOnBrand">
+          <Text variant="badge" color="textOnShade">
             {adsStrings.sponsored}
           </Text>
         </View>

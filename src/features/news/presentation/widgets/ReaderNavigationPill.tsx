@@ -70,7 +70,7 @@ export const ReaderNavigationPill = memo(function ReaderNavigationPill({
     <View style={styles.place}>
       {tip ? (
         <View style={styles.tip} pointerEvents="none" testID="pill-tooltip" {...decorative}>
-          <Text variant="caption" color="textOnBrand" numberOfLines={1}>
+          <Text variant="caption" color="textOnShade" numberOfLines={1}>
             {tip === 'previous' ? newsStrings.previous : newsStrings.next}
           </Text>
         </View>

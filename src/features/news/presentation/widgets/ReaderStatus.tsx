@@ -17,7 +17,7 @@ export function ReaderProgress() {
 export function ReaderMessage({ text }: { text: string }) {
   return (
     <View style={styles.center}>
-      <Text color="textOnBrand" style={styles.message}>
+      <Text color="textOnShade" style={styles.message}>
         {text}
       </Text>
     </View>
