@@ -35,3 +35,12 @@ beforeEach(() => {
 });
 // Icon fonts count as loaded, so icons draw at once instead of updating outside the test's act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The test renderer's window has a font scale of 2; the tests run at the default text size and
+// a test of large text asks for its own.
+{
+  const { Dimensions } = require('react-native') as typeof import('react-native');
+  Dimensions.set({
+    window: { ...Dimensions.get('window'), fontScale: 1 },
+    screen: { ...Dimensions.get('screen'), fontScale: 1 },
+  });
+}

@@ -1,5 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, BackHandler, Pressable, Text } from 'react-native';
+import {
+  AccessibilityInfo,
+  BackHandler,
+  Pressable,
+  StyleSheet,
+  Text,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -255,5 +264,56 @@ describe('a modal dialog for assistive technology', () => {
     expect(upper!.props.importantForAccessibility).toBeUndefined();
     expect(screen.getByText('saved', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('saved', { includeHiddenElements: false })).toBeNull();
+  });
+});
+
+describe('OverlayHost inside the safe area (status bar 24, navigation bar 48)', () => {
+  const insets = { top: 24, bottom: 48, left: 0, right: 0 };
+  const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets };
+
+  function renderInsetHost() {
+    return render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <RegistryProvider store={registry}>
+          <PaperProvider>
+            <OverlayHost />
+          </PaperProvider>
+        </RegistryProvider>
+      </SafeAreaProvider>,
+    );
+  }
+
+  /** How far the snack bar's text stands from the screen's bottom, by its ancestors' styles. */
+  function snackLift(text: string) {
+    let lift = 0;
+    for (let at: ReactTestInstance | null = screen.getByText(text); at; at = at.parent) {
+      // Host views only: a component passes its style on to the view it draws.
+      if (typeof at.type !== 'string') continue;
+      const style = StyleSheet.flatten(at.props.style) as ViewStyle | undefined;
+      if (typeof style?.paddingBottom === 'number') lift += style.paddingBottom;
+      if (style?.position === 'absolute' && typeof style.bottom === 'number') lift += style.bottom;
+    }
+    return lift;
+  }
+
+  it.each([
+    ['over a screen without a bottom bar, by the navigation bar', 0, 48],
+    ['over the bottom bar, whose height holds the navigation bar already', 80 + 48, 80 + 48],
+  ])('lifts the snack bar %s', (_case, barHeight, lift) => {
+    renderInsetHost();
+    act(() => registry.get(overlaysProvider).setSnackBarBottomInset(barHeight));
+    act(() => void showSnackBar({ message: 'সংরক্ষিত', durationMs: 4000 }));
+    expect(snackLift('সংরক্ষিত')).toBe(lift);
+  });
+
+  it('keeps a dialog clear of both bars', () => {
+    renderInsetHost();
+    act(() => void showDialog(() => <Text>dialog</Text>, { dismissable: true, label: 'dialog' }));
+    expect(
+      StyleSheet.flatten(screen.getByTestId('overlay-dialog-layer').props.style),
+    ).toMatchObject({
+      paddingTop: 24 + 24,
+      paddingBottom: 48 + 24,
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { holdFocus } from '@/core/platform/modalFocus';
 import { Portal, Snackbar } from '@/core/theme/paper';
@@ -89,6 +90,7 @@ function DialogView({
 }) {
   const layer = useRef<View>(null);
   const themed = useThemedStyles();
+  const insets = useSafeAreaInsets();
   useEffect(() => (isTop ? holdFocus(layer.current) : undefined), [isTop]);
   return (
     <Concealed hidden={!isTop} style={StyleSheet.absoluteFill} testID="overlay-dialog">
@@ -109,7 +111,16 @@ function DialogView({
         aria-modal
         aria-label={dialog.label}
         accessibilityViewIsModal
-        style={styles.dialogCentre}
+        // Clear of the system bars and cutouts: a dialog's buttons stay where a finger reaches.
+        style={[
+          styles.dialogCentre,
+          {
+            paddingTop: insets.top + 24,
+            paddingBottom: insets.bottom + 24,
+            paddingLeft: insets.left + 24,
+            paddingRight: insets.right + 24,
+          },
+        ]}
         pointerEvents="box-none"
         testID="overlay-dialog-layer"
       >

@@ -13,6 +13,7 @@ import {
 } from '@/core/platform/documentStore';
 import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
 import type { initializeBackend } from '@/core/platform/firebaseApp';
+import { applyFontScale } from '@/core/platform/fontScale';
 import { debugLog } from '@/core/platform/log';
 import { openPreferenceStorage, type PreferenceStorage } from '@/core/platform/preferenceStorage';
 import {
@@ -105,6 +106,8 @@ function startAds(start: () => Promise<void>): void {
  * registry the root is shown in. A failure of the backend or the preferences ends start-up.
  */
 export async function main(deps: StartupDeps = defaultStartupDeps): Promise<Startup> {
+  // Before anything is drawn: every text takes the reader's size from its first frame.
+  applyFontScale();
   const settings = deps.firebaseSettings();
   let store: DocumentStore;
   let embedded: LocalDocumentStore | null = null;

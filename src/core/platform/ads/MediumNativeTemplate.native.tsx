@@ -14,7 +14,8 @@ const AD_CHOICES = 24;
 
 /**
  * The medium native layout: headline row with icon and "Ad" badge, media, body and a teal
- * call to action, filling the box it is placed in (the slot gives it 320 high).
+ * call to action. Its texts are never cut (the ad's policy wants every asset whole): with
+ * large text the card grows past the slot's 320 instead.
  */
 export function MediumNativeTemplate({ ad }: { ad: NativeAd }) {
   const styles = useStyles();
@@ -32,16 +33,12 @@ export function MediumNativeTemplate({ ad }: { ad: NativeAd }) {
               <Text style={styles.badgeText}>Ad</Text>
             </View>
             <NativeAsset assetType={NativeAssetType.HEADLINE}>
-              <Text style={styles.headline} numberOfLines={1}>
-                {ad.headline}
-              </Text>
+              <Text style={styles.headline}>{ad.headline}</Text>
             </NativeAsset>
           </View>
           {ad.advertiser ? (
             <NativeAsset assetType={NativeAssetType.ADVERTISER}>
-              <Text style={styles.advertiser} numberOfLines={1}>
-                {ad.advertiser}
-              </Text>
+              <Text style={styles.advertiser}>{ad.advertiser}</Text>
             </NativeAsset>
           ) : null}
         </View>
@@ -49,16 +46,12 @@ export function MediumNativeTemplate({ ad }: { ad: NativeAd }) {
       <NativeMediaView resizeMode="contain" style={styles.media} />
       {ad.body ? (
         <NativeAsset assetType={NativeAssetType.BODY}>
-          <Text style={styles.body} numberOfLines={2}>
-            {ad.body}
-          </Text>
+          <Text style={styles.body}>{ad.body}</Text>
         </NativeAsset>
       ) : null}
       {ad.callToAction ? (
         <NativeAsset assetType={NativeAssetType.CALL_TO_ACTION}>
-          <Text style={styles.action} numberOfLines={1}>
-            {ad.callToAction}
-          </Text>
+          <Text style={styles.action}>{ad.callToAction}</Text>
         </NativeAsset>
       ) : null}
     </NativeAdView>
@@ -67,10 +60,9 @@ export function MediumNativeTemplate({ ad }: { ad: NativeAd }) {
 
 const useStyles = makeStyles(({ colors }) => ({
   card: {
-    flex: 1,
+    flexGrow: 1,
     backgroundColor: colors.surface,
     borderRadius: 12,
-    overflow: 'hidden',
     padding: 12,
     gap: 8,
   },
@@ -87,8 +79,9 @@ const useStyles = makeStyles(({ colors }) => ({
   badgeText: { color: colors.textOnShade, fontSize: 10, fontWeight: 'bold' },
   headline: { flex: 1, color: colors.textStrong, fontSize: 16, fontWeight: 'bold' },
   advertiser: { color: colors.textSubtle, fontSize: 12 },
+  // The media keeps its height; the texts around it take what they need.
   media: {
-    flex: 1,
+    height: 150,
     minHeight: 120,
     minWidth: 120,
     alignSelf: 'stretch',

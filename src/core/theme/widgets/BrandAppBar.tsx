@@ -27,15 +27,17 @@ export function BrandAppBar({ onSearch, actions }: { onSearch?: () => void; acti
             {themeStrings.productName}
           </GradientText>
         </View>
-        {actions}
-        {onSearch && (
-          <AppBarIconButton
-            icon="search"
-            label={themeStrings.search}
-            onPress={onSearch}
-            testID="home-search-button"
-          />
-        )}
+        <View style={styles.actions}>
+          {actions}
+          {onSearch && (
+            <AppBarIconButton
+              icon="search"
+              label={themeStrings.search}
+              onPress={onSearch}
+              testID="home-search-button"
+            />
+          )}
+        </View>
       </View>
     </SafeAreaView>
   );
@@ -44,14 +46,19 @@ export function BrandAppBar({ onSearch, actions }: { onSearch?: () => void; acti
 const useStyles = makeStyles(({ colors }) => ({
   // Like the status bar strip above it, the bar is white.
   barArea: { backgroundColor: colors.surface },
+  // At large text the name and the buttons cannot share one row: the buttons move below it and
+  // the bar grows, rather than covering the name.
   bar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: colors.surface,
     paddingLeft: 24,
+    paddingVertical: 4,
   },
-  title: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  title: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 1, minHeight: 48 },
   logo: { height: 40, width: 40 },
-  name: { marginLeft: 10 },
+  name: { marginLeft: 10, flexShrink: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
 }));

@@ -2,12 +2,18 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decorative } from '@/core/theme/decorative';
 import { makeStyles, useColors, useGradients } from '@/core/theme/themeColors';
 
+/** How far below the safe area's top the round buttons sit. */
+export const floatingButtonTop = 16;
+/** The band at the top of a page the round buttons take, below the safe area's top. */
+export const floatingButtonRoom = floatingButtonTop + 48 + 8;
+
 export interface FloatingRoundButtonProps {
-  /** The top corner it sits in, 16 from that side and 40 from the top. */
+  /** The top corner it sits in, 16 from that side and below the status bar and cutouts. */
   readonly corner: 'left' | 'right';
   readonly icon: ComponentProps<typeof MaterialIcons>['name'];
   /** What a screen reader says: the button shows only its icon. */
@@ -27,12 +33,18 @@ export function FloatingRoundButton({
   const colors = useColors();
   const gradients = useGradients();
   const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  // Clear of the status bar and a cutout at the top, and of a landscape cutout at the side.
+  const place =
+    corner === 'left'
+      ? { top: insets.top + floatingButtonTop, left: insets.left + 16 }
+      : { top: insets.top + floatingButtonTop, right: insets.right + 16 };
   return (
     <LinearGradient
       colors={gradients.brandReversed}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
-      style={[styles.circle, corner === 'left' ? styles.left : styles.right]}
+      style={[styles.circle, place]}
     >
       <Pressable
         onPress={onPress}
@@ -50,11 +62,8 @@ export function FloatingRoundButton({
 const useStyles = makeStyles(({ colors }) => ({
   circle: {
     position: 'absolute',
-    top: 40,
     borderRadius: 24,
     boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 8, color: colors.brandShadow }],
   },
-  left: { left: 16 },
-  right: { right: 16 },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 }));

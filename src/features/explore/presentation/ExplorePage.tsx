@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
 
+import { useFontScale } from '@/core/platform/fontScale';
 import { decorative } from '@/core/theme/decorative';
 import { Text } from '@/core/theme/Text';
 import { BrandAppBar } from '@/core/theme/widgets/BrandAppBar';
@@ -18,6 +19,13 @@ import { makeStyles, useColorSet, useColors } from '@/core/theme/themeColors';
 const ALL = 'সব';
 
 const COLUMNS = 3;
+/** From this text size on, a name like "আন্তর্জাতিক" no longer fits a third of a phone's width. */
+const TWO_COLUMN_SCALE = 1.5;
+
+/** How many tiles a row holds at a text size. */
+export function tileColumns(fontScale: number): number {
+  return fontScale >= TWO_COLUMN_SCALE ? 2 : COLUMNS;
+}
 const TILE_ASPECT = 0.9;
 const GAP = 16;
 
@@ -68,12 +76,15 @@ export function ExplorePage() {
 function CategoryGrid({ names }: { names: readonly string[] }) {
   const styles = useStyles();
   const [width, setWidth] = useState(0);
-  const tileWidth = width > 0 ? (width - GAP * (COLUMNS - 1)) / COLUMNS : undefined;
+  const columns = tileColumns(useFontScale());
+  const tileWidth = width > 0 ? (width - GAP * (columns - 1)) / columns : undefined;
   return (
     <FlatList
       data={names}
       keyExtractor={(name, i) => `${i}-${name}`}
-      numColumns={COLUMNS}
+      // A new column count is a new list (FlatList cannot change it in place).
+      key={columns}
+      numColumns={columns}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       columnWrapperStyle={styles.row}
       ItemSeparatorComponent={RowGap}
@@ -131,7 +142,7 @@ const useStyles = makeStyles(({ colors }) => ({
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
-  pillText: { marginLeft: 8 },
+  pillText: { marginLeft: 8, flexShrink: 1 },
   area: { flex: 1, marginTop: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { gap: GAP },
@@ -153,7 +164,9 @@ const useStyles = makeStyles(({ colors }) => ({
     ],
   },
   badge: { padding: 12, borderRadius: 999 },
+  // The tile's width, not the name's: a name longer than the tile breaks inside it.
   tileName: {
+    alignSelf: 'stretch',
     marginTop: 12,
     paddingHorizontal: 4,
     textAlign: 'center',

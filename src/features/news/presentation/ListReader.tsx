@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentValue, useRegistry, useWatch } from '@/core/registry';
 import { errorText } from '@/core/utils/errorText';
@@ -27,6 +28,7 @@ export function ListReader({
   renderAction,
 }: ReaderChrome & { index: number; source: ReaderItemSource }) {
   const registry = useRegistry();
+  const insets = useSafeAreaInsets();
   const news = useWatch(source.items);
   const listLength = useCallback(
     () => currentValue(registry.get(source.items))?.length ?? 0,
@@ -52,7 +54,8 @@ export function ListReader({
   );
   // Snack bars float above the pill, not over its buttons.
   const [pillHeight, setPillHeight] = useState(0);
-  useSnackBarInset(pillHeight > 0 ? PILL_BOTTOM + pillHeight : 0);
+  // Snack bars float above the pill, which sits above the navigation bar.
+  useSnackBarInset(pillHeight > 0 ? insets.bottom + PILL_BOTTOM + pillHeight : 0);
   usePicturesAhead(items, currentIndex);
   useReaderKeys(next, previous);
 
@@ -87,7 +90,7 @@ export function ListReader({
       />
       <SwipeTutorial />
       <View
-        style={styles.pillPlace}
+        style={[styles.pillPlace, { bottom: insets.bottom + PILL_BOTTOM }]}
         testID="reader-pill-place"
         onLayout={(e) => setPillHeight(e.nativeEvent.layout.height)}
       >
@@ -107,11 +110,11 @@ export function ListReader({
 const PILL_BOTTOM = 30;
 
 const styles = StyleSheet.create({
+  // Its bottom: PILL_BOTTOM above the navigation bar (gesture or buttons).
   pillPlace: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: PILL_BOTTOM,
     alignItems: 'center',
     pointerEvents: 'box-none',
   },

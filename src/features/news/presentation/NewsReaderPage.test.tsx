@@ -16,6 +16,12 @@ import { snackBarInsetProvider, snackBarProvider } from '@/core/utils/overlays';
 import { adManagerProvider } from '@/features/ads';
 import { NewsReaderPage } from './NewsReaderPage';
 
+// Rendered without the app's root: the library's stand-in gives the insets (all 0).
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
 let shownIn: ReturnType<typeof createRegistry>;
 const currentSnackBar = () => shownIn.get(snackBarProvider);
 

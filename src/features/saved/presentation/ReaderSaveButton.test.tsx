@@ -20,6 +20,12 @@ import { NewsModel, NewsReaderPage } from '@/features/news';
 import { toSavedItem } from '@/features/saved/domain/savedNews';
 import { ReaderSaveButton } from './ReaderSaveButton';
 
+// Rendered without the app's root: the library's stand-in gives the insets (all 0).
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
 let shownIn: ReturnType<typeof createRegistry>;
 const currentSnackBar = () => shownIn.get(snackBarProvider);
 

@@ -11,6 +11,12 @@ import * as savedNavigation from './savedNavigation';
 import { itemAt } from '@/core/utils/itemAt';
 import { NewsReaderPage } from '@/features/news';
 
+// Rendered without the app's root: the library's stand-in gives the insets (all 0).
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
 let navigator = fakeNavigator();
 beforeEach(() => {
   navigator = fakeNavigator();

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { BackHandler, Pressable, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, View } from 'react-native';
 
 import { filledButtonDefaults } from '@/core/theme/appTheme';
 import { installedPackageName } from '@/core/platform/appInfo';
@@ -51,20 +51,23 @@ export function UpdateDialog({ config, onClose }: { config: UpdateConfig; onClos
   return (
     <View style={styles.inset}>
       <View style={styles.dialog} accessibilityRole="alert" testID="update-dialog">
-        <Text variant="dialogTitle" color="brand" style={styles.title}>
-          {updateStrings.title}
-        </Text>
-        <View style={styles.content}>
-          <MaterialIcons {...decorative} name="system-update" size={60} color={colors.warning} />
-          <Text variant="paragraph" style={styles.message}>
-            {cutForDisplay(config.updateMessage, DisplayLimits.updateMessage)}
+        {/* Taller than the screen (large text), the words scroll; the buttons stay in view. */}
+        <ScrollView style={styles.body} testID="update-dialog-body">
+          <Text variant="dialogTitle" color="brand" style={styles.title}>
+            {updateStrings.title}
           </Text>
-          {config.forceUpdate && (
-            <Text variant="notice" color="textWarning" style={styles.forced}>
-              {updateStrings.forcedNotice}
+          <View style={styles.content}>
+            <MaterialIcons {...decorative} name="system-update" size={60} color={colors.warning} />
+            <Text variant="paragraph" style={styles.message}>
+              {cutForDisplay(config.updateMessage, DisplayLimits.updateMessage)}
             </Text>
-          )}
-        </View>
+            {config.forceUpdate && (
+              <Text variant="notice" color="textWarning" style={styles.forced}>
+                {updateStrings.forcedNotice}
+              </Text>
+            )}
+          </View>
+        </ScrollView>
         <View style={styles.actions}>
           {!config.forceUpdate && (
             <Pressable
@@ -101,15 +104,17 @@ const useStyles = makeStyles((set) => {
   const filled = filledButtonDefaults(set);
   return {
     // With the overlay's own 24 this keeps the dialog 40 from the screen's sides.
-    inset: { width: '100%', paddingHorizontal: 16, alignItems: 'center' },
+    inset: { width: '100%', maxHeight: '100%', paddingHorizontal: 16, alignItems: 'center' },
     dialog: {
       width: '100%',
+      maxHeight: '100%',
       maxWidth: 560,
       backgroundColor: colors.surface,
       borderRadius: 16,
       paddingTop: 24,
       paddingBottom: 24,
     },
+    body: { flexGrow: 0, flexShrink: 1 },
     title: { paddingHorizontal: 24, paddingBottom: 16 },
     content: { paddingHorizontal: 24, alignItems: 'center' },
     message: { marginTop: 16, textAlign: 'center' },
@@ -118,6 +123,7 @@ const useStyles = makeStyles((set) => {
       flexDirection: 'row',
       justifyContent: 'flex-end',
       alignItems: 'center',
+      flexWrap: 'wrap',
       gap: 8,
       paddingTop: 24,
       paddingHorizontal: 24,

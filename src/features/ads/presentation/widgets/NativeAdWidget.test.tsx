@@ -56,13 +56,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('NativeAdWidget with AdMob', () => {
-  it('is a 1-pixel strip until loaded, then the ad in a 320-high box with 8 above and below', async () => {
+  it('is a 1-pixel strip until loaded, then the ad in a box at least 320 high with 8 above and below', async () => {
     await mount(admob);
     expect(ads.natives.map((n) => n.unitId)).toEqual(['native-unit']);
     expect(styleOf('native-slot')).toMatchObject({ height: 1 });
 
     act(() => void itemAt(ads.natives, 0).load());
-    expect(styleOf('native-slot')).toMatchObject({ height: 320, marginVertical: 8 });
+    expect(styleOf('native-slot')).toMatchObject({ minHeight: 320, marginVertical: 8 });
     expect(screen.getByTestId('fake-native-0')).toBeTruthy();
   });
 

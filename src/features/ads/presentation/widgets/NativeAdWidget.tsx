@@ -98,7 +98,8 @@ function HouseCard({
 
 const useStyles = makeStyles(({ colors }) => ({
   strip: { height: 1, alignSelf: 'stretch' },
-  ad: { height: NATIVE_AD_HEIGHT, alignSelf: 'stretch', marginVertical: 8 },
+  // At least the design's height; taller when large text makes the ad's texts wrap.
+  ad: { minHeight: NATIVE_AD_HEIGHT, alignSelf: 'stretch', marginVertical: 8 },
   card: {
     marginHorizontal: 16,
     marginVertical: 8,

@@ -1,5 +1,7 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
+import { Dimensions } from 'react-native';
+
 import { fromDate } from '@/core/utils/dateTime';
 import { NewsModel } from '@/features/news/domain/newsModel';
 import { NewsCard } from './NewsCard';
@@ -15,6 +17,12 @@ const card = (overrides: Partial<Parameters<typeof NewsCard>[0]> = {}) => (
     {...overrides}
   />
 );
+
+/** The system's text size, as Android reports it to the window. */
+function withFontScale(fontScale: number) {
+  Dimensions.set({ window: { ...Dimensions.get('window'), fontScale } });
+}
+afterEach(() => withFontScale(1));
 
 describe('NewsCard', () => {
   it('shows the source, the age after a bullet, and the headline cut at two lines', async () => {
@@ -34,6 +42,14 @@ describe('NewsCard', () => {
     const source = screen.getByTestId('news-card-source');
     expect(source.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     expect(screen.getByTestId('news-card-chip')).toHaveStyle({ maxWidth: '50%' });
+  });
+
+  it('at a larger system text keeps the whole headline, and a long source may take the row with the age below', async () => {
+    withFontScale(1.3);
+    await renderAsync(card({ source: 'খুব লম্বা একটি সংবাদ সংস্থার নাম '.repeat(6) }));
+    expect(screen.getByTestId('news-card-title').props.numberOfLines).toBeUndefined();
+    expect(screen.getByTestId('news-card-chip')).toHaveStyle({ maxWidth: '100%' });
+    expect(screen.getByTestId('news-card-source').props).toMatchObject({ numberOfLines: 1 });
   });
 
   it('keeps an empty headline line', async () => {

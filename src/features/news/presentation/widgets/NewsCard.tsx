@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useFontScale } from '@/core/platform/fontScale';
 import { AxisGradient } from '@/core/theme/widgets/AxisGradient';
 import { Text } from '@/core/theme/Text';
 import { ImageFailureBox, NetworkImage } from '@/core/theme/widgets/NetworkImage';
@@ -18,6 +19,7 @@ export function NewsCard({ title, imageUrl, source, timeAgo, onTap }: NewsCardPr
   const colors = useColors();
   const gradients = useGradients();
   const styles = useStyles();
+  const large = useFontScale() > 1;
   return (
     <View style={styles.outer} testID="news-card">
       <Pressable
@@ -42,12 +44,12 @@ export function NewsCard({ title, imageUrl, source, timeAgo, onTap }: NewsCardPr
           />
         </View>
         <View style={styles.text}>
-          <View style={styles.meta}>
+          <View style={[styles.meta, large && styles.metaWrapping]}>
             <AxisGradient
               colors={gradients.sourceChip}
               start={{ x: 0, y: 0.5 }}
               end={{ x: 1, y: 0.5 }}
-              style={styles.chip}
+              style={[styles.chip, large && styles.chipWide]}
               testID="news-card-chip"
             >
               <Text
@@ -60,14 +62,20 @@ export function NewsCard({ title, imageUrl, source, timeAgo, onTap }: NewsCardPr
                 {source}
               </Text>
             </AxisGradient>
-            <Text variant="caption" color="textMuted" style={styles.age} numberOfLines={1}>
+            <Text
+              variant="caption"
+              color="textMuted"
+              style={[styles.age, large && styles.ageWrapping]}
+              numberOfLines={1}
+            >
               {`• ${timeAgo}`}
             </Text>
           </View>
           <Text
             variant="cardTitle"
             style={styles.title}
-            numberOfLines={2}
+            // Larger text keeps the whole headline: the card grows instead.
+            numberOfLines={large ? undefined : 2}
             ellipsizeMode="tail"
             testID="news-card-title"
           >
@@ -96,6 +104,11 @@ const useStyles = makeStyles(({ colors }) => ({
   // A long source name takes at most half the row and ends in an ellipsis; the age keeps its line.
   meta: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   chip: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 8, maxWidth: '50%' },
+  // With larger text the age moves below a source that leaves it no room, and the source may
+  // take the whole row.
+  metaWrapping: { flexWrap: 'wrap', rowGap: 4 },
+  chipWide: { maxWidth: '100%', marginRight: 8 },
+  ageWrapping: { marginLeft: 0 },
   age: { marginLeft: 8, flexShrink: 1 },
   title: {
     marginTop: 12,

@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AxisGradient } from '@/core/theme/widgets/AxisGradient';
 import { decorative } from '@/core/theme/decorative';
 import { Text } from '@/core/theme/Text';
+import { floatingButtonRoom } from '@/core/theme/widgets/FloatingRoundButton';
 import { GradientButton } from '@/core/theme/widgets/GradientButton';
 import { ImageFailureBox, NetworkImage } from '@/core/theme/widgets/NetworkImage';
 import { newsStrings } from '@/features/news/presentation/strings';
@@ -38,11 +40,24 @@ export function NewsDetailView({
   const gradients = useGradients();
   const styles = useStyles();
   const { height } = useWindowDimensions();
+  const pictureHeight = readerPictureHeight(height);
+  // Once the text reaches the round buttons' band, the band gets a backdrop: the buttons then
+  // sit on the page's edge rather than over words.
+  const [underButtons, setUnderButtons] = useState(false);
+  const onScrollOffset = (offset: number) => {
+    const now = offset > pictureHeight - floatingButtonRoom;
+    if (now !== underButtons) setUnderButtons(now);
+  };
   return (
     <View style={styles.surface} testID={testID}>
       <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
-        <OverscrollScrollView style={styles.fill} onScrollEvent={onScrollEvent} testID={testID}>
-          <View style={[styles.pictureBox, { height: readerPictureHeight(height) }]}>
+        <OverscrollScrollView
+          style={styles.fill}
+          onScrollEvent={onScrollEvent}
+          onScrollOffset={onScrollOffset}
+          testID={testID}
+        >
+          <View style={[styles.pictureBox, { height: pictureHeight }]}>
             <NetworkImage
               uri={imageUrl}
               style={StyleSheet.absoluteFill}
@@ -91,6 +106,9 @@ export function NewsDetailView({
             </Pressable>
           </View>
         </OverscrollScrollView>
+        {underButtons ? (
+          <View style={styles.buttonBand} pointerEvents="none" testID={`${testID}-button-band`} />
+        ) : null}
       </SafeAreaView>
     </View>
   );
@@ -100,6 +118,15 @@ const useStyles = makeStyles(({ colors }) => ({
   surface: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
   pictureBox: { width: '100%' },
+  buttonBand: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: floatingButtonRoom,
+    backgroundColor: colors.surface,
+    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 6, color: colors.brandShadow }],
+  },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 100 },
   textBlock: {
     paddingHorizontal: 24,

@@ -15,6 +15,7 @@ export const OverscrollScrollView = function OverscrollScrollView({
   style,
   contentContainerStyle,
   onScrollEvent,
+  onScrollOffset,
   testID = 'overscroll',
 }: OverscrollScrollViewProps) {
   const [area] = useState(() => new TrackedScrollArea(testID));
@@ -31,7 +32,10 @@ export const OverscrollScrollView = function OverscrollScrollView({
         alwaysBounceVertical={false}
         overScrollMode="never"
         scrollEventThrottle={16}
-        onScroll={(e) => area.update({ offset: e.nativeEvent.contentOffset.y })}
+        onScroll={(e) => {
+          area.update({ offset: e.nativeEvent.contentOffset.y });
+          onScrollOffset?.(e.nativeEvent.contentOffset.y);
+        }}
         onLayout={(e) => area.update({ viewportHeight: e.nativeEvent.layout.height })}
         onContentSizeChange={(_w, h) => area.update({ contentHeight: h })}
         testID={`${testID}-scroll`}

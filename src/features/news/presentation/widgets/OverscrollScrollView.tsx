@@ -19,6 +19,7 @@ export const OverscrollScrollView = function OverscrollScrollView({
   style,
   contentContainerStyle,
   onScrollEvent,
+  onScrollOffset,
   testID = 'overscroll',
 }: OverscrollScrollViewProps) {
   const scrollRef = useRef<ScrollView>(null);
@@ -83,6 +84,7 @@ export const OverscrollScrollView = function OverscrollScrollView({
       style={style}
       contentContainerStyle={contentContainerStyle}
       scrollEventThrottle={16}
+      onScroll={onScrollOffset ? (e) => onScrollOffset(e.nativeEvent.contentOffset.y) : undefined}
       testID={`${testID}-scroll`}
     >
       {children}

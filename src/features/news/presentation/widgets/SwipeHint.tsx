@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decorative } from '@/core/theme/decorative';
 import { Text } from '@/core/theme/Text';
@@ -12,8 +13,9 @@ export function SwipeHint() {
   const colors = useColors();
   const gradients = useGradients();
   const styles = useStyles();
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.place} testID="swipe-hint">
+    <View style={[styles.place, { bottom: insets.bottom + 120 }]} testID="swipe-hint">
       <LinearGradient
         colors={gradients.floating}
         start={{ x: 0, y: 0 }}
@@ -33,7 +35,7 @@ export function SwipeHint() {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  place: { position: 'absolute', right: 20, bottom: 120, pointerEvents: 'none' },
+  place: { position: 'absolute', right: 20, pointerEvents: 'none' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

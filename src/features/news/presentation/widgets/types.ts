@@ -11,6 +11,8 @@ export interface OverscrollScrollViewProps {
   readonly style?: StyleProp<ViewStyle>;
   readonly contentContainerStyle?: StyleProp<ViewStyle>;
   readonly onScrollEvent?: (event: ScrollAreaEvent) => void;
+  /** The content's scroll offset, on every scroll. */
+  readonly onScrollOffset?: (offset: number) => void;
   /** Names the scroll view and, with "-pan" added, its gesture. */
   readonly testID?: string;
 }
