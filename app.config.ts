@@ -64,6 +64,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       ...config.extra,
       ...(release.firebase ? { firebase: release.firebase } : {}),
+      // The app refuses an emulator setting in a production build by this.
+      variant: release.variant,
     },
     plugins: [
       [

@@ -19,4 +19,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The web build inlines EXPO_PUBLIC_* values, which Metro's cache keys leave out: a build on
+// Firestore keeps a cache of its own (scripts/buildWeb.mjs names it), apart from the shared one.
+if (process.env.ZENTHARI_METRO_CACHE) {
+  const { FileStore } = require('metro-cache');
+  config.cacheStores = [new FileStore({ root: process.env.ZENTHARI_METRO_CACHE })];
+}
+
 module.exports = config;

@@ -2,7 +2,32 @@
 // saved data and odd requests to the server. Every case must end on the right screen, with no
 // page error, no refused script or style, and never a blank window.
 
+import net from 'node:net';
+
 const NOT_FOUND = 'Page Not Found';
+
+/** A request written to the server as it is, and the whole answer as text. */
+function rawRequest(baseUrl, text) {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), hostname, () => socket.write(text));
+    let answer = '';
+    socket.setEncoding('latin1');
+    socket.on('data', (chunk) => (answer += chunk));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', reject);
+  });
+}
+
+/** The security headers every answer of the preview server carries. */
+function expectSecurityHeaders(expect, get, what) {
+  expect.equal(get('x-content-type-options'), 'nosniff', `${what} nosniff`);
+  expect.ok(/script-src 'self'(;|$)/.test(get('content-security-policy') ?? ''), `${what} CSP`);
+  expect.equal(get('referrer-policy'), 'strict-origin-when-cross-origin', `${what} referrer`);
+  const permissions = get('permissions-policy') ?? '';
+  for (const feature of ['camera', 'microphone', 'geolocation', 'payment'])
+    expect.ok(permissions.includes(`${feature}=()`), `${what} permissions: ${permissions}`);
+}
 
 /** Page errors and policy refusals seen on `page` since `from` (an index into its problems). */
 const faults = (ctx, page, from = 0) =>
@@ -308,7 +333,7 @@ export const journeys = [
     },
   },
   {
-    name: 'the preview server answers GET and HEAD only, and tells the browser what it may run',
+    name: 'the preview server answers GET and HEAD only, refuses oversized requests with a page, and tells the browser what it may run',
     async run(ctx) {
       const { expect } = ctx;
       for (const method of ['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS']) {
@@ -322,10 +347,33 @@ export const journeys = [
       for (const method of ['GET', 'HEAD']) {
         const res = await fetch(`${ctx.baseUrl}/news/x`, { method });
         expect.equal(res.status, 200, `${method} status`);
+        expectSecurityHeaders(expect, (name) => res.headers.get(name), method);
         expect.equal(res.headers.get('x-content-type-options'), 'nosniff', `${method} nosniff`);
         const policy = res.headers.get('content-security-policy') ?? '';
         expect.ok(/script-src 'self'(;|$)/.test(policy), `${method} script policy: ${policy}`);
         expect.ok(/img-src [^;]*https:/.test(policy), `${method} picture policy: ${policy}`);
+      }
+      const refused = await fetch(`${ctx.baseUrl}/`, { method: 'POST', body: 'x' });
+      expectSecurityHeaders(expect, (name) => refused.headers.get(name), 'POST');
+      // A request line or a header past Node's limit: a small page, with the same headers.
+      for (const [what, request] of [
+        ['request line', `GET /${'a'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`],
+        ['header', `GET / HTTP/1.1\r\nHost: x\r\nX-Long: ${'b'.repeat(20_000)}\r\n\r\n`],
+      ]) {
+        const answer = await rawRequest(ctx.baseUrl, request);
+        const [head, body] = answer.split('\r\n\r\n');
+        expect.ok(head.startsWith('HTTP/1.1 431 '), `${what}: ${head.slice(0, 40)}`);
+        const headers = new Map(
+          head
+            .split('\r\n')
+            .slice(1)
+            .map((line) => [
+              line.slice(0, line.indexOf(':')).toLowerCase(),
+              line.slice(line.indexOf(':') + 1).trim(),
+            ]),
+        );
+        expectSecurityHeaders(expect, (name) => headers.get(name), `${what} 431`);
+        expect.equal(body, '431 Request Header Fields Too Large\n', `${what} body`);
       }
       // An injected inline script is refused by the policy.
       const page = await ctx.openHome();
@@ -355,7 +403,7 @@ export const journeys = [
         });
         expect.equal(again.status, 304, `${location} revalidated`);
         expect.equal(await again.text(), '', `${location} 304 body`);
-        expect.equal(again.headers.get('x-content-type-options'), 'nosniff', `${location} nosniff`);
+        expectSecurityHeaders(expect, (name) => again.headers.get(name), `${location} 304`);
       }
       const stale = await fetch(`${ctx.baseUrl}/`, { headers: { 'if-none-match': '"old"' } });
       expect.equal(stale.status, 200, 'a stale tag gets the page');

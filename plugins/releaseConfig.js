@@ -110,6 +110,11 @@ function releaseSettings(env, { readFile, packageName }) {
   if (missing.length > 0) {
     throw new Error(`A production build needs ${missing.join(' and ')}.`);
   }
+  if (production && value(env, 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST')) {
+    throw new Error(
+      "A production build reads the project's Firestore: leave EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST empty.",
+    );
+  }
   if (admobAppId && !admobAppIdShape.test(admobAppId)) {
     throw new Error('ADMOB_ANDROID_APP_ID must look like ca-app-pub-0000000000000000~0000000000.');
   }

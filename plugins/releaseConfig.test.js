@@ -122,6 +122,14 @@ describe('releaseSettings', () => {
       versionCode: 42,
       firebase: fromFile,
     });
+    // An emulator is for development and preview builds only.
+    const emulator = { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080' };
+    expect(() => releaseSettings({ ...env, ...emulator }, withFile)).toThrow(
+      "A production build reads the project's Firestore: leave EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST empty.",
+    );
+    expect(
+      releaseSettings({ ...env, ...emulator, APP_VARIANT: 'preview' }, withFile),
+    ).toMatchObject({ variant: 'preview' });
   });
 
   it.each([

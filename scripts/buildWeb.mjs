@@ -1,10 +1,14 @@
-// Builds the web version into dist/ (embedded store), skipped while dist/ is newer than every
-// source. `node scripts/buildWeb.mjs [--force]`; also imported by the e2e runner.
+// Builds the web version into dist/, skipped while dist/ is newer than every source and was built
+// on the same backend. `node scripts/buildWeb.mjs [--force]` (npm start) builds on Firestore when
+// the five EXPO_PUBLIC_FIREBASE_* values are set, else on the embedded store; the e2e runner, the
+// bench and the budget check import it and always build on the embedded store.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   existsSync,
   mkdirSync,
   readdirSync,
+  readFileSync,
   renameSync,
   rmSync,
   statSync,
@@ -58,9 +62,67 @@ function newestSource() {
   return newest;
 }
 
-/** True when dist/ holds a build newer than every source file. */
-export function isBuildFresh() {
+export const FIREBASE_KEYS = [
+  'EXPO_PUBLIC_FIREBASE_API_KEY',
+  'EXPO_PUBLIC_FIREBASE_APP_ID',
+  'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
+  'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+  'EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET',
+];
+export const EMULATOR_KEY = 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST';
+
+/** The embedded store: what the journeys, the bench and a machine without a project run on. */
+export const embeddedBackend = Object.freeze({ kind: 'embedded', settings: {} });
+
+/**
+ * The backend the environment asks for: Firestore with all five Firebase values (and the
+ * emulator host when set), else the embedded store; `notes` says what was left unused.
+ */
+export function webBackend(env) {
+  const given = FIREBASE_KEYS.filter((key) => env[key]);
+  const emulator = env[EMULATOR_KEY]?.trim() || null;
+  if (given.length < FIREBASE_KEYS.length) {
+    const notes = [];
+    if (given.length > 0)
+      notes.push(
+        `Only ${given.length} of the five EXPO_PUBLIC_FIREBASE_* values are set (missing: ${FIREBASE_KEYS.filter((key) => !env[key]).join(', ')}): building on the embedded store.`,
+      );
+    if (emulator) notes.push(`${EMULATOR_KEY} is set, but without the five values it is unused.`);
+    return { ...embeddedBackend, notes };
+  }
+  if (emulator && !/^(\[[0-9a-fA-F:.]+\]|[^\s:[\]/]+):\d{1,5}$/.test(emulator))
+    throw new Error(
+      `${EMULATOR_KEY} must be host:port, such as 127.0.0.1:8080 (it is "${emulator}")`,
+    );
+  const settings = Object.fromEntries(FIREBASE_KEYS.map((key) => [key, env[key]]));
+  if (emulator) settings[EMULATOR_KEY] = emulator;
+  return {
+    kind: 'firestore',
+    settings,
+    projectId: env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    emulator,
+    notes: [],
+  };
+}
+
+/** What a build on `backend` must agree on with the stamp to count as the same build. */
+const backendKey = (backend) => JSON.stringify({ kind: backend.kind, settings: backend.settings });
+
+/** The stamp of dist/: its backend (kind, project, emulator), or null when there is none. */
+export function builtBackend(dir = distDir) {
+  try {
+    const stamp = JSON.parse(readFileSync(path.join(dir, '.built'), 'utf8'));
+    return stamp && typeof stamp.backend === 'object' ? stamp.backend : null;
+  } catch {
+    return null;
+  }
+}
+
+/** True when dist/ holds a build on `backend` newer than every source file. */
+export function isBuildFresh(backend = embeddedBackend) {
   if (!existsSync(stampFile) || !existsSync(path.join(distDir, 'index.html'))) return false;
+  const built = builtBackend();
+  if (!built || built.key !== backendKey(backend)) return false;
   return statSync(stampFile).mtimeMs > newestSource();
 }
 
@@ -93,14 +155,14 @@ function withLock(fn) {
   }
 }
 
-/** Builds dist/ unless it is fresh; returns true when a build ran. */
-export function buildWeb({ force = false, quiet = false } = {}) {
-  if (!force && isBuildFresh()) {
+/** Builds dist/ on `backend` unless it is fresh; returns true when a build ran. */
+export function buildWeb({ force = false, quiet = false, backend = embeddedBackend } = {}) {
+  if (!force && isBuildFresh(backend)) {
     if (!quiet) console.log('Web build is up to date (dist/).');
     return false;
   }
   return withLock(() => {
-    if (!force && isBuildFresh()) return false;
+    if (!force && isBuildFresh(backend)) return false;
     const startedAt = Date.now();
     const tmp = path.join(cacheDir, `dist-${process.pid}`);
     rmSync(tmp, { recursive: true, force: true });
@@ -113,10 +175,21 @@ export function buildWeb({ force = false, quiet = false } = {}) {
       EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     };
-    // The served build always runs on the embedded store.
+    // The build sees the chosen backend's values and no other: on the embedded store none, and
+    // never a google-services.json (the web has only the five values).
+    delete env.GOOGLE_SERVICES_JSON;
+    delete env[EMULATOR_KEY];
     for (const key of Object.keys(env))
       if (key.startsWith('EXPO_PUBLIC_FIREBASE_')) delete env[key];
-    if (!quiet) console.log('Building the web version …');
+    Object.assign(env, backend.settings);
+    if (!quiet) console.log(`Building the web version (${describeBackend(backend)}) …`);
+    // Metro's cache keys leave out the EXPO_PUBLIC_* values a build inlines: a build on Firestore
+    // keeps a cache of its own per set of values (metro.config.js), so no build takes another's.
+    if (backend.kind !== 'embedded')
+      env.ZENTHARI_METRO_CACHE = path.join(
+        cacheDir,
+        `metro-${createHash('sha256').update(backendKey(backend)).digest('hex').slice(0, 16)}`,
+      );
     const result = spawnSync(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, tmp)],
@@ -130,7 +203,14 @@ export function buildWeb({ force = false, quiet = false } = {}) {
     compileHints.hintEntryScripts(tmp);
     // Stamped with the start time: a source saved during the build makes it stale.
     const stamp = path.join(tmp, '.built');
-    writeFileSync(stamp, new Date(startedAt).toISOString());
+    const { kind, projectId = null, emulator = null } = backend;
+    writeFileSync(
+      stamp,
+      JSON.stringify({
+        builtAt: new Date(startedAt).toISOString(),
+        backend: { kind, projectId, emulator, key: backendKey(backend) },
+      }),
+    );
     utimesSync(stamp, startedAt / 1000, startedAt / 1000);
     rmSync(distDir, { recursive: true, force: true });
     renameSync(tmp, distDir);
@@ -140,9 +220,18 @@ export function buildWeb({ force = false, quiet = false } = {}) {
   });
 }
 
+/** The backend in words, for the build's and the server's printed lines. */
+export function describeBackend(backend) {
+  if (backend?.kind !== 'firestore') return 'embedded store';
+  const where = backend.emulator ? `, emulator at ${backend.emulator}` : '';
+  return `Firestore, project ${backend.projectId}${where}`;
+}
+
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   try {
-    buildWeb({ force: process.argv.includes('--force') });
+    const backend = webBackend(process.env);
+    for (const note of backend.notes) console.warn(note);
+    buildWeb({ force: process.argv.includes('--force'), backend });
   } catch (error) {
     console.error(error.message);
     process.exit(1);

@@ -8,6 +8,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { builtBackend, describeBackend } from './buildWeb.mjs';
+
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -32,6 +34,8 @@ function loadFiles(dir) {
   const files = new Map();
   const visit = (p, rel) => {
     for (const name of readdirSync(p)) {
+      // The build's stamp and other dot files are the build's own, not the site's.
+      if (name.startsWith('.')) continue;
       const full = path.join(p, name);
       const r = `${rel}/${name}`;
       if (statSync(full).isDirectory()) visit(full, r);
@@ -42,25 +46,59 @@ function loadFiles(dir) {
   return files;
 }
 
+/**
+ * Where the page may connect: itself, and on Firestore the service's origin, or the emulator's
+ * when the build names one (the JS SDK talks plain http to it).
+ */
+export function connectSources(backend) {
+  if (backend?.kind !== 'firestore') return ["'self'"];
+  return ["'self'", backend.emulator ? `http://${backend.emulator}` : FIRESTORE_ORIGIN];
+}
+
+const FIRESTORE_ORIGIN = 'https://firestore.googleapis.com';
+
 // The page runs only its own scripts; pictures may come from any http(s) address (news and
 // house-ad pictures live elsewhere); styles are inline (react-native-web writes them so).
-const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' http: https: data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-  "frame-ancestors 'none'",
-].join('; ');
+export function contentSecurityPolicy(backend) {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' http: https: data: blob:",
+    "font-src 'self' data:",
+    `connect-src ${connectSources(backend).join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
 
-const securityHeaders = {
-  'x-content-type-options': 'nosniff',
-  'content-security-policy': contentSecurityPolicy,
-};
+// Nothing of the app uses these; a page that embeds or injects something gets none of them.
+const permissionsPolicy = [
+  'accelerometer=()',
+  'camera=()',
+  'display-capture=()',
+  'geolocation=()',
+  'gyroscope=()',
+  'magnetometer=()',
+  'microphone=()',
+  'midi=()',
+  'payment=()',
+  'publickey-credentials-get=()',
+  'usb=()',
+  'browsing-topics=()',
+].join(', ');
+
+/** The headers every answer carries, the refusals included. */
+export function securityHeadersFor(backend) {
+  return {
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': contentSecurityPolicy(backend),
+    'referrer-policy': 'strict-origin-when-cross-origin',
+    'permissions-policy': permissionsPolicy,
+  };
+}
 
 // The exporter names scripts and assets after a hash of their content (`index-<32 hex>.js`,
 // `<name>.<32 hex>.ttf`): a new build gives new names, so these never change under a name.
@@ -99,8 +137,13 @@ function matchesTag(header, tag) {
     .some((t) => t === tag || t === '*');
 }
 
-/** Starts serving `dir` on host:port (0 = any free port); resolves to { url, port, close }. */
+/**
+ * Starts serving `dir` on host:port (0 = any free port); resolves to { url, port, close, backend }.
+ * The backend the build was made on (its stamp) sets where the page may connect.
+ */
 export function startServer({ dir, port = 8081, host = '127.0.0.1' }) {
+  const backend = builtBackend(dir);
+  const securityHeaders = securityHeadersFor(backend);
   const files = loadFiles(dir);
   const index = files.get('/index.html');
   if (!index) throw new Error(`${dir} has no index.html: build first`);
@@ -152,6 +195,32 @@ export function startServer({ dir, port = 8081, host = '127.0.0.1' }) {
     });
     res.end(req.method === 'HEAD' ? undefined : body);
   });
+  // A request whose line or headers pass Node's limit (or that does not parse) is refused with a
+  // small page and the same headers, instead of Node's bare answer without either.
+  server.on('clientError', (error, socket) => {
+    if (!socket.writable || error.code === 'ECONNRESET') {
+      socket.destroy();
+      return;
+    }
+    const tooLarge = error.code === 'HPE_HEADER_OVERFLOW' || error.code === 'HPE_URI_TOO_LONG';
+    const [status, text] = tooLarge
+      ? [431, 'Request Header Fields Too Large']
+      : [400, 'Bad Request'];
+    const body = `${status} ${text}\n`;
+    const head = {
+      'content-type': types['.txt'],
+      'content-length': Buffer.byteLength(body),
+      connection: 'close',
+      ...securityHeaders,
+    };
+    socket.end(
+      `HTTP/1.1 ${status} ${text}\r\n` +
+        Object.entries(head)
+          .map(([name, value]) => `${name}: ${value}\r\n`)
+          .join('') +
+        `\r\n${body}`,
+    );
+  });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
@@ -159,6 +228,7 @@ export function startServer({ dir, port = 8081, host = '127.0.0.1' }) {
       resolve({
         url: `http://${host}:${actual}`,
         port: actual,
+        backend,
         close: () => new Promise((done) => server.close(() => done())),
       });
     });
@@ -168,6 +238,6 @@ export function startServer({ dir, port = 8081, host = '127.0.0.1' }) {
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
   const port = Number(process.env.PORT ?? 8081);
-  const { url } = await startServer({ dir: path.join(root, 'dist'), port });
-  console.log(`Zenthari (embedded store) is served at ${url}`);
+  const { url, backend } = await startServer({ dir: path.join(root, 'dist'), port });
+  console.log(`Zenthari (${describeBackend(backend)}) is served at ${url}`);
 }

@@ -39,6 +39,7 @@ import { GestureRoot } from './GestureRoot';
 import {
   embeddedStoreAllowed,
   firebaseSettings,
+  firestoreEmulator,
   type FirebaseSettings,
 } from '@/core/utils/backendSettings';
 import { OverlayHost, PageLayer } from './OverlayHost';
@@ -79,7 +80,10 @@ export const defaultStartupDeps: StartupDeps = {
   initializeBackend: async (settings) =>
     (await import('@/core/platform/remoteBackend')).initializeBackend(settings),
   openRemoteStore: async (app) =>
-    (await import('@/core/platform/remoteBackend')).createFirestoreDocumentStore(app),
+    (await import('@/core/platform/remoteBackend')).createFirestoreDocumentStore(
+      app,
+      firestoreEmulator(),
+    ),
   openLocalStore: () => LocalDocumentStore.openPersistent(),
   initializeAdsSdk,
   openPreferenceStorage: () => openPreferenceStorage([...Object.values(PrefKeys), SAVED_NEWS_KEY]),

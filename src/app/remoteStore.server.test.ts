@@ -8,15 +8,16 @@
  *   puts every target of one client on one stream, so a second listener, or a `getDocs` or
  *   `getDoc` while a listener is open, is never answered: that is the `getDocs` that "hangs".
  *   Each store here therefore has a Firebase app of its own and asks one thing of the server.
- * - Its query sort reads `__name__` as an ordinary field, which no document has, so documents
- *   come in the order they were written and the limit applies in that order. The tests write
- *   the news in identifier order, and check the ascending-identifier order and the limit on the
- *   request the server received; the embedded store's tests cover the order itself.
+ * - Its query sort reads `__name__` as an ordinary field, and it merges a plain `set()` into the
+ *   stored document: the test helper makes it answer in identifier order and replace on a
+ *   `set()`, as Firestore does. The tests still check the order and the limit on the request
+ *   the server received.
  * - It does not serve the JS SDK's Write stream, so `addDocument` is covered at the adapter's
  *   boundary (the native store's tests share its code) and by the embedded store's tests.
  * - It keeps documents in memory only: after a restart the tests write what it holds again.
  */
 import { setLogLevel } from 'firebase/firestore';
+import type { Atom } from 'jotai';
 import { Timestamp, type Firestore as AdminFirestore } from 'firebase-admin/firestore';
 
 import {
@@ -24,7 +25,6 @@ import {
   currentValue,
   overrideWith,
   type AsyncValue,
-  type LiveProvider,
   type Registry,
 } from '@/core/registry';
 import {
@@ -39,7 +39,12 @@ import {
 } from '@/core/platform/documentStore/testing/firestoreServer';
 import { itemAt } from '@/core/utils/itemAt';
 import { adsConfigProvider } from '@/features/ads';
-import { NewsRepository, newsFromCacheProvider, newsStreamProvider } from '@/features/news';
+import {
+  availableCategoriesProvider,
+  NewsRepository,
+  newsFromCacheProvider,
+  newsStreamProvider,
+} from '@/features/news';
 import { UpdateService } from '@/features/update';
 
 jest.setTimeout(30_000);
@@ -92,7 +97,7 @@ async function writeNews(
 /** Resolves with the entry's state once `done` holds for it. */
 function until<T>(
   registry: Registry,
-  entry: LiveProvider<T>,
+  entry: Atom<AsyncValue<T>>,
   done: (state: AsyncValue<T>) => boolean,
 ): Promise<AsyncValue<T>> {
   return new Promise((resolve) => {
@@ -199,22 +204,24 @@ describe('one-shot reads from a Firestore server', () => {
     });
   });
 
-  it('scans the whole collection for the categories when no summary document exists', async () => {
+  it('without a summary document, lists the categories of the feed, with no query beyond it', async () => {
     await writeNews(25, (i) => ({ category: ['খেলাধুলা', 'অর্থনীতি', 'সাধারণ', 'বিনোদন'][i % 4] }));
-    // The summary look-up and the scan each get a client of their own (one request per stream).
+    // The summary look-up and the feed each get a client of their own (one request per stream).
     const lookUp = webStore();
-    const scan = webStore();
+    const feed = webStore();
     const store: DocumentStore = {
       ...lookUp,
       getDocument: (collection, id) => lookUp.getDocument(collection, id),
-      runQuery: (query) => scan.runQuery(query),
+      watchQuery: (query) => feed.watchQuery(query),
     };
-    const repo = new NewsRepository(store);
-    expect(await repo.getAvailableCategories()).toEqual(['সব', 'অর্থনীতি', 'খেলাধুলা', 'বিনোদন']);
-    // One query without a limit: every document, once.
+    const registry = createRegistry([overrideWith(documentStoreProvider, store)]);
+    registry.sub(availableCategoriesProvider, () => {});
+    const state = await until(registry, availableCategoriesProvider, (s) => s.kind === 'data');
+    expect(currentValue(state)).toEqual(['সব', 'অর্থনীতি', 'খেলাধুলা', 'বিনোদন']);
+    // One query, the feed's, within the rules' limit.
     const queries = server.targets.filter((t) => t.query);
     expect(queries).toHaveLength(1);
-    expect(itemAt(queries, 0).query?.structured_query).not.toHaveProperty('limit');
+    expect(itemAt(queries, 0).query?.structured_query).toMatchObject({ limit: { value: 20 } });
   });
 
   it('reads one news item and the version document', async () => {
@@ -275,7 +282,10 @@ describe('without a network (the server stopped)', () => {
 
     const repo = new NewsRepository(store);
     expect((await repo.searchNews('খবর 1')).map((n) => n.id)).toEqual(['n01']);
-    expect(await repo.getAvailableCategories()).toEqual(['সব', 'খেলাধুলা', 'শিক্ষা']);
+    // No summary document: the categories of the cached feed.
+    registry.sub(availableCategoriesProvider, () => {});
+    const categories = await until(registry, availableCategoriesProvider, (s) => s.kind === 'data');
+    expect(currentValue(categories)).toEqual(['সব', 'খেলাধুলা', 'শিক্ষা']);
     expect((await repo.getNewsById('n02'))?.title).toBe('খবর 2');
     expect(await store.getDocument('news', 'n02')).toMatchObject({ exists: true, fromCache: true });
 

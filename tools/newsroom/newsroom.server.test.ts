@@ -379,4 +379,14 @@ describe('ads and version documents', () => {
     const bad = await newsroom(['version', 'set', 'v1.4']);
     expect(bad.code).toBe(2);
   });
+
+  it('version set without --message replaces the old text with the app default', async () => {
+    await newsroom(['version', 'set', '1.3.0', '--message', 'হালনাগাদ']);
+    expect((await newsroom(['version', 'set', '1.4.0'])).code).toBe(0);
+    const config = await withFreshApp((store) =>
+      new UpdateService(store, async () => '1.0.0').checkUpdate(),
+    );
+    expect(config?.updateMessage).toBe(UpdateConfig.fromMap({}).updateMessage);
+    expect(config?.latestVersion).toBe('1.4.0');
+  });
 });

@@ -14,17 +14,26 @@ describe('firestore.rules', () => {
     expect(config.firestore).toEqual({ rules: 'firestore.rules' });
   });
 
-  it('lets anyone read the four paths the app reads, and grants nothing else', () => {
-    const grants = [...rules.matchAll(/match (\S+) \{\s*allow ([\w, ]+): if true;\s*\}/g)].map(
-      ([, path, what]) => `${what} ${path}`,
+  it('lets anyone read the four paths the app reads, lists only within a limit, nothing else', () => {
+    const grants = [...rules.matchAll(/allow ([\w, ]+): if ([^;]+);/g)].map(
+      ([, what, condition]) => `${what}: ${condition}`,
     );
     expect(grants).toEqual([
-      'read /news/{newsId}',
-      'read /system_ads/config',
-      'read /app_config/version',
-      'read /meta/categories',
+      'get: true',
+      'list: request.query.limit <= 20',
+      'read: true',
+      'read: true',
+      'read: true',
     ]);
-    expect(rules.match(/allow /g)).toHaveLength(4);
-    expect(rules).not.toMatch(/\{document=\*\*\}|write|create|update|delete/);
+    const paths = [...rules.matchAll(/match (\/\S+) \{/g)].map(([, path]) => path);
+    expect(paths).toEqual([
+      '/databases/{database}/documents',
+      '/news/{newsId}',
+      '/system_ads/config',
+      '/app_config/version',
+      '/meta/categories',
+    ]);
+    // Only single documents are read whole; the one collection is listed within a limit.
+    expect(rules).not.toMatch(/\{document=\*\*\}|allow[^;]*\b(write|create|update|delete)\b/);
   });
 });

@@ -25,6 +25,8 @@ const env: Values = {
 
 interface BuildExtra {
   readonly firebase?: Values;
+  /** development, preview or production (APP_VARIANT, or the EAS profile). */
+  readonly variant?: string;
 }
 
 const buildExtra = (): BuildExtra => (Constants.expoConfig?.extra ?? {}) as BuildExtra;
@@ -75,4 +77,44 @@ export function embeddedStoreAllowed(platform: string): boolean {
     flag: process.env.EXPO_PUBLIC_EMBEDDED_STORE,
     development: __DEV__,
   });
+}
+
+/** Where a local Firestore (an emulator) listens. */
+export interface EmulatorAddress {
+  readonly host: string;
+  readonly port: number;
+}
+
+const HOST_PORT = /^(?:\[([0-9a-fA-F:.]+)\]|([^\s:[\]/]+)):(\d{1,5})$/;
+
+/**
+ * EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST as host:port ("[::1]:8080" for an IPv6 address), or null
+ * when empty. A development or preview build may point at a local Firestore; a production build
+ * refuses, since its users would read from a server on someone's computer.
+ */
+export function readEmulatorHost(
+  value: string | undefined,
+  variant: string,
+): EmulatorAddress | null {
+  const text = value?.trim();
+  if (!text) return null;
+  if (variant === 'production')
+    throw new Error(
+      'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST is set in a production build; it is for development and preview builds only',
+    );
+  const match = HOST_PORT.exec(text);
+  const port = Number(match?.[3]);
+  if (!match || port < 1 || port > 65535)
+    throw new Error(
+      `EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST must be host:port, such as 127.0.0.1:8080 (it is "${text}")`,
+    );
+  return { host: (match[1] ?? match[2])!, port };
+}
+
+/** This build's emulator address, or null for the project's own Firestore. */
+export function firestoreEmulator(): EmulatorAddress | null {
+  return readEmulatorHost(
+    process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
+    buildExtra().variant ?? 'development',
+  );
 }

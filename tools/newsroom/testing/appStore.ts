@@ -1,5 +1,4 @@
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 
 import type { DocumentStore } from '@/core/platform/documentStore';
 import { createFirestoreDocumentStore } from '@/core/platform/documentStore/firestoreDocumentStore';
@@ -14,8 +13,7 @@ export function openAppStore(
   projectId: string,
 ): { store: DocumentStore; close(): Promise<void> } {
   const app = initializeApp({ projectId, apiKey: 'local', appId: 'local' }, `app-${++apps}`);
-  const store = createFirestoreDocumentStore(app);
-  connectFirestoreEmulator(getFirestore(app), host, port);
+  const store = createFirestoreDocumentStore(app, { host, port });
   return { store, close: () => deleteApp(app) };
 }
 

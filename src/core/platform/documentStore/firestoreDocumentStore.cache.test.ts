@@ -7,6 +7,7 @@ import { StoreTimestamp } from './types';
 jest.mock('firebase/firestore', () => ({
   ...jest.requireActual('firebase/firestore'),
   initializeFirestore: jest.fn(() => ({ name: 'db' })),
+  connectFirestoreEmulator: jest.fn(),
   persistentMultipleTabManager: jest.fn(() => ({ kind: 'multiple tabs' })),
   persistentLocalCache: jest.fn((settings: object) => ({ kind: 'persistent', settings })),
   memoryLocalCache: jest.fn(() => ({ kind: 'memory' })),
@@ -42,6 +43,13 @@ describe('the web Firestore store', () => {
     createFirestoreDocumentStore(app);
     expect(sdk.persistentLocalCache).not.toHaveBeenCalled();
     expect(sdk.initializeFirestore).toHaveBeenCalledWith(app, { localCache: { kind: 'memory' } });
+  });
+
+  it('connects to an emulator when given one, and to none otherwise', () => {
+    createFirestoreDocumentStore(app);
+    expect(sdk.connectFirestoreEmulator).not.toHaveBeenCalled();
+    createFirestoreDocumentStore(app, { host: '127.0.0.1', port: 8080 });
+    expect(sdk.connectFirestoreEmulator).toHaveBeenCalledWith({ name: 'db' }, '127.0.0.1', 8080);
   });
 
   it('writes a new document with Firestore timestamps and answers its identifier', async () => {

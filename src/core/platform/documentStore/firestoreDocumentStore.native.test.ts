@@ -36,6 +36,7 @@ jest.mock('@react-native-firebase/firestore', () => {
     Bytes,
     VectorValue,
     initializeFirestore: jest.fn(() => ({ name: 'db' })),
+    connectFirestoreEmulator: jest.fn(),
     collection: jest.fn((_db: unknown, path: string) => ({ collection: path })),
     doc: jest.fn((_db: unknown, collection: string, id: string) => ({
       doc: `${collection}/${id}`,
@@ -103,6 +104,20 @@ describe('the native Firestore store', () => {
       persistence: true,
       cacheSizeBytes: CACHE_SIZE_BYTES,
     });
+  });
+
+  it('connects to an emulator when given one, before any read, and to none otherwise', async () => {
+    createFirestoreDocumentStore(app);
+    expect(sdk.connectFirestoreEmulator).not.toHaveBeenCalled();
+    sdk.getDocs.mockResolvedValue(querySnapshot([], false));
+    await createFirestoreDocumentStore(app, { host: '10.0.2.2', port: 8080 }).runQuery({
+      collection: 'news',
+      limit: 20,
+    });
+    expect(sdk.connectFirestoreEmulator).toHaveBeenCalledWith({ name: 'db' }, '10.0.2.2', 8080);
+    expect(sdk.connectFirestoreEmulator.mock.invocationCallOrder[0]).toBeLessThan(
+      sdk.getDocs.mock.invocationCallOrder[0],
+    );
   });
 
   it.each([

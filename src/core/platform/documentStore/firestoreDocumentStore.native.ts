@@ -6,6 +6,7 @@ import {
   VectorValue,
   addDoc,
   collection,
+  connectFirestoreEmulator,
   doc,
   documentId,
   getDoc,
@@ -20,6 +21,7 @@ import {
   type QueryConstraint,
 } from '@react-native-firebase/firestore';
 
+import type { EmulatorAddress } from '@/core/utils/backendSettings';
 import { CACHE_SIZE_BYTES, firestoreStore } from './firestoreStore';
 import { firestoreValues } from './firestoreValues';
 import { TITLE_RANGE_END, type DocumentStore } from './types';
@@ -41,11 +43,16 @@ const values = firestoreValues({
 });
 
 /**
- * The default database of the app's Firebase project over the native SDK (the phone). Its disk
- * cache stays on, so what was read stays readable without a network.
+ * The default database of the app's Firebase project over the native SDK (the phone), or the
+ * local Firestore at `emulator` (the SDK maps 127.0.0.1 and localhost to the computer running
+ * Android's emulator). Its disk cache stays on, so what was read stays readable without a network.
  */
-export function createFirestoreDocumentStore(app: ReactNativeFirebase.FirebaseApp): DocumentStore {
+export function createFirestoreDocumentStore(
+  app: ReactNativeFirebase.FirebaseApp,
+  emulator: EmulatorAddress | null = null,
+): DocumentStore {
   const db = initializeFirestore(app, { persistence: true, cacheSizeBytes: CACHE_SIZE_BYTES });
+  if (emulator) connectFirestoreEmulator(db, emulator.host, emulator.port);
   const listen = { includeMetadataChanges: true };
 
   return firestoreStore(

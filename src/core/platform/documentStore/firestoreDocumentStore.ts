@@ -7,6 +7,7 @@ import {
   VectorValue,
   addDoc,
   collection,
+  connectFirestoreEmulator,
   doc,
   documentId,
   getDoc,
@@ -27,6 +28,7 @@ import {
   type QueryConstraint,
 } from 'firebase/firestore';
 
+import type { EmulatorAddress } from '@/core/utils/backendSettings';
 import { CACHE_SIZE_BYTES, firestoreStore } from './firestoreStore';
 import { firestoreValues } from './firestoreValues';
 import { TITLE_RANGE_END, type DocumentStore } from './types';
@@ -54,18 +56,27 @@ function localCache(): FirestoreLocalCache {
   });
 }
 
-function openFirestore(app: FirebaseApp): Firestore {
+function openFirestore(app: FirebaseApp, emulator: EmulatorAddress | null): Firestore {
+  let db: Firestore;
   try {
-    return initializeFirestore(app, { localCache: localCache() });
+    db = initializeFirestore(app, { localCache: localCache() });
   } catch {
-    // Already initialised for this app (a fast refresh, a second call).
+    // Already initialised for this app (a fast refresh, a second call), emulator and all.
     return getFirestore(app);
   }
+  if (emulator) connectFirestoreEmulator(db, emulator.host, emulator.port);
+  return db;
 }
 
-/** The default database of the app's Firebase project over the JavaScript SDK (web builds). */
-export function createFirestoreDocumentStore(app: FirebaseApp): DocumentStore {
-  const db = openFirestore(app);
+/**
+ * The default database of the app's Firebase project over the JavaScript SDK (web builds), or
+ * the local Firestore at `emulator`.
+ */
+export function createFirestoreDocumentStore(
+  app: FirebaseApp,
+  emulator: EmulatorAddress | null = null,
+): DocumentStore {
+  const db = openFirestore(app, emulator);
   const listen = { includeMetadataChanges: true };
 
   return firestoreStore(

@@ -98,18 +98,27 @@ describe('ExplorePage', () => {
     expect(navigator.showSearch).toHaveBeenCalledTimes(1);
   });
 
-  it('says "Error loading categories" when the list cannot be had', async () => {
-    const repository = new NewsRepository(new LocalDocumentStore());
-    jest.spyOn(repository, 'getAvailableCategories').mockRejectedValue(new Error('boom'));
+  it('says "Error loading categories" when neither the summary nor the feed can be read', async () => {
+    const store = storeWith(['খেলা']);
+    store.setFailure(new Error('permission-denied'));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
     await show(
       createRegistry([
         overrideWith(navigatorProvider, navigator),
-        overrideWith(newsRepositoryProvider, repository),
+        overrideWith(documentStoreProvider, store),
       ]),
     );
     await act(async () => {});
     expect(screen.getByText('Error loading categories')).toBeOnTheScreen();
     expect(screen.queryByTestId('category-grid')).toBeNull();
+  });
+
+  it("takes the summary document when there is one: its list, not the feed's", async () => {
+    const store = storeWith(['খেলা']);
+    store.setDocument('meta', 'categories', { categories: [{ name: 'শিক্ষা', count: 4 }] });
+    await show(createRegistry([overrideWith(documentStoreProvider, store)]));
+    await act(async () => {});
+    expect(tiles()).toEqual([{ name: 'শিক্ষা', icon: 'school' }]);
   });
 
   it('the search pill is a button named by its text', async () => {

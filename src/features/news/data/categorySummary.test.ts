@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import type { FieldMap } from '@/core/platform/documentStore';
 import { LocalDocumentStore } from '@/core/platform/documentStore/localDocumentStore';
 import { CATEGORY_SUMMARY, categoryOf, summaryCounts, summaryFields } from './categorySummary';
-import { NewsRepository } from './newsRepository';
+import { collectCategories, NewsRepository } from './newsRepository';
 
 /** The summary a writer keeps for these documents: one count per category. */
 function summaryOf(docs: readonly FieldMap[]): FieldMap {
@@ -46,36 +46,33 @@ describe('the category list from the summary document', () => {
     expect(reads.queries).not.toHaveBeenCalled();
   });
 
-  it('gives the same list, in the same order, as the scan of the whole collection', async () => {
+  it('gives the same list, in the same order, as the documents themselves', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(categoryValue, { maxLength: 12 }), async (values) => {
         const docs = values.map((category) => ({ title: 't', category }) as FieldMap);
-        const scanned = await storeWith(docs).repo.getAvailableCategories();
+        const stored = docs.map((data, i) => ({ id: `d${i}`, exists: true, data }));
         const summarised = await storeWith(docs, summaryOf(docs)).repo.getAvailableCategories();
-        expect(summarised).toEqual(scanned);
+        expect(summarised).toEqual(['সব', ...collectCategories(stored)]);
       }),
     );
   });
 
-  it.each<[string, FieldMap]>([
+  it.each<[string, FieldMap | undefined]>([
+    ['missing', undefined],
     ['not a list', { categories: 'খেলাধুলা' }],
     ['an entry without a count', { categories: [{ name: 'খেলাধুলা' }] }],
     ['a count that is no whole number', { categories: [{ name: 'খেলাধুলা', count: 1.5 }] }],
     ['a name that is no text', { categories: [{ name: 3, count: 1 }] }],
     ['no fields', {}],
-  ])('falls back to the scan for a summary that is %s', async (_, summary) => {
+  ])('gives none for a summary that is %s, and never scans the collection', async (_, summary) => {
     const { repo, reads } = storeWith([{ category: 'শিক্ষা' }], summary);
-    expect(await repo.getAvailableCategories()).toEqual(['সব', 'শিক্ষা']);
-    expect(reads.queries).toHaveBeenCalledTimes(1);
+    expect(await repo.getAvailableCategories()).toBeNull();
+    expect(reads.queries).not.toHaveBeenCalled();
   });
 
-  it('falls back to the scan when there is no summary, and lists nothing of a zero count', async () => {
-    const { repo, reads } = storeWith([{ category: 'শিক্ষা' }]);
-    expect(await repo.getAvailableCategories()).toEqual(['সব', 'শিক্ষা']);
-    expect(reads.queries).toHaveBeenCalledTimes(1);
+  it('lists nothing of a zero count', async () => {
     const zero = storeWith([], { categories: [{ name: 'শিক্ষা', count: 0 }] });
     expect(await zero.repo.getAvailableCategories()).toEqual(['সব']);
-    expect(zero.reads.queries).not.toHaveBeenCalled();
   });
 });
 

@@ -57,13 +57,12 @@ export function summaryCounts(data: FieldMap | undefined): Map<string, number> |
   return counts;
 }
 
-/** The category names of the summary document, or null when it is missing or unreadable. */
+/**
+ * The category names of the summary document, or null when it is missing or unreadable; a failed
+ * read rejects.
+ */
 export async function readCategorySummary(store: DocumentStore): Promise<string[] | null> {
-  try {
-    const doc = await store.getDocument(CATEGORY_SUMMARY.collection, CATEGORY_SUMMARY.id);
-    const counts = doc.exists ? summaryCounts(doc.data) : null;
-    return counts && [...counts].filter(([, count]) => count > 0).map(([name]) => name);
-  } catch {
-    return null;
-  }
+  const doc = await store.getDocument(CATEGORY_SUMMARY.collection, CATEGORY_SUMMARY.id);
+  const counts = doc.exists ? summaryCounts(doc.data) : null;
+  return counts && [...counts].filter(([, count]) => count > 0).map(([name]) => name);
 }

@@ -1,8 +1,14 @@
 import { documentStoreProvider } from '@/core/platform/documentStore';
 import { atom } from 'jotai';
 
-import { futureProvider, liveProvider, mappedLiveProvider, valueProvider } from '@/core/registry';
-import { NewsRepository } from './newsRepository';
+import {
+  futureProvider,
+  liveProvider,
+  mappedLiveProvider,
+  valueProvider,
+  type AsyncValue,
+} from '@/core/registry';
+import { ALL_CATEGORIES, NewsRepository, type NewsFeed } from './newsRepository';
 
 export const newsRepositoryProvider = valueProvider(
   'newsRepositoryProvider',
@@ -28,7 +34,25 @@ export const newsFromCacheProvider = atom((get) => {
 });
 newsFromCacheProvider.debugLabel = 'newsFromCacheProvider';
 
-/** Computed once per run; nothing refreshes it. */
-export const availableCategoriesProvider = futureProvider('availableCategoriesProvider', (get) =>
+/** The summary document's list, read once per run; null when there is no summary. */
+export const categorySummaryProvider = futureProvider('categorySummaryProvider', (get) =>
   get(newsRepositoryProvider).getAvailableCategories(),
 );
+
+/**
+ * The explore page's list, "সব" first: the summary's, computed once per run; without a summary,
+ * the categories of the live feed's documents, following the feed.
+ */
+export const availableCategoriesProvider = atom((get): AsyncValue<string[]> => {
+  const summary = get(categorySummaryProvider);
+  // Read at once, so the feed (the list without a summary) loads beside the summary's read.
+  const feed = get(newsFeedProvider);
+  if (summary.kind === 'loading') return summary;
+  // The same object while the summary stands, so a feed change redraws nothing.
+  if (summary.kind === 'data' && summary.value) return summary as AsyncValue<string[]>;
+  const list = ({ categories }: NewsFeed) => [ALL_CATEGORIES, ...categories];
+  if (feed.kind === 'loading') return feed;
+  if (feed.kind === 'data') return { ...feed, value: list(feed.value) };
+  return { ...feed, previous: feed.previous && { value: list(feed.previous.value) } };
+});
+availableCategoriesProvider.debugLabel = 'availableCategoriesProvider';

@@ -239,7 +239,16 @@ describe('NewsRepository.searchNews', () => {
   });
 });
 
-describe('NewsRepository.getAvailableCategories', () => {
+describe("the category list without a summary document: the live feed's categories", () => {
+  /** The explore page's list once the feed has answered. */
+  async function listed(docs: Record<string, FieldMap>) {
+    const { registry, store } = setup(docs);
+    // Watched, as the explore page does.
+    registry.sub(availableCategoriesProvider, () => {});
+    await flush();
+    return { registry, store, list: currentValue(registry.get(availableCategoriesProvider)) };
+  }
+
   it.each<[string, FieldMap[], string[]]>([
     ['no categories', [{ title: 'x' }, { category: null }, { category: '' }], ['সব']],
     [
@@ -264,24 +273,63 @@ describe('NewsRepository.getAvailableCategories', () => {
       ['সব', 'B', 'a', 'b'],
     ],
   ])('%s', async (_, docs, expected) => {
-    const { repo } = setup(Object.fromEntries(docs.map((d, i) => [`d${i}`, d])));
-    expect(await repo.getAvailableCategories()).toEqual(expected);
+    const { list } = await listed(Object.fromEntries(docs.map((d, i) => [`d${i}`, d])));
+    expect(list).toEqual(expected);
   });
 
-  it('logs a failed query and gives "সব" alone', async () => {
+  it('reads no more than the feed: the documents past its 20 add nothing, and no query scans', async () => {
+    const docs = Object.fromEntries(
+      Array.from({ length: 25 }, (_, i) => [
+        `d${String(i).padStart(2, '0')}`,
+        { category: i < 20 ? 'খেলা' : 'শিক্ষা' },
+      ]),
+    );
+    const { registry, store } = setup(docs);
+    const queries = jest.spyOn(store, 'runQuery');
+    const watches = jest.spyOn(store, 'watchQuery');
+    registry.sub(availableCategoriesProvider, () => {});
+    await flush();
+    expect(currentValue(registry.get(availableCategoriesProvider))).toEqual(['সব', 'খেলা']);
+    expect(queries).not.toHaveBeenCalled();
+    expect(watches.mock.calls).toEqual([[{ collection: 'news', limit: 20 }]]);
+  });
+
+  it('follows the feed: a new item with a new category joins the list', async () => {
+    const { registry, store } = await listed({ a: { category: 'খেলাধুলা' } });
+    store.setDocument('news', 'b', { category: 'অর্থনীতি' });
+    await flush();
+    expect(currentValue(registry.get(availableCategoriesProvider))).toEqual([
+      'সব',
+      'অর্থনীতি',
+      'খেলাধুলা',
+    ]);
+  });
+
+  it("logs a failed summary read, then shows the feed's state: its error when it fails too", async () => {
     const spy = jest.spyOn(log, 'debugLog').mockImplementation(() => undefined);
-    const { repo, store } = setup({ a: { category: 'খেলাধুলা' } });
+    const { registry, store } = setup({ a: { category: 'খেলাধুলা' } });
     store.setFailure(new Error('permission-denied'));
-    expect(await repo.getAvailableCategories()).toEqual(['সব']);
+    registry.sub(availableCategoriesProvider, () => {});
+    await flush();
     expect(spy).toHaveBeenCalledWith('Error fetching categories: Error: permission-denied');
+    expect(registry.get(availableCategoriesProvider)).toMatchObject({ kind: 'error' });
     spy.mockRestore();
   });
+});
 
+describe('the category list from the summary document', () => {
   it('is computed once per run by its entry', async () => {
     const { registry, store } = setup({ a: { category: 'খেলাধুলা' } });
+    store.setDocument('meta', 'categories', { categories: [{ name: 'খেলাধুলা', count: 1 }] });
     registry.get(availableCategoriesProvider);
     await flush();
     store.setDocument('news', 'b', { category: 'অর্থনীতি' });
+    store.setDocument('meta', 'categories', {
+      categories: [
+        { name: 'অর্থনীতি', count: 1 },
+        { name: 'খেলাধুলা', count: 1 },
+      ],
+    });
     await flush();
     expect(currentValue(registry.get(availableCategoriesProvider))).toEqual(['সব', 'খেলাধুলা']);
   });
@@ -291,6 +339,7 @@ describe('NewsRepository.seedDummyData', () => {
   it('writes the five demo items, read back newest first as the feed shows them', async () => {
     const { registry, repo, store } = setup();
     registry.get(newsStreamProvider);
+    registry.sub(availableCategoriesProvider, () => {});
     await repo.seedDummyData();
     await flush();
     const list = currentValue(registry.get(newsStreamProvider))!;
@@ -313,7 +362,7 @@ describe('NewsRepository.seedDummyData', () => {
       'https://www.google.com',
       'নতুন এআই মডেল যা বাংলা ভাষা বুঝতে পারে।',
     ]);
-    expect(await repo.getAvailableCategories()).toEqual([
+    expect(currentValue(registry.get(availableCategoriesProvider))).toEqual([
       'সব',
       'অর্থনীতি',
       'খেলাধুলা',

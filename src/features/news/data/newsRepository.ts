@@ -13,10 +13,11 @@ import { nowLocal } from '@/core/utils/dateTime';
 import { NewsModel } from '@/features/news/domain/newsModel';
 import { readCategorySummary } from '@/features/news/data/categorySummary';
 import { DEMO_ROWS, demoFields } from '@/features/news/data/demoNews';
+import { newsQueries } from '@/features/news/data/newsQueries';
 
 const NEWS = 'news';
-export const NEWS_LIST_LIMIT = 20;
-export const SEARCH_LIMIT = 10;
+export const NEWS_LIST_LIMIT = newsQueries.feed.limit;
+export const SEARCH_LIMIT = newsQueries.titleSearch.limit;
 export const ALL_CATEGORIES = 'সব';
 const GENERAL_CATEGORY = 'সাধারণ';
 
@@ -24,6 +25,8 @@ const GENERAL_CATEGORY = 'সাধারণ';
 export interface NewsFeed {
   readonly items: NewsModel[];
   readonly fromCache: boolean;
+  /** The categories of the delivered documents, as the category list shows them (no "সব"). */
+  readonly categories: string[];
 }
 
 /** The one reader of news documents; keeps no cache of its own. */
@@ -37,10 +40,11 @@ export class NewsRepository {
 
   /** `getNews` with the origin of each list; a cached list after the server's is dropped. */
   getNewsFeed(): Observable<NewsFeed> {
-    const live = this.store.watchQuery({ collection: NEWS, limit: NEWS_LIST_LIMIT });
+    const live = this.store.watchQuery(newsQueries.feed.query());
     return mapObservable(withoutLateCacheResults(live, listFromCache), (docs) => ({
       items: sortNewestFirst(convertAll(docs)),
       fromCache: listFromCache(docs),
+      categories: collectCategories(docs),
     }));
   }
 
@@ -57,11 +61,7 @@ export class NewsRepository {
   async searchNews(q: string): Promise<NewsModel[]> {
     if (q === '') return [];
     try {
-      const docs = await this.store.runQuery({
-        collection: NEWS,
-        titlePrefix: q,
-        limit: SEARCH_LIMIT,
-      });
+      const docs = await this.store.runQuery(newsQueries.titleSearch.query(q));
       return convertAll(docs);
     } catch {
       return [];
@@ -69,20 +69,18 @@ export class NewsRepository {
   }
 
   /**
-   * "সব" followed by the distinct categories in UTF-16 order: from the one summary document when
-   * it exists, else from a scan of the whole collection.
+   * "সব" followed by the distinct categories in UTF-16 order, from the one summary document; null
+   * when there is none to read (the list then comes from the live feed's documents: the rules
+   * allow no scan of the whole collection).
    */
-  async getAvailableCategories(): Promise<string[]> {
-    const summarised = await readCategorySummary(this.store);
-    if (summarised) return [ALL_CATEGORIES, ...listCategories(summarised)];
-    let docs: readonly StoredDocument[];
+  async getAvailableCategories(): Promise<string[] | null> {
     try {
-      docs = await this.store.runQuery({ collection: NEWS });
+      const summarised = await readCategorySummary(this.store);
+      return summarised && [ALL_CATEGORIES, ...listCategories(summarised)];
     } catch (error) {
       debugLog(`Error fetching categories: ${String(error)}`);
-      return [ALL_CATEGORIES];
+      return null;
     }
-    return [ALL_CATEGORIES, ...collectCategories(docs)];
   }
 
   /** Writes the five demo items one after another; a failed write ends the run. */

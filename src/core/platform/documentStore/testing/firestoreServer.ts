@@ -1,12 +1,12 @@
-import { FirestoreServer } from '@firestore-emulator/server';
+import type { FirestoreServer } from '@firestore-emulator/server';
 import { deleteApp, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 import { Firestore as AdminFirestore } from 'firebase-admin/firestore';
-import { createServer } from 'node:net';
-import { dirname } from 'node:path';
 
 import { createFirestoreDocumentStore } from '@/core/platform/documentStore/firestoreDocumentStore';
 import type { DocumentStore } from '@/core/platform/documentStore/types';
+import { freePort, startLoopbackServer } from './loopbackFirestoreServer';
+
+export { freePort } from './loopbackFirestoreServer';
 
 /** What a client asked the server to listen to, as the server received it. */
 export interface ListenTarget {
@@ -24,44 +24,10 @@ interface ListenRequestLike {
 
 type ListenFn = (request: ListenRequestLike, ...rest: unknown[]) => unknown;
 
-interface GrpcServerLike {
-  bindAsync(address: string, credentials: unknown, done: (e: Error | null) => void): void;
-}
-
 /**
- * `FirestoreServer.start` listens on every interface; the tests want loopback only, so its gRPC
- * server is bound here, with the credentials class of the gRPC copy the server itself loads.
- */
-function bindLoopback(server: FirestoreServer, port: number): Promise<void> {
-  const grpcPath = require.resolve('@grpc/grpc-js', {
-    paths: [dirname(require.resolve('@firestore-emulator/server'))],
-  });
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a path known at run time
-  const grpc = require(grpcPath) as { ServerCredentials: { createInsecure(): unknown } };
-  const inner = (server as unknown as { server: GrpcServerLike }).server;
-  return new Promise((resolve, reject) =>
-    inner.bindAsync(`127.0.0.1:${port}`, grpc.ServerCredentials.createInsecure(), (e) =>
-      e ? reject(e) : resolve(),
-    ),
-  );
-}
-
-/** A loopback port nobody listens on right now. */
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(address),
-      );
-    });
-  });
-}
-
-/**
- * A Firestore gRPC server in this process, for tests that run the real SDKs against it.
+ * A Firestore gRPC server in this process, on the loopback, for tests that run the real SDKs
+ * against it; it answers unordered queries and plain `set()`s as Firestore does
+ * (loopbackFirestoreServer.ts).
  * `stop()` cuts the network; `start()` again brings a server back on the same port, empty (the
  * server keeps its documents in memory only), so a test writes what the "server" holds anew.
  */
@@ -92,9 +58,8 @@ export class TestFirestoreServer {
   async start(): Promise<void> {
     if (this.server) return;
     if (this.portNumber === 0) this.portNumber = await freePort();
-    const server = new FirestoreServer();
+    const server = await startLoopbackServer(this.portNumber);
     this.record(server);
-    await bindLoopback(server, this.portNumber);
     this.server = server;
   }
 
@@ -153,7 +118,7 @@ export function openWebStore(server: TestFirestoreServer): {
     { projectId: server.projectId, apiKey: 'test-key', appId: 'test-app' },
     `test-store-${++appCount}`,
   );
-  const store = createFirestoreDocumentStore(app);
-  connectFirestoreEmulator(getFirestore(app), server.host, server.port);
+  // Through the adapter's own emulator setting, as a build with one connects.
+  const store = createFirestoreDocumentStore(app, { host: server.host, port: server.port });
   return { store, close: () => deleteApp(app) };
 }
