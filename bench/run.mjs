@@ -11,6 +11,8 @@ import { appReady, bareReady, evaluationRun } from './evaluation.bench.mjs';
 import { feedScrollRun } from './feedScroll.bench.mjs';
 import { bareLaunchTraffic, launchRun, welcomeLaunchTraffic } from './launch.bench.mjs';
 import { readerTurnRun } from './readerTurn.bench.mjs';
+import { savedScrollRun } from './savedScroll.bench.mjs';
+import { storedStoriesRuns } from './storedStories.bench.mjs';
 import { launchBrowser } from './lib/browser.mjs';
 import { androidContents, exportApp, exportBare, pluginFonts } from './lib/exports.mjs';
 import { parseOptions } from './lib/options.mjs';
@@ -59,7 +61,7 @@ const dirty = spawnSync('git', ['status', '--porcelain'], { cwd: root, encoding:
 results.tree = `${git.stdout.trim()}${dirty.stdout.trim() ? ' (with uncommitted changes)' : ''}`;
 
 // Builds first: the bundler must not share the CPU with the timed runs.
-const web = wants('js', 'launch', 'first-card', 'eval', 'reader', 'feed');
+const web = wants('js', 'launch', 'first-card', 'stored', 'eval', 'reader', 'feed', 'saved');
 let bareWeb = null;
 if (web) {
   step('web build (scripts/buildWeb.mjs)');
@@ -91,6 +93,9 @@ if (web) {
   const browser = await launchBrowser();
   results.browser = browser.version();
   const env = { browser, server, pictures: pictures.url };
+  // Load on the machine while the timed runs go, sampled every 5 s.
+  const loads = [];
+  const sampler = setInterval(() => loads.push(loadavg()[0]), 5000);
   try {
     if (wants('js', 'launch', 'first-card')) {
       // At 1× each profile also launches a second time; the slow launches are first ones only.
@@ -103,6 +108,10 @@ if (web) {
           repeatRuns(`launch at ${cpu}×`, runs, () => launchRun({ ...env, cpu, repeat: false })),
         );
     }
+    if (wants('stored'))
+      results.stored = await section('stored stories', () =>
+        storedStoriesRuns({ ...env, cpu, runs, step }),
+      );
     if (wants('launch')) {
       step('first launch of a new user (welcome pages)');
       results.welcomeLaunch = await section('welcome launch', () => welcomeLaunchTraffic(env));
@@ -127,15 +136,28 @@ if (web) {
           ),
         );
     }
-    if (wants('reader'))
+    if (wants('reader')) {
       results.reader = await section('reader', () =>
         repeatRuns(`reader at ${cpu}×`, runs, () => readerTurnRun({ ...env, cpu })),
       );
+      results.readerHeavy = await section('reader, heavy pictures', () =>
+        repeatRuns(`reader with heavy pictures at ${cpu}×`, runs, () =>
+          readerTurnRun({ ...env, pictures: pictures.heavyUrl, cpu }),
+        ),
+      );
+      results.heavyBytes = pictures.heavyBytes();
+    }
     if (wants('feed'))
       results.feed = await section('feed', () =>
         repeatRuns(`feed scroll at ${cpu}×`, runs, () => feedScrollRun({ ...env, cpu })),
       );
+    if (wants('saved'))
+      results.saved = await section('saved list', () =>
+        repeatRuns(`saved list scroll at ${cpu}×`, runs, () => savedScrollRun({ ...env, cpu })),
+      );
   } finally {
+    clearInterval(sampler);
+    results.load.during = loads.length ? Math.max(...loads).toFixed(1) : null;
     await browser.close();
     await Promise.all([server.close(), bareServer?.close(), pictures.close()]);
   }

@@ -10,12 +10,16 @@ export function launchBrowser() {
   return chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
 }
 
-/** A fresh profile (empty cache and storage) with `storage` preset before the app's scripts. */
-export async function phoneContext(browser, { storage = {} } = {}) {
+/**
+ * A fresh profile (empty cache and storage) with `storage` preset before the app's scripts;
+ * `touch` gives it a touch screen.
+ */
+export async function phoneContext(browser, { storage = {}, touch = false } = {}) {
   const context = await browser.newContext({
     ...phone,
     locale: 'bn-BD',
     serviceWorkers: 'block',
+    hasTouch: touch,
   });
   if (Object.keys(storage).length > 0)
     await context.addInitScript((presets) => {

@@ -2,7 +2,17 @@
 // `--runs N` (runs per timed figure, default 5), `--only a,b` (sections whose name contains one
 // of the words).
 
-export const sections = ['js', 'launch', 'first-card', 'eval', 'reader', 'feed', 'android'];
+export const sections = [
+  'js',
+  'launch',
+  'first-card',
+  'stored',
+  'eval',
+  'reader',
+  'feed',
+  'saved',
+  'android',
+];
 
 export function parseOptions(argv) {
   const options = { cpu: 4, runs: 5, only: null };

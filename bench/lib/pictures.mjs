@@ -1,11 +1,16 @@
 // Story pictures for the benches, served from their own loopback origin as a news site's
 // pictures would be: a photo-sized PNG drawn here, so the figures do not move when the app's
-// own images change, and kept out of the app's launch bytes by its origin.
+// own images change, and kept out of the app's launch bytes by its origin. Paths under /heavy/
+// get camera-sized pictures (3000×2000 and 2400×1600, a few MB each) for the decoding figures.
 import http from 'node:http';
 import { deflateSync } from 'node:zlib';
 
 const WIDTH = 800;
 const HEIGHT = 450;
+const HEAVY = [
+  [3000, 2000],
+  [2400, 1600],
+];
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -29,12 +34,12 @@ function chunk(type, data) {
 }
 
 /** An RGB picture with gradients and some noise, so it neither compresses to nothing nor decodes for free. */
-function drawPicture() {
+function drawPicture(WIDTH, HEIGHT, mask = 0x1f) {
   const rows = [];
   let seed = 7;
   const noise = () => {
     seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-    return (seed >> 16) & 0x1f;
+    return (seed >> 16) & mask;
   };
   for (let y = 0; y < HEIGHT; y++) {
     const row = Buffer.alloc(1 + WIDTH * 3);
@@ -58,10 +63,21 @@ function drawPicture() {
   ]);
 }
 
-/** Serves the picture at every path; resolves to { url, close }. */
+/**
+ * Serves the picture at every path, and the heavy ones (in turn, by the path's last number)
+ * under /heavy/; resolves to { url, heavyUrl, bytes, heavyBytes, close }.
+ */
 export function startPictureServer() {
-  const picture = drawPicture();
+  const picture0 = drawPicture(WIDTH, HEIGHT);
+  let heavy = null;
   const server = http.createServer((req, res) => {
+    let picture = picture0;
+    if (req.url.startsWith('/heavy/')) {
+      // Drawn on first use: only the heavy reader figure asks for them.
+      heavy ??= HEAVY.map(([w, h]) => drawPicture(w, h, 0x01));
+      const n = Number(/(\d+)\D*$/.exec(req.url)?.[1] ?? 0);
+      picture = heavy[n % heavy.length];
+    }
     res.writeHead(200, {
       'content-type': 'image/png',
       'content-length': picture.length,
@@ -74,7 +90,9 @@ export function startPictureServer() {
     server.listen(0, '127.0.0.1', () => {
       resolve({
         url: `http://127.0.0.1:${server.address().port}`,
-        bytes: picture.length,
+        heavyUrl: `http://127.0.0.1:${server.address().port}/heavy`,
+        bytes: picture0.length,
+        heavyBytes: () => heavy?.map((p) => p.length) ?? [],
         close: () =>
           new Promise((done) => {
             server.closeAllConnections?.();

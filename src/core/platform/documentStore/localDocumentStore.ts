@@ -7,7 +7,7 @@ import {
   parseDocumentKey,
 } from './localDocumentStoreCodec';
 import { SortedCollection } from './localDocumentStoreIndex';
-import { acceptDocument } from './localDocumentStoreLimits';
+import { acceptDocument, checkDocumentName } from './localDocumentStoreLimits';
 import { openDocumentPersistence } from './localDocumentStorePersistence';
 import type { DocumentPersistence } from './localDocumentStorePersistenceTypes';
 import type { DocumentQuery, DocumentStore, FieldMap, StoredDocument } from './types';
@@ -18,7 +18,7 @@ export {
   MAX_DOCUMENT_BYTES,
   MAX_NESTING_DEPTH,
 } from './localDocumentStoreLimits';
-export type { DocumentPersistence, PersistedEntry } from './localDocumentStorePersistenceTypes';
+export type { DocumentPersistence } from './localDocumentStorePersistenceTypes';
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const ID_LENGTH = 20;
@@ -44,6 +44,8 @@ interface QueryWatch {
   readonly observer: Observer<readonly StoredDocument[]>;
   primed: boolean;
   closed: boolean;
+  /** Stored documents its result needs are being read; the read delivers when done. */
+  reading: boolean;
 }
 
 /** A document put in place, or removed (`doc` null). */
@@ -67,6 +69,7 @@ interface DocumentWatch {
   readonly observer: Observer<StoredDocument>;
   primed: boolean;
   closed: boolean;
+  reading: boolean;
 }
 
 const markCached = (doc: StoredDocument): StoredDocument =>
@@ -88,7 +91,13 @@ const markCached = (doc: StoredDocument): StoredDocument =>
  * a burst once, as the service coalesces a batch of server changes into one snapshot.
  *
  * Delivery: the initial result of a live listener arrives in a microtask after `subscribe`
- * (never inside it); later results arrive synchronously when a change is applied.
+ * (never inside it); later results arrive synchronously when a change is applied. Either waits,
+ * when stored documents it needs are not read yet, until they are.
+ *
+ * Reading: a persistent store starts from its keys alone. A document is read and decoded when a
+ * query first needs it (the first ones by id for a limit, every one of the collection for a
+ * filter), and is not measured against the limits again (it was when written). A damaged entry
+ * is dropped and logged when met; the next document by id takes its place.
  */
 export class LocalDocumentStore implements DocumentStore {
   private readonly collections = new Map<string, SortedCollection>();
@@ -99,35 +108,40 @@ export class LocalDocumentStore implements DocumentStore {
   private offline = false;
   private queued: QueuedWrite[] = [];
   private draining: Promise<void> | null = null;
+  /** Reads under way, by storage key. */
+  private readonly reads = new Map<string, Promise<void>>();
 
   constructor(private readonly persistence: DocumentPersistence | null = null) {}
 
   /**
    * The app's embedded instance: documents persist (IndexedDB in the browser, the device's
-   * key-value store on a phone), so demo data survives a reload. Damaged entries are dropped
-   * and logged; an unreadable storage leaves the store empty rather than stopping start-up.
+   * key-value store on a phone), so demo data survives a reload. It opens with the stored keys
+   * only; documents are read as queries need them. Damaged entries are dropped and logged; an
+   * unreadable storage leaves the store empty rather than stopping start-up.
    */
   static async openPersistent(
     open: () => Promise<DocumentPersistence> = openDocumentPersistence,
   ): Promise<LocalDocumentStore> {
     const persistence = await open();
     const store = new LocalDocumentStore(persistence);
-    let entries: readonly { key: string; text: unknown }[] = [];
+    let keys: readonly string[] = [];
     try {
-      entries = await persistence.load();
+      keys = await persistence.keys();
     } catch {
       debugLog('Stored documents could not be read');
     }
-    for (const { key, text } of entries) {
-      try {
-        const place = parseDocumentKey(key);
-        if (!place) throw new TypeError('damaged key');
-        const data = acceptDocument(place.collection, place.id, decodeFields(text));
-        store.collection(place.collection).put(docOf(place.id, data));
-      } catch {
-        debugLog(`Dropped a damaged stored document: ${key.slice(0, 200)}`);
+    const byCollection = new Map<string, [id: string, key: string][]>();
+    for (const key of keys) {
+      const place = parseDocumentKey(key);
+      if (!place) {
+        dropped(key);
+        continue;
       }
+      let list = byCollection.get(place.collection);
+      if (!list) byCollection.set(place.collection, (list = []));
+      list.push([place.id, key]);
     }
+    for (const [name, stored] of byCollection) store.collection(name).adopt(stored);
     return store;
   }
 
@@ -210,12 +224,12 @@ export class LocalDocumentStore implements DocumentStore {
           observer,
           primed: false,
           closed: false,
+          reading: false,
         };
         this.queryWatches.add(watch);
         queueMicrotask(() => {
           if (watch.closed) return;
           if (this.failure) return this.fail(watch, this.failure.error);
-          watch.primed = true;
           this.deliverQuery(watch);
         });
         return this.closer(watch, this.queryWatches);
@@ -225,23 +239,31 @@ export class LocalDocumentStore implements DocumentStore {
 
   async runQuery(query: DocumentQuery): Promise<readonly StoredDocument[]> {
     this.throwIfFailing();
+    await this.readFor(query);
     return this.queryNow(query.collection, query);
   }
 
   async getDocument(collection: string, id: string): Promise<StoredDocument> {
     this.throwIfFailing();
+    await this.readDocuments(collection, [id]);
     return this.documentNow(collection, id);
   }
 
   watchDocument(collection: string, id: string): Observable<StoredDocument> {
     return {
       subscribe: (observer) => {
-        const watch: DocumentWatch = { collection, id, observer, primed: false, closed: false };
+        const watch: DocumentWatch = {
+          collection,
+          id,
+          observer,
+          primed: false,
+          closed: false,
+          reading: false,
+        };
         this.documentWatches.add(watch);
         queueMicrotask(() => {
           if (watch.closed) return;
           if (this.failure) return this.fail(watch, this.failure.error);
-          watch.primed = true;
           this.deliverOne(watch);
         });
         return this.closer(watch, this.documentWatches);
@@ -253,8 +275,7 @@ export class LocalDocumentStore implements DocumentStore {
     this.throwIfFailing();
     const c = this.collection(collection);
     let id = generateDocumentId();
-    while (c.docs.has(id) || this.pendingIds.has(documentKey(collection, id)))
-      id = generateDocumentId();
+    while (c.has(id) || this.pendingIds.has(documentKey(collection, id))) id = generateDocumentId();
     await this.writeDocument(collection, id, fields);
     return id;
   }
@@ -272,6 +293,66 @@ export class LocalDocumentStore implements DocumentStore {
 
   private throwIfFailing() {
     if (this.failure) throw this.failure.error;
+  }
+
+  /**
+   * Reads the stored documents `query` needs until none is missing (a damaged one drops out and
+   * the next by id takes its place).
+   */
+  private async readFor(query: DocumentQuery): Promise<void> {
+    const c = this.collection(query.collection);
+    for (let ids = c.unreadFor(query); ids.length > 0; ids = c.unreadFor(query))
+      await this.readDocuments(query.collection, ids);
+  }
+
+  /** Reads the documents of `ids` not read yet, joining reads already under way. */
+  private readDocuments(collection: string, ids: readonly string[]): Promise<void> {
+    const p = this.persistence;
+    const c = this.collection(collection);
+    const waits: Promise<void>[] = [];
+    const fresh: [id: string, key: string][] = [];
+    for (const id of ids) {
+      const key = c.unreadKey(id);
+      if (key === undefined) continue;
+      const under = this.reads.get(key);
+      if (under) waits.push(under);
+      else fresh.push([id, key]);
+    }
+    if (p && fresh.length > 0) {
+      const read = this.readBatch(p, collection, fresh).finally(() => {
+        for (const [, key] of fresh) this.reads.delete(key);
+      });
+      for (const [, key] of fresh) this.reads.set(key, read);
+      waits.push(read);
+    }
+    return waits.length === 0 ? Promise.resolve() : Promise.all(waits).then(() => undefined);
+  }
+
+  private async readBatch(
+    p: DocumentPersistence,
+    collection: string,
+    stored: readonly (readonly [id: string, key: string])[],
+  ): Promise<void> {
+    let texts: readonly unknown[] | null = null;
+    try {
+      texts = await p.read(stored.map(([, key]) => key));
+    } catch {
+      debugLog('Stored documents could not be read');
+    }
+    const c = this.collection(collection);
+    stored.forEach(([id, key], i) => {
+      // Written or removed while it was being read: the write holds.
+      if (c.unreadKey(id) !== key) return;
+      if (!texts) return void c.remove(id);
+      try {
+        checkDocumentName('collection', collection);
+        checkDocumentName('document', id);
+        c.put(docOf(id, decodeFields(texts[i])));
+      } catch {
+        dropped(key);
+        c.remove(id);
+      }
+    });
   }
 
   private enqueue(
@@ -311,7 +392,7 @@ export class LocalDocumentStore implements DocumentStore {
   private async writeBurst(p: DocumentPersistence, burst: readonly QueuedWrite[]): Promise<void> {
     const present = new Map<string, boolean>();
     const exists = (w: QueuedWrite) =>
-      present.get(w.key) ?? this.collection(w.collection).docs.has(w.id);
+      present.get(w.key) ?? this.collection(w.collection).has(w.id);
     const outcomes = await Promise.allSettled(
       burst.map((w) => {
         const stored = w.doc
@@ -371,12 +452,12 @@ export class LocalDocumentStore implements DocumentStore {
     doc: StoredDocument | null,
   ): QueryWatch[] | null {
     const c = this.collection(collection);
-    const old = c.docs.get(id);
-    if (!doc && !old) return null;
-    const hit = new Set(this.affectedQueries(collection, c, old));
+    const existed = c.has(id);
+    if (!doc && !existed) return null;
+    const hit = new Set(existed ? this.affectedQueries(collection, c, id, c.docs.get(id)) : []);
     if (doc) {
       c.put(doc);
-      for (const w of this.affectedQueries(collection, c, doc)) hit.add(w);
+      for (const w of this.affectedQueries(collection, c, id, doc)) hit.add(w);
     } else c.remove(id);
     return [...hit];
   }
@@ -394,11 +475,12 @@ export class LocalDocumentStore implements DocumentStore {
   private affectedQueries(
     collection: string,
     c: SortedCollection,
+    id: string,
     doc: StoredDocument | undefined,
   ) {
     const hit: QueryWatch[] = [];
     for (const w of this.queryWatches)
-      if (w.collection === collection && w.primed && c.touches(w.query, doc)) hit.push(w);
+      if (w.collection === collection && w.primed && c.touches(w.query, id, doc)) hit.push(w);
     return hit;
   }
 
@@ -408,7 +490,24 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   private deliverQuery(w: QueryWatch) {
+    if (w.reading) return;
+    if (this.collection(w.collection).unreadFor(w.query).length > 0)
+      return this.deliverWhenRead(w, this.readFor(w.query), () => this.deliverQuery(w));
+    w.primed = true;
     w.observer.next(this.queryNow(w.collection, w.query));
+  }
+
+  /** Delivers once the read is done, with the result then current, unless ended meanwhile. */
+  private deliverWhenRead(w: QueryWatch | DocumentWatch, read: Promise<void>, deliver: () => void) {
+    w.reading = true;
+    void read
+      .then(() => {
+        w.reading = false;
+        if (!w.closed && !this.failure) deliver();
+      })
+      .catch((error: unknown) =>
+        debugLog(`A live listener failed on stored documents: ${String(error)}`),
+      );
   }
 
   private deliverDocument(collection: string, id: string) {
@@ -420,6 +519,12 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   private deliverOne(w: DocumentWatch) {
+    if (w.reading) return;
+    if (this.collection(w.collection).unreadKey(w.id) !== undefined)
+      return this.deliverWhenRead(w, this.readDocuments(w.collection, [w.id]), () =>
+        this.deliverOne(w),
+      );
+    w.primed = true;
     w.observer.next(this.documentNow(w.collection, w.id));
   }
 
@@ -440,6 +545,10 @@ export class LocalDocumentStore implements DocumentStore {
       },
     };
   }
+}
+
+function dropped(key: string) {
+  debugLog(`Dropped a damaged stored document: ${key.slice(0, 200)}`);
 }
 
 function docOf(id: string, data: FieldMap): StoredDocument {

@@ -49,12 +49,20 @@ class DamagedDocumentError extends TypeError {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// A stored document was checked against the limits when it was written, so reading it back only
+// refuses what this store never writes: a document read is not measured again.
 function decodeValue(value: unknown, depth: number): FieldValue {
-  // One level more than the limits allow, so the limits (checked after) give the verdict.
-  if (depth > MAX_NESTING_DEPTH + 1) throw new DamagedDocumentError('nested too deep');
+  if (depth > MAX_NESTING_DEPTH) throw new DamagedDocumentError('nested too deep');
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
   if (typeof value === 'number') return value;
-  if (Array.isArray(value)) return value.map((v: unknown) => decodeValue(v, depth + 1));
+  if (Array.isArray(value)) {
+    const out: FieldValue[] = [];
+    for (const item of value as unknown[]) {
+      if (Array.isArray(item)) throw new DamagedDocumentError('a list inside a list');
+      out.push(decodeValue(item, depth + 1));
+    }
+    return Object.freeze(out);
+  }
   if (!isRecord(value)) throw new DamagedDocumentError(`unexpected ${typeof value}`);
   const keys = Object.keys(value);
   const only = keys.length === 1 ? keys[0] : undefined;
@@ -85,7 +93,7 @@ function decodeValue(value: unknown, depth: number): FieldValue {
   }
   const out: Record<string, FieldValue> = {};
   for (const key of Object.keys(inner)) setField(out, key, decodeValue(inner[key], depth + 1));
-  return out;
+  return Object.freeze(out);
 }
 
 /** Reads stored text back; anything this store did not write fails with a TypeError. */

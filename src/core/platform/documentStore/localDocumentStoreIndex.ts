@@ -23,17 +23,65 @@ interface TitleEntry {
 const compareTitleEntry = (a: TitleEntry, b: TitleEntry) =>
   compareText(a.title, b.title) || compareText(a.id, b.id);
 
-/** One collection: documents by id, ids kept sorted, and a title index for prefix ranges. */
+/**
+ * Whether `query` can be answered only from every document of its collection. The identifier
+ * order with a limit needs just the first documents by id; any filter (a title range today)
+ * needs them all.
+ */
+export function readsWholeCollection(query: DocumentQuery): boolean {
+  return Object.keys(query).some((k) => k !== 'collection' && k !== 'limit');
+}
+
+/**
+ * One collection: documents by id, ids kept sorted, and a title index for prefix ranges. Stored
+ * documents not read yet are known by id only (with the key they are stored under) until a query
+ * needs them; the title index holds the documents read so far, all of them once `complete`.
+ */
 export class SortedCollection {
   readonly docs = new Map<string, StoredDocument>();
+  private readonly unread = new Map<string, string>();
   private readonly ids: string[] = [];
   private readonly titles: TitleEntry[] = [];
+
+  /** Stored documents, by id and storage key, not read yet; once, before anything else. */
+  adopt(stored: readonly (readonly [id: string, key: string])[]) {
+    for (const [id, key] of stored) {
+      if (this.has(id)) continue;
+      this.unread.set(id, key);
+      this.ids.push(id);
+    }
+    this.ids.sort(compareText);
+  }
+
+  has(id: string): boolean {
+    return this.docs.has(id) || this.unread.has(id);
+  }
+
+  /** The storage key of a document not read yet, or undefined. */
+  unreadKey(id: string): string | undefined {
+    return this.unread.get(id);
+  }
+
+  get complete(): boolean {
+    return this.unread.size === 0;
+  }
+
+  /** The ids not read yet that `query` needs, in id order. */
+  unreadFor(query: DocumentQuery): string[] {
+    if (this.unread.size === 0) return [];
+    if (readsWholeCollection(query)) return [...this.unread.keys()];
+    const end = Math.min(query.limit ?? Infinity, this.ids.length);
+    const out: string[] = [];
+    for (let i = 0; i < end; i++) if (this.unread.has(this.ids[i]!)) out.push(this.ids[i]!);
+    return out;
+  }
 
   /** Returns the document it replaced, if any. */
   put(doc: StoredDocument): StoredDocument | undefined {
     const old = this.docs.get(doc.id);
     if (old) this.unindexTitle(old);
-    else this.ids.splice(lowerBound(this.ids, doc.id, compareText), 0, doc.id);
+    else if (!this.unread.delete(doc.id))
+      this.ids.splice(lowerBound(this.ids, doc.id, compareText), 0, doc.id);
     this.docs.set(doc.id, doc);
     const title = doc.data?.title;
     if (typeof title === 'string') {
@@ -43,22 +91,28 @@ export class SortedCollection {
     return old;
   }
 
-  remove(id: string): StoredDocument | undefined {
+  /** Whether there was a document (read or not) to remove. */
+  remove(id: string): boolean {
     const old = this.docs.get(id);
-    if (!old) return undefined;
+    if (!old && !this.unread.delete(id)) return false;
     this.docs.delete(id);
     this.ids.splice(lowerBound(this.ids, id, compareText), 1);
-    this.unindexTitle(old);
-    return old;
+    if (old) this.unindexTitle(old);
+    return true;
   }
 
-  /** Ascending id, the limit applied in that order; a title range comes in ascending title. */
+  /**
+   * Ascending id, the limit applied in that order; a title range comes in ascending title. The
+   * documents it needs are read (`unreadFor` is empty).
+   */
   query(query: DocumentQuery): StoredDocument[] {
     const limit = query.limit ?? Infinity;
     const out: StoredDocument[] = [];
     if (query.titlePrefix === undefined) {
-      for (let i = 0; i < this.ids.length && out.length < limit; i++)
-        out.push(this.docs.get(this.ids[i]!)!);
+      for (let i = 0; i < this.ids.length && out.length < limit; i++) {
+        const doc = this.docs.get(this.ids[i]!);
+        if (doc) out.push(doc);
+      }
       return out;
     }
     const low = query.titlePrefix;
@@ -72,14 +126,17 @@ export class SortedCollection {
     return out;
   }
 
-  /** Whether a change of `doc` (before or after) can alter the result of `query`. */
-  touches(query: DocumentQuery, doc: StoredDocument | undefined): boolean {
-    if (!doc) return false;
+  /**
+   * Whether a change of the document `id` (`doc` its state before or after, undefined when not
+   * read) can alter the result of `query`. A filtered query is answered only once every document
+   * is read, so a document not read never sits in its result.
+   */
+  touches(query: DocumentQuery, id: string, doc: StoredDocument | undefined): boolean {
     if (query.titlePrefix === undefined) {
       if (query.limit === undefined) return true;
-      return lowerBound(this.ids, doc.id, compareText) < query.limit;
+      return lowerBound(this.ids, id, compareText) < query.limit;
     }
-    const title = doc.data?.title;
+    const title = doc?.data?.title;
     return (
       typeof title === 'string' &&
       title >= query.titlePrefix &&

@@ -1,6 +1,6 @@
 import { debugLog } from '@/core/platform/log';
 import { asyncStoragePersistence } from './localDocumentStoreAsyncStorage';
-import type { DocumentPersistence, PersistedEntry } from './localDocumentStorePersistenceTypes';
+import type { DocumentPersistence } from './localDocumentStorePersistenceTypes';
 
 const DATABASE = 'zenthari.documents';
 const OBJECT_STORE = 'documents';
@@ -34,10 +34,14 @@ function indexedDbPersistence(db: IDBDatabase): DocumentPersistence {
     return committed(tx);
   };
   return {
-    async load() {
+    async keys() {
       const store = db.transaction(OBJECT_STORE, 'readonly').objectStore(OBJECT_STORE);
-      const [keys, texts] = await Promise.all([done(store.getAllKeys()), done(store.getAll())]);
-      return keys.map((key, i): PersistedEntry => ({ key: String(key), text: texts[i] }));
+      return (await done(store.getAllKeys())).map(String);
+    },
+    read(keys) {
+      if (keys.length === 0) return Promise.resolve([]);
+      const store = db.transaction(OBJECT_STORE, 'readonly').objectStore(OBJECT_STORE);
+      return Promise.all(keys.map((key) => done<unknown>(store.get(key))));
     },
     save: (key, text) => write((store) => store.put(text, key)),
     remove: (key) => write((store) => store.delete(key)),
@@ -47,10 +51,12 @@ function indexedDbPersistence(db: IDBDatabase): DocumentPersistence {
 // Documents of earlier versions sat in localStorage beside the preferences, where they could
 // fill the shared quota: they move over once, and leave localStorage only after they are stored.
 async function moveOver(target: DocumentPersistence): Promise<void> {
-  const old = await asyncStoragePersistence.load();
+  const old = await asyncStoragePersistence.keys();
   if (old.length === 0) return;
-  const present = new Set((await target.load()).map((e) => e.key));
-  for (const { key, text } of old) {
+  const present = new Set(await target.keys());
+  const texts = await asyncStoragePersistence.read(old);
+  for (const [i, key] of old.entries()) {
+    const text = texts[i];
     if (!present.has(key) && typeof text === 'string') await target.save(key, text);
     await asyncStoragePersistence.remove(key);
   }

@@ -1,12 +1,13 @@
-/** One stored document as persistence hands it back: its key and text, both unchecked. */
-export interface PersistedEntry {
-  readonly key: string;
-  readonly text: unknown;
-}
-
-/** Where the embedded store keeps its documents. Every write resolves only once it is stored. */
+/**
+ * Where the embedded store keeps its documents, one text per key. Keys are cheap to list and
+ * texts are read only when asked for, so start-up does not grow with what is stored. Every
+ * write resolves only once it is stored.
+ */
 export interface DocumentPersistence {
-  load(): Promise<readonly PersistedEntry[]>;
+  /** Every stored document's key, unchecked. */
+  keys(): Promise<readonly string[]>;
+  /** The stored texts of `keys`, in the same order, unchecked (null or undefined where gone). */
+  read(keys: readonly string[]): Promise<readonly unknown[]>;
   save(key: string, text: string): Promise<void>;
   remove(key: string): Promise<void>;
 }

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { decodeInBackground } from '@/core/platform/imageDecode';
 import { decorative } from '@/core/theme/decorative';
 import { isWebImageAddress } from '@/core/utils/imageAddress';
 import { Shimmer } from './Shimmer';
@@ -56,9 +57,12 @@ export function NetworkImage({
     setPhase(next);
     onPhase?.(next);
   };
+  // Marked before the picture arrives: a large one then never holds a frame while it decodes.
+  const box = useRef<View>(null);
+  useLayoutEffect(() => decodeInBackground(box.current));
 
   return (
-    <View style={[{ overflow: 'hidden' }, style]} {...unnamedPicture}>
+    <View ref={box} style={[{ overflow: 'hidden' }, style]} {...unnamedPicture}>
       {phase !== 'failed' && (
         <Image
           source={{ uri }}

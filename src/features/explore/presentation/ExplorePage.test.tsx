@@ -116,7 +116,12 @@ describe('ExplorePage', () => {
   it("takes the summary document when there is one: its list, not the feed's", async () => {
     const store = storeWith(['খেলা']);
     store.setDocument('meta', 'categories', { categories: [{ name: 'শিক্ষা', count: 4 }] });
-    await show(createRegistry([overrideWith(documentStoreProvider, store)]));
+    await show(
+      createRegistry([
+        overrideWith(navigatorProvider, navigator),
+        overrideWith(documentStoreProvider, store),
+      ]),
+    );
     await act(async () => {});
     expect(tiles()).toEqual([{ name: 'শিক্ষা', icon: 'school' }]);
   });

@@ -5,6 +5,7 @@ import { currentValue, useRegistry, useWatch } from '@/core/registry';
 import { errorText } from '@/core/utils/errorText';
 import { useReaderTurns } from './hooks/useReaderTurns';
 import { usePageArrival } from './hooks/usePageArrival';
+import { useNeighboursDecoded } from './hooks/useNeighboursDecoded';
 import { usePicturesAhead } from './hooks/usePicturesAhead';
 import { useReaderKeys } from './hooks/useReaderKeys';
 import type { ReaderChrome } from './readerChrome';
@@ -50,6 +51,7 @@ export function ListReader({
     [items, scroll],
   );
   usePicturesAhead(items, currentIndex);
+  useNeighboursDecoded(items, currentIndex);
   useReaderKeys(next, previous);
 
   if (news.kind === 'loading') return <ReaderProgress />;
