@@ -88,14 +88,26 @@ const minutesAgo = (m: number) => new Date(NOW.getTime() - m * 60_000).toISOStri
 describe('the newsroom publishes, the app reads', () => {
   const items = [
     {
-      id: 'old',
       title: 'পুরোনো খবর',
       source: 'উৎস',
       category: 'খেলা',
+      url: 'https://example.com/old',
       publishedAt: minutesAgo(300),
     },
-    { title: 'নতুন খবর', source: 'উৎস', category: 'জাতীয়', publishedAt: minutesAgo(1) },
-    { title: 'মাঝের খবর', source: 'উৎস', category: 'খেলা', publishedAt: minutesAgo(60) },
+    {
+      title: 'নতুন খবর',
+      source: 'উৎস',
+      category: 'জাতীয়',
+      url: 'https://example.com/new',
+      publishedAt: minutesAgo(1),
+    },
+    {
+      title: 'মাঝের খবর',
+      source: 'উৎস',
+      category: 'খেলা',
+      url: 'https://example.com/middle',
+      publishedAt: minutesAgo(60),
+    },
   ];
   let feedRun: ReturnType<typeof appRun>;
 
@@ -143,6 +155,7 @@ describe('the newsroom publishes, the app reads', () => {
       'হালনাগাদ করুন',
       '--store-url',
       storeUrl,
+      '--yes',
     ]);
     const check = (installed: string) =>
       new UpdateService(appRun().store, async () => installed).checkUpdate();
@@ -160,21 +173,26 @@ describe('the newsroom publishes, the app reads', () => {
     expect((await until(registry, adsConfigProvider, () => true)).globalEnabled).toBe(false);
     const config = {
       globalEnabled: true,
-      native: { enabled: true, provider: 'custom', frequency: 4 },
+      native: {
+        enabled: true,
+        provider: 'custom',
+        customImageUrl: 'https://example.com/ads/house.jpg',
+        customLinkUrl: 'https://example.com/offer',
+        frequency: 4,
+      },
     };
-    await newsroom(['ads', 'set', '-'], JSON.stringify(config));
+    await newsroom(['ads', 'set', '-', '--yes'], JSON.stringify(config));
     const live = await until(registry, adsConfigProvider, (c) => c.globalEnabled);
     expect(live.native).toMatchObject({ enabled: true, provider: 'custom', frequency: 4 });
   });
 
   it('an edit, arriving live in the open feed', async () => {
-    await newsroom(
-      ['publish', '-'],
-      JSON.stringify({ ...items[0], title: 'সম্পাদিত খবর', publishedAt: minutesAgo(2) }),
-    );
+    const before = await until(feedRun.registry, newsStreamProvider, (list) => list.length === 3);
+    const old = before.find((n) => n.title === 'পুরোনো খবর');
+    await newsroom(['edit', old!.id, '--title', 'সম্পাদিত খবর']);
     const feed = await until(feedRun.registry, newsStreamProvider, (list) =>
       list.some((n) => n.title === 'সম্পাদিত খবর'),
     );
-    expect(feed.map((n) => n.title)).toEqual(['নতুন খবর', 'সম্পাদিত খবর', 'মাঝের খবর']);
+    expect(feed.map((n) => n.title)).toEqual(['নতুন খবর', 'মাঝের খবর', 'সম্পাদিত খবর']);
   });
 });

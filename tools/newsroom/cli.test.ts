@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-import { execFile } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer, type AddressInfo, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -27,17 +28,26 @@ async function inProcess(argv: string[], env: Record<string, string> = {}) {
 }
 
 /** The tool as an editor runs it: through tsx, in its own process. */
-function asProcess(argv: string[], env: Record<string, string>) {
+function cleanEnv(env: Record<string, string>) {
   const clean = { ...process.env };
   delete clean.FIRESTORE_EMULATOR_HOST;
   delete clean.GOOGLE_APPLICATION_CREDENTIALS;
   delete clean.GOOGLE_CLOUD_PROJECT;
   delete clean.GCLOUD_PROJECT;
+  delete clean.INIT_CWD;
+  return { ...clean, ...env };
+}
+
+const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
+const CLI = join(ROOT, 'tools', 'newsroom', 'cli.ts');
+
+function asProcess(argv: string[], env: Record<string, string>) {
+  const clean = cleanEnv(env);
   return new Promise<{ code: number; stdout: string; stderr: string }>((resolve) => {
     execFile(
       join(ROOT, 'node_modules', '.bin', 'tsx'),
       [join(ROOT, 'tools', 'newsroom', 'cli.ts'), ...argv],
-      { cwd: ROOT, env: { ...clean, ...env } },
+      { cwd: ROOT, env: clean },
       (error, stdout, stderr) =>
         resolve({ code: error ? Number(error.code ?? 1) : 0, stdout, stderr }),
     );
@@ -109,6 +119,60 @@ describe('the command line', () => {
       expect((await asProcess(['publish'], env)).code).toBe(2);
     } finally {
       server.stop();
+    }
+  });
+});
+
+describe('the command line as an editor meets it', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'newsroom-typed-'));
+  const rows = Array.from(
+    { length: 3000 },
+    (_, i) => `খবর ${i},উৎস,https://x/${i},2026-12-01T06:00:00Z`,
+  );
+  writeFileSync(join(dir, 'many.csv'), `title,source,url,publishedAt\n${rows.join('\n')}\n`);
+
+  it('reads a relative path from where the command was typed (INIT_CWD under npm run)', async () => {
+    const result = await asProcess(['publish', '--dry-run', 'many.csv'], { INIT_CWD: dir });
+    expect(result.code).toBe(0);
+    expect(result.stdout).toContain('dry run: 3000 item(s) checked, nothing written');
+    const missing = await asProcess(['publish', 'absent.csv'], { INIT_CWD: dir });
+    expect(missing).toMatchObject({ code: 1 });
+    expect(missing.stderr).toContain('absent.csv: cannot be read (ENOENT)');
+  });
+
+  it('ends quietly when the reader closes the pipe (list | head)', async () => {
+    const child = spawn(TSX, [CLI, 'publish', '--dry-run', join(dir, 'many.csv')], {
+      cwd: ROOT,
+      env: cleanEnv({}),
+    });
+    let stderr = '';
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    child.stdout.once('data', () => child.stdout.destroy());
+    const code = await new Promise<number | null>((resolve) => child.on('close', resolve));
+    expect(stderr).toBe('');
+    expect(code).toBe(0);
+  });
+
+  it('gives up on a server that does not answer, naming the host and what to check', async () => {
+    const sockets: Socket[] = [];
+    const silent = createServer((socket) => sockets.push(socket));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const host = `127.0.0.1:${(silent.address() as AddressInfo).port}`;
+    try {
+      const started = Date.now();
+      const result = await asProcess(['list'], {
+        FIRESTORE_EMULATOR_HOST: host,
+        GOOGLE_CLOUD_PROJECT: 'demo-zenthari',
+        NEWSROOM_CALL_LIMIT_MS: '1000',
+      });
+      expect(result.code).toBe(1);
+      expect(result.stderr).toContain(
+        `list failed: No answer from ${host} within 1 s (reading the feed): is a Firestore server running at ${host}`,
+      );
+      expect(Date.now() - started).toBeLessThan(20_000);
+    } finally {
+      sockets.forEach((socket) => socket.destroy());
+      silent.close();
     }
   });
 });

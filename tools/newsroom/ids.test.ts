@@ -3,7 +3,7 @@
  */
 import * as fc from 'fast-check';
 
-import { MAX_ID_MILLIS, idProblem, newsIdFor, randomSuffix } from './ids';
+import { MAX_ID_MILLIS, idProblem, keySuffix, millisOfId, newsIdFor, randomSuffix } from './ids';
 
 describe('newsIdFor', () => {
   it('is fixed-width and sorts newer publications first, whatever the suffix', () => {
@@ -47,6 +47,25 @@ describe('newsIdFor', () => {
   it('draws six characters of 0-9 and a-z', () => {
     expect(randomSuffix(Uint8Array.from([0, 9, 10, 35, 36, 255]))).toBe('09az03');
     expect(randomSuffix()).toMatch(/^[0-9a-z]{6}$/);
+  });
+});
+
+describe('keySuffix and millisOfId', () => {
+  it('gives one url the same suffix on every run, and another url another', () => {
+    expect(keySuffix('https://x/a')).toBe(keySuffix('https://x/a'));
+    expect(keySuffix('https://x/a')).toMatch(/^[0-9a-z]{6}$/);
+    expect(keySuffix('https://x/b')).not.toBe(keySuffix('https://x/a'));
+  });
+
+  it.each<[string, number | null]>([
+    [newsIdFor(Date.UTC(2026, 11, 20), 'abcdef'), Date.UTC(2026, 11, 20)],
+    ['9999999999999-000000', 0],
+    ['budget-2026', null],
+    ['8202275199999-ABCDEF', null],
+    ['8202275199999-abcdefg', null],
+    ['Xq3b9LmN2pRt7vWz1yK8', null],
+  ])('%s carries %s', (id, ms) => {
+    expect(millisOfId(id)).toBe(ms);
   });
 });
 

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 /** Largest publication time an id can carry: 13 digits of milliseconds (the year 2286). */
 export const MAX_ID_MILLIS = 9_999_999_999_999;
@@ -8,6 +8,19 @@ const SUFFIX_LENGTH = 6;
 /** Six random characters of [0-9a-z]. */
 export function randomSuffix(bytes: Uint8Array = randomBytes(SUFFIX_LENGTH)): string {
   return Array.from(bytes.subarray(0, SUFFIX_LENGTH), (b) => SUFFIX_ALPHABET[b % 36]).join('');
+}
+
+/** Six characters of [0-9a-z] that a story's key (its url) always gives, so a re-run hits the same id. */
+export function keySuffix(key: string): string {
+  return randomSuffix(createHash('sha256').update(key, 'utf8').digest());
+}
+
+const SCHEME = /^(\d{13})-[0-9a-z]{6}$/;
+
+/** The publication time an id of the newest-first scheme carries, or null for any other id. */
+export function millisOfId(id: string): number | null {
+  const m = SCHEME.exec(id);
+  return m ? MAX_ID_MILLIS - Number(m[1]) : null;
 }
 
 /**

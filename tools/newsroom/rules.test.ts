@@ -36,4 +36,13 @@ describe('firestore.rules', () => {
     // Only single documents are read whole; the one collection is listed within a limit.
     expect(rules).not.toMatch(/\{document=\*\*\}|allow[^;]*\b(write|create|update|delete)\b/);
   });
+
+  it("keeps the newsroom's log closed: no rule reaches newsroom_log", () => {
+    const paths = [...rules.matchAll(/match (\S+) \{/g)].map(([, path]) => path);
+    const reaching = paths.filter(
+      (path) => path?.startsWith('/newsroom_log') || /^\/\{\w+(=\*\*)?\}/.test(path ?? ''),
+    );
+    expect(reaching).toEqual([]);
+    expect(paths).toContain('/databases/{database}/documents');
+  });
 });

@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
 
 import { nowLocal, type LocalDateTime } from '@/core/utils/dateTime';
 import { parseArgs } from './args';
@@ -6,20 +7,29 @@ import { COMMANDS } from './commands';
 import { openConnection, type Connection, type Env, type Messenger } from './connection';
 import type { Command, Context } from './context';
 import { CliError, UsageError, describeFailure } from './errors';
+import { decodeText } from './items';
+import { LOG, writeLog } from './log';
 
 export const EXIT_OK = 0;
 export const EXIT_FAILURE = 1;
 export const EXIT_USAGE = 2;
+const CLOSE_WAIT_MS = 1000;
 
 /** The process around a run; tests hand in their own. */
 export interface Io {
   out(line: string): void;
   err(line: string): void;
-  readStdin(): Promise<string>;
+  readStdin(): Promise<string | Uint8Array>;
+  /** Asks a yes/no question on the terminal; absent when there is none. */
+  ask?(question: string): Promise<boolean>;
   readonly env: Env;
+  /** Where the command was typed: relative paths start there. */
+  readonly cwd?: string;
   now?(): LocalDateTime;
   /** Stands in for Firebase Cloud Messaging. */
   messenger?: Messenger;
+  /** How long one call to the server may take (20 s). */
+  callLimitMs?: number;
 }
 
 const GLOBAL_FLAGS = { project: 'value', help: 'switch' } as const;
@@ -90,16 +100,36 @@ export async function runCli(argv: readonly string[], io: Io): Promise<number> {
       out: io.out,
       err: io.err,
       readInput: async (path) => {
-        if (path === '-') return io.readStdin();
+        if (path === '-') return decodeText('standard input', await io.readStdin());
+        let bytes: Buffer;
         try {
-          return await readFile(path, 'utf8');
+          bytes = await readFile(resolve(io.cwd ?? process.cwd(), path));
         } catch (e) {
           throw new CliError(`${path}: cannot be read (${(e as NodeJS.ErrnoException).code ?? e})`);
         }
+        return decodeText(path, bytes);
       },
       now: io.now ?? nowLocal,
-      connection: () => (connection ??= openConnection(io.env, args.values.get('project'))),
+      connection: () =>
+        (connection ??= openConnection(io.env, args.values.get('project'), io.callLimitMs)),
       messenger: () => io.messenger ?? ctx.connection().messenger(),
+      async confirm(question, yes) {
+        if (yes) return;
+        if (!io.ask)
+          throw new CliError(
+            `${question}\nNot confirmed (no terminal to ask on): run again with --yes`,
+          );
+        if (!(await io.ask(question))) throw new CliError('Not confirmed: nothing written');
+      },
+      async log(entry) {
+        const c = ctx.connection();
+        try {
+          await c.timed('writing the log', () => writeLog(c.db, c.who, ctx.now(), entry));
+        } catch (e) {
+          // The write itself is done: say so rather than fail it.
+          io.err(`warning: done, but ${LOG} could not record it: ${describeFailure(e)}`);
+        }
+      },
     };
     await command.run(args, ctx);
     return EXIT_OK;
@@ -111,6 +141,8 @@ export async function runCli(argv: readonly string[], io: Io): Promise<number> {
     io.err(`${command.name} failed: ${describeFailure(e)}`);
     return EXIT_FAILURE;
   } finally {
-    await (connection as Connection | null)?.close().catch(() => undefined);
+    // A call given up on still holds the client; its end is not worth waiting for.
+    const closing = (connection as Connection | null)?.close().catch(() => undefined);
+    await Promise.race([closing, new Promise((done) => setTimeout(done, CLOSE_WAIT_MS).unref())]);
   }
 }

@@ -13,7 +13,11 @@ explore page reads. Run it after items were added or edited outside this tool.`,
   flags: {},
   async run(args, ctx) {
     expectPositionals(args, [], this.name);
-    const counts = await rebuildCategories(ctx.connection().db);
+    const connection = ctx.connection();
+    const counts = await connection.timed('recounting the categories', () =>
+      rebuildCategories(connection.db),
+    );
+    await ctx.log({ command: this.name, what: countsLine(counts), count: counts.size });
     ctx.out(countsLine(counts));
     const names = [...counts].filter(([, n]) => n > 0).map(([name]) => name);
     ctx.out(`explore shows: ${[ALL_CATEGORIES, ...listCategories(names)].join(', ')}`);

@@ -5,19 +5,32 @@ import { publishRaw } from './publish';
 
 export const seedDemoCommand: Command = {
   name: 'seed-demo',
-  usage: 'seed-demo [--dry-run]',
+  usage: 'seed-demo [--dry-run] [--yes]',
   summary: 'publish the five demo items, dated now and some hours back',
   help: `Publishes the app's five demo items the way publish does: checked, with ids that sort
-newer items first, publishedAt as a timestamp and the category list updated. Each run adds
-five more.
-  --dry-run        print what would be written, write nothing`,
-  flags: { 'dry-run': 'switch' },
+newer items first, publishedAt as a timestamp and the category list updated. A second run
+re-dates the same five. Meant for a local server: a real project is written only with --yes.
+  --dry-run        print what would be written, write nothing
+  --yes            write demo items into a project that is not a local server`,
+  flags: { 'dry-run': 'switch', yes: 'switch' },
   async run(args, ctx) {
     expectPositionals(args, [], this.name);
-    const raws = DEMO_ROWS.map((row, i) => ({
-      where: `demo item ${i + 1}`,
-      fields: demoFields(row, ctx.now()),
-    }));
-    await publishRaw('seed-demo', raws, args.switches.has('dry-run'), ctx);
+    if (!args.switches.has('dry-run')) {
+      const { emulator, projectId } = ctx.connection();
+      if (emulator === null)
+        await ctx.confirm(
+          `Project ${projectId} is not a local server: its readers would see the demo items.`,
+          args.switches.has('yes'),
+        );
+    }
+    const raws = DEMO_ROWS.map((row, i) => {
+      const fields = demoFields(row, ctx.now());
+      // One url per story: the demo rows share one article address.
+      return {
+        where: `demo item ${i + 1}`,
+        fields: { ...fields, url: `${fields.url}#demo-${i + 1}` },
+      };
+    });
+    await publishRaw(this.name, 'seed-demo', raws, args, ctx);
   },
 };

@@ -1,6 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { categoryStyles, getCategoryStyle, otherCategoryStyle } from './categoryStyle';
+import {
+  categoryStyles,
+  getCategoryStyle,
+  hasCategoryStyle,
+  otherCategoryStyle,
+} from './categoryStyle';
 
 describe('getCategoryStyle', () => {
   const looks = [...categoryStyles.map(([, look]) => look), otherCategoryStyle];
@@ -13,8 +18,10 @@ describe('getCategoryStyle', () => {
   });
 
   it('gives every category its own row, its own icon and its own opaque colour', () => {
-    for (const [name, look] of categoryStyles)
+    for (const [name, look] of categoryStyles) {
       expect([name, getCategoryStyle(name)]).toEqual([name, look]);
+      expect([name, hasCategoryStyle(name)]).toEqual([name, true]);
+    }
     expect(new Set(looks.map((look) => look.icon)).size).toBe(looks.length);
     expect(new Set(looks.map((look) => look.color)).size).toBe(looks.length);
     for (const look of looks) expect((look.color >>> 24).toString(16)).toBe('ff');

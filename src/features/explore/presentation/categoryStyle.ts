@@ -26,6 +26,11 @@ export const categoryStyles: readonly (readonly [string, CategoryStyle])[] = [
 
 export const otherCategoryStyle: CategoryStyle = { icon: 'article', color: 0xff9e9e9e };
 
+/** Whether the category has a tile style of its own (else it shows as the grey article). */
+export function hasCategoryStyle(name: string): boolean {
+  return categoryStyles.some(([known]) => known === name);
+}
+
 /** The icon and colour of a category tile; a name without a row of its own gets the grey article. */
 export function getCategoryStyle(name: string): CategoryStyle {
   return categoryStyles.find(([known]) => known === name)?.[1] ?? otherCategoryStyle;
