@@ -4,12 +4,13 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { NewsModel } from '@/features/news';
 import { argb, Brand } from '@/core/theme/colors';
 import { reachableOnlyInFront } from '@/core/theme/widgets/reachableOnlyInFront';
+import { useNavigator } from '@/core/navigation';
 import { useRegistry } from '@/core/registry';
 import { appRouterProvider } from './router';
 import {
@@ -21,9 +22,12 @@ import {
 import { withErrorBoundary } from './ErrorBoundary';
 import { NotFoundScreen } from './NotFoundScreen';
 import {
+  CategoryNewsPage,
+  categoryNewsSource,
   DashboardScreen,
   ExplorePage,
   HomePage,
+  leaveCategoryReader,
   NewsReaderPage,
   NewsSearchScreen,
   ReaderSaveButton,
@@ -61,6 +65,8 @@ const News = withErrorBoundary('News', whenLoaded(NewsRoute));
 const Dashboard = withErrorBoundary('Dashboard', reachableOnlyInFront(DashboardRoute));
 const Saved = withErrorBoundary('Saved', whenLoaded(SavedNewsPage));
 const SavedReader = withErrorBoundary('SavedReader', whenLoaded(SavedReaderRoute));
+const Category = withErrorBoundary('Category', whenLoaded(CategoryRoute));
+const CategoryReader = withErrorBoundary('CategoryReader', whenLoaded(CategoryReaderRoute));
 
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: '#ffffff' } };
 
@@ -110,6 +116,24 @@ function SavedReaderRoute({ route }: NativeStackScreenProps<RootParamList, 'Save
   return <SavedReaderPage index={parseStartIndex(route.params?.index)} />;
 }
 
+function CategoryRoute({ route }: NativeStackScreenProps<RootParamList, 'Category'>) {
+  return <CategoryNewsPage name={route.params.name} />;
+}
+
+function CategoryReaderRoute({ route }: NativeStackScreenProps<RootParamList, 'CategoryReader'>) {
+  const navigator = useNavigator();
+  const { name } = route.params;
+  const [source] = useState(() => categoryNewsSource(name));
+  return (
+    <NewsReaderPage
+      index={parseStartIndex(route.params.index)}
+      source={source}
+      onBack={() => leaveCategoryReader(navigator, name)}
+      renderAction={saveButton}
+    />
+  );
+}
+
 /** The whole route table as one navigation tree; a plain launch opens on the splash. */
 export function AppRoutes() {
   return (
@@ -121,6 +145,8 @@ export function AppRoutes() {
       <Root.Screen name="News" component={News} />
       <Root.Screen name="Saved" component={Saved} />
       <Root.Screen name="SavedReader" component={SavedReader} />
+      <Root.Screen name="Category" component={Category} />
+      <Root.Screen name="CategoryReader" component={CategoryReader} />
       <Root.Screen
         name="Search"
         component={Search}

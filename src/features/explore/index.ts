@@ -1,2 +1,3 @@
 export * from './headless';
-export { ExplorePage } from './presentation/lazyScreens';
+export { CategoryNewsPage, ExplorePage } from './presentation/lazyScreens';
+export { leaveCategoryReader } from './presentation/categoryNavigation';

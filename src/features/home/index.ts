@@ -1,1 +1,3 @@
 export { HomePage } from './presentation/HomePage';
+export { FeedEmptyView } from './presentation/widgets/FeedEmptyView';
+export { FeedErrorView } from './presentation/widgets/FeedErrorView';

@@ -63,6 +63,7 @@ export function ExplorePage() {
 }
 
 function CategoryGrid({ names }: { names: readonly string[] }) {
+  const navigator = useNavigator();
   const [width, setWidth] = useState(0);
   const tileWidth = width > 0 ? (width - GAP * (COLUMNS - 1)) / COLUMNS : undefined;
   return (
@@ -74,7 +75,13 @@ function CategoryGrid({ names }: { names: readonly string[] }) {
       columnWrapperStyle={styles.row}
       ItemSeparatorComponent={RowGap}
       testID="category-grid"
-      renderItem={({ item }) => <CategoryTile name={item} width={tileWidth} />}
+      renderItem={({ item }) => (
+        <CategoryTile
+          name={item}
+          width={tileWidth}
+          onPress={() => navigator.push(navigator.locations.category(item))}
+        />
+      )}
     />
   );
 }
@@ -83,12 +90,23 @@ function RowGap() {
   return <View style={{ height: GAP }} />;
 }
 
-/** A tile only shows a topic: tapping it does nothing. */
-function CategoryTile({ name, width }: { name: string; width?: number }) {
+/** A tile opens its category's list. */
+function CategoryTile({
+  name,
+  width,
+  onPress,
+}: {
+  name: string;
+  width?: number;
+  onPress: () => void;
+}) {
   const { icon, color } = getCategoryStyle(name);
   const paint = categoryColors(color);
   return (
-    <View
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
       // At least as tall as the design's 0.9 aspect; taller when a large text's name wraps.
       style={[
         styles.tile,
@@ -108,7 +126,7 @@ function CategoryTile({ name, width }: { name: string; width?: number }) {
       <Text variant="label" style={styles.tileName} testID="category-name">
         {name}
       </Text>
-    </View>
+    </Pressable>
   );
 }
 

@@ -2,4 +2,5 @@
 export const exploreStrings = {
   searchPill: 'Search news..',
   categoriesError: 'Error loading categories',
+  backLabel: 'ফিরে যান',
 } as const;
