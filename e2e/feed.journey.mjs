@@ -8,9 +8,28 @@ const DEMO_TITLES = [
   'শীতকালীন পিঠা উৎসব',
 ];
 
+// The three demo headlines with the word "নতুন" anywhere, newest first.
+const NEW_IN_TITLE = [
+  'বাংলাদেশে এআই প্রযুক্তির নতুন দিগন্ত',
+  'নতুন শিক্ষানীতি ঘোষণা',
+  'ক্রিকেট ও ফুটবল দলের নতুন সময়সূচি',
+];
+
 const cardTitles = (where) => where.getByTestId('news-card-title').allInnerTexts();
 // Screens below the search stay in the document (hidden): results are looked up in the list.
 const results = (page) => page.getByTestId('search-results');
+
+/** Waits until the cards in `where` carry exactly `titles`, in order. */
+async function titlesBecome(where, titles, what, timeout = 10_000) {
+  const deadline = Date.now() + timeout;
+  let seen = [];
+  while (Date.now() < deadline) {
+    seen = await cardTitles(where);
+    if (JSON.stringify(seen) === JSON.stringify(titles)) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`${what}: expected ${JSON.stringify(titles)}, saw ${JSON.stringify(seen)}`);
+}
 
 /** Waits until the feed shows exactly `count` cards. */
 async function cardsShown(page, count, timeout = 10_000) {
@@ -104,8 +123,8 @@ export const journeys = [
       expect.equal(await page.getByTestId('search-field').inputValue(), '', 'field on opening');
       await ctx.shot(page, 'search-suggestions');
       await searchFor(page, 'নতুন');
-      await results(page).getByTestId('news-card').first().waitFor();
-      expect.deepEqual(await cardTitles(results(page)), ['নতুন শিক্ষানীতি ঘোষণা'], 'home results');
+      await results(page).getByTestId('news-card').nth(2).waitFor();
+      expect.deepEqual(await cardTitles(results(page)), NEW_IN_TITLE, 'home results');
       await ctx.shot(page, 'search');
       await results(page).getByTestId('news-card').first().click();
       await page.waitForURL(/\/news\/[^/]+$/);
@@ -121,10 +140,60 @@ export const journeys = [
       await ctx.shot(page, 'explore');
       await page.getByTestId('explore-search-pill').click();
       await searchFor(page, 'নতুন');
-      await results(page).getByTestId('news-card').first().waitFor();
-      expect.deepEqual(await cardTitles(results(page)), ['নতুন শিক্ষানীতি ঘোষণা'], 'explore results');
+      await results(page).getByTestId('news-card').nth(2).waitFor();
+      expect.deepEqual(await cardTitles(results(page)), NEW_IN_TITLE, 'explore results');
       await searchFor(page, 'পুরনো');
       await ctx.waitForText(page, 'কোনো ফলাফল পাওয়া যায়নি');
+    },
+  },
+  {
+    name: 'search as you type: words anywhere in a headline, without Enter',
+    async run(ctx) {
+      const page = await ctx.openHome();
+      await page.getByText('লোড ডেমো ডাটা').click();
+      await cardsShown(page, 5);
+      await page.getByTestId('home-search-button').click();
+      const field = page.getByTestId('search-field');
+      await field.waitFor();
+      for (const [text, titles] of /** @type {[string, string[]][]} */ ([
+        ['নতুন', NEW_IN_TITLE],
+        ['ফুটবল', ['ক্রিকেট ও ফুটবল দলের নতুন সময়সূচি']],
+        ['অর্থনীতি', ['বিশ্ব অর্থনীতিতে মন্দার প্রভাব']],
+        ['বাংলাদেশে এআই', ['বাংলাদেশে এআই প্রযুক্তির নতুন দিগন্ত']],
+      ])) {
+        await field.fill('');
+        await field.pressSequentially(text, { delay: 30 });
+        await titlesBecome(results(page), titles, `results for "${text}"`);
+      }
+      await ctx.shot(page, 'search-as-you-type');
+    },
+  },
+  {
+    name: 'the "খেলাধুলা" tile lists only the sports item; its card opens the reader; back returns',
+    async run(ctx) {
+      const { expect } = ctx;
+      const page = await ctx.openHome();
+      await page.getByText('লোড ডেমো ডাটা').click();
+      await cardsShown(page, 5);
+      await page.getByRole('tab', { name: 'এক্সপ্লোর' }).click();
+      await expect.location(page, '/explore');
+      const tile = page.getByRole('button', { name: 'খেলাধুলা' });
+      await tile.waitFor();
+      await tile.getByTestId('category-icon-sports-soccer').waitFor({ state: 'attached' });
+      await tile.click();
+      await expect.location(page, `/category/${encodeURIComponent('খেলাধুলা')}`);
+      const list = page.getByTestId('category-list');
+      await list.getByTestId('news-card').first().waitFor();
+      expect.deepEqual(await cardTitles(list), ['ক্রিকেট ও ফুটবল দলের নতুন সময়সূচি'], 'sports list');
+      await ctx.shot(page, 'category');
+      await list.getByTestId('news-card').first().click();
+      await page.waitForURL(/\/category\/[^/]+\/reader\?index=0$/);
+      // The summary is the reader's alone: the list's card shows none.
+      await ctx.waitForText(page, 'আগামী মাসের টুর্নামেন্ট নিয়ে উত্তেজনা তুঙ্গে।');
+      await page.goBack();
+      await expect.location(page, `/category/${encodeURIComponent('খেলাধুলা')}`);
+      await page.getByTestId('category-back').click();
+      await expect.location(page, '/explore');
     },
   },
   {

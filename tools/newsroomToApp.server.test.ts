@@ -94,8 +94,20 @@ describe('the newsroom publishes, the app reads', () => {
       category: 'খেলা',
       publishedAt: minutesAgo(300),
     },
-    { title: 'নতুন খবর', source: 'উৎস', category: 'জাতীয়', publishedAt: minutesAgo(1) },
-    { title: 'মাঝের খবর', source: 'উৎস', category: 'খেলা', publishedAt: minutesAgo(60) },
+    {
+      title: 'নতুন খবর',
+      source: 'উৎস',
+      category: 'জাতীয়',
+      url: 'https://example.com/new',
+      publishedAt: minutesAgo(1),
+    },
+    {
+      title: 'মাঝের খবর',
+      source: 'উৎস',
+      category: 'খেলা',
+      url: 'https://example.com/middle',
+      publishedAt: minutesAgo(60),
+    },
   ];
   let feedRun: ReturnType<typeof appRun>;
 

@@ -4,13 +4,14 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
 import type { NewsModel } from '@/features/news';
 import type { ColorSet } from '@/core/theme/colors';
 import { makeStyles, useColorSet } from '@/core/theme/themeColors';
 import { reachableOnlyInFront } from '@/core/theme/widgets/reachableOnlyInFront';
+import { useNavigator } from '@/core/navigation';
 import { useRegistry } from '@/core/registry';
 import { appRouterProvider } from './router';
 import {
@@ -22,9 +23,12 @@ import {
 import { withErrorBoundary } from './ErrorBoundary';
 import { NotFoundScreen } from './NotFoundScreen';
 import {
+  CategoryNewsPage,
+  categoryNewsSource,
   DashboardScreen,
   ExplorePage,
   HomePage,
+  leaveCategoryReader,
   NewsReaderPage,
   NewsSearchScreen,
   ReaderSaveButton,
@@ -67,6 +71,11 @@ const News = withErrorBoundary('News', whenLoaded(NewsRoute, 'readerLoading'));
 const Dashboard = withErrorBoundary('Dashboard', reachableOnlyInFront(DashboardRoute));
 const Saved = withErrorBoundary('Saved', whenLoaded(SavedNewsPage));
 const SavedReader = withErrorBoundary('SavedReader', whenLoaded(SavedReaderRoute, 'readerLoading'));
+const Category = withErrorBoundary('Category', whenLoaded(CategoryRoute));
+const CategoryReader = withErrorBoundary(
+  'CategoryReader',
+  whenLoaded(CategoryReaderRoute, 'readerLoading'),
+);
 
 const screenOptionsBySet = new WeakMap<ColorSet, NativeStackNavigationOptions>();
 const readerOptionsBySet = new WeakMap<ColorSet, NativeStackNavigationOptions>();
@@ -144,6 +153,24 @@ function SavedReaderRoute({ route }: NativeStackScreenProps<RootParamList, 'Save
   return <SavedReaderPage index={parseStartIndex(route.params?.index)} />;
 }
 
+function CategoryRoute({ route }: NativeStackScreenProps<RootParamList, 'Category'>) {
+  return <CategoryNewsPage name={route.params.name} />;
+}
+
+function CategoryReaderRoute({ route }: NativeStackScreenProps<RootParamList, 'CategoryReader'>) {
+  const navigator = useNavigator();
+  const { name } = route.params;
+  const [source] = useState(() => categoryNewsSource(name));
+  return (
+    <NewsReaderPage
+      index={parseStartIndex(route.params.index)}
+      source={source}
+      onBack={() => leaveCategoryReader(navigator, name)}
+      renderAction={saveButton}
+    />
+  );
+}
+
 /** The whole route table as one navigation tree; a plain launch opens on the splash. */
 export function AppRoutes() {
   const screenOptions = useScreenOptions();
@@ -157,6 +184,8 @@ export function AppRoutes() {
       <Root.Screen name="News" component={News} options={readerOptions} />
       <Root.Screen name="Saved" component={Saved} />
       <Root.Screen name="SavedReader" component={SavedReader} options={readerOptions} />
+      <Root.Screen name="Category" component={Category} />
+      <Root.Screen name="CategoryReader" component={CategoryReader} options={readerOptions} />
       <Root.Screen
         name="Search"
         component={Search}

@@ -14,4 +14,6 @@ export const locations: Locations = {
   newsItem: (id) => `/news/${segment(id)}`,
   saved: () => '/saved',
   savedReader: (index) => `/saved/reader?index=${index}`,
+  category: (name) => `/category/${encodeURIComponent(name)}`,
+  categoryReader: (name, index) => `/category/${encodeURIComponent(name)}/reader?index=${index}`,
 };

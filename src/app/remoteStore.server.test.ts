@@ -41,8 +41,10 @@ import { itemAt } from '@/core/utils/itemAt';
 import { adsConfigProvider } from '@/features/ads';
 import {
   availableCategoriesProvider,
+  categoryNewsProvider,
   NewsRepository,
   newsFromCacheProvider,
+  searchWords,
   newsStreamProvider,
 } from '@/features/news';
 import { UpdateService } from '@/features/update';
@@ -186,21 +188,95 @@ describe('the live news list from a Firestore server', () => {
 });
 
 describe('one-shot reads from a Firestore server', () => {
-  it('finds titles by their beginning, in ascending title order, case and script exact', async () => {
+  /** A store asking each query on a client of its own (one target per client, see above). */
+  const queryPerClient = (): DocumentStore => ({
+    ...webStore(),
+    runQuery: (query) => webStore().runQuery(query),
+  });
+
+  it('finds titles by their beginning, newest first, case and script exact', async () => {
     const titles = ['ঢাকায় বৃষ্টি', 'Dhaka news', 'ঢাকা', 'dhaka news', 'Dhaka'];
     for (const [i, title] of titles.entries())
       await admin
         .collection('news')
         .doc(`t${i}`)
         .set({ title, publishedAt: published(i) });
-    const search = (q: string) => new NewsRepository(webStore()).searchNews(q);
+    const search = (q: string) => new NewsRepository(queryPerClient()).searchNews(q);
 
-    expect((await search('Dhaka')).map((n) => n.title)).toEqual(['Dhaka', 'Dhaka news']);
-    expect((await search('ঢাকা')).map((n) => n.title)).toEqual(['ঢাকা', 'ঢাকায় বৃষ্টি']);
+    expect((await search('Dhaka')).map((n) => n.title)).toEqual(['Dhaka news', 'Dhaka']);
+    expect((await search('ঢাকা')).map((n) => n.title)).toEqual(['ঢাকায় বৃষ্টি', 'ঢাকা']);
     expect(await search('dhaka b')).toEqual([]);
     expect(server.targets.at(-1)?.query?.structured_query).toMatchObject({
       order_by: [{ field: { field_path: 'title' } }, { field: { field_path: '__name__' } }],
       limit: { value: 10 },
+    });
+  });
+
+  it('finds words anywhere in a title through searchWords array-contains, by id, 20 at most', async () => {
+    const titles = [
+      'বাংলাদেশে এআই প্রযুক্তির নতুন দিগন্ত',
+      'ক্রিকেট ও ফুটবল দলের নতুন সময়সূচি',
+      'বিশ্ব অর্থনীতিতে মন্দার প্রভাব',
+      'নতুন শিক্ষানীতি ঘোষণা',
+    ];
+    for (const [i, title] of titles.entries())
+      await admin
+        .collection('news')
+        .doc(`w${i}`)
+        .set({ title, publishedAt: published(i), searchWords: searchWords(title) });
+    // 25 more with the word, so the limit shows: the first 20 by id come back.
+    for (let i = 0; i < 25; i++)
+      await admin
+        .collection('news')
+        .doc(`x${String(i).padStart(2, '0')}`)
+        .set({ title: `মেলা ${i}`, searchWords: ['মে', 'মেলা'] });
+    const store = webStore();
+    const found = await store.runQuery({
+      collection: 'news',
+      where: { field: 'searchWords', op: 'array-contains', value: 'নতুন' },
+      limit: 20,
+    });
+    expect(found.map((d) => d.id)).toEqual(['w0', 'w1', 'w3']);
+    expect(server.targets.at(-1)?.query?.structured_query).toMatchObject({
+      where: {
+        field_filter: {
+          field: { field_path: 'searchWords' },
+          op: 7, // ARRAY_CONTAINS
+          value: { string_value: 'নতুন' },
+        },
+      },
+      order_by: [{ field: { field_path: '__name__' } }],
+      limit: { value: 20 },
+    });
+    const many = await webStore().runQuery({
+      collection: 'news',
+      where: { field: 'searchWords', op: 'array-contains', value: 'মেলা' },
+      limit: 20,
+    });
+    expect(many.map((d) => d.id)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `x${String(i).padStart(2, '0')}`),
+    );
+    const search = (q: string) => new NewsRepository(queryPerClient()).searchNews(q);
+    expect((await search('অর্থনীতি')).map((n) => n.id)).toEqual(['w2']);
+    expect((await search('নতুন ফুটবল')).map((n) => n.id)).toEqual(['w1']);
+  });
+
+  it('lists one category by equality, live, in id order, 20 at most', async () => {
+    await writeNews(25, (i) => ({ category: i % 2 === 0 ? 'খেলাধুলা' : 'অর্থনীতি' }));
+    const registry = createRegistry([overrideWith(documentStoreProvider, webStore())]);
+    const sports = await until(registry, categoryNewsProvider('খেলাধুলা'), (s) => s.kind === 'data');
+    const ids = currentValue(sports)!.map((n) => n.id);
+    expect(ids).toEqual(Array.from({ length: 13 }, (_, i) => `n${String(i * 2).padStart(2, '0')}`));
+    expect(server.targets.at(-1)?.query?.structured_query).toMatchObject({
+      where: {
+        field_filter: {
+          field: { field_path: 'category' },
+          op: 5, // EQUAL
+          value: { string_value: 'খেলাধুলা' },
+        },
+      },
+      order_by: [{ field: { field_path: '__name__' } }],
+      limit: { value: 20 },
     });
   });
 

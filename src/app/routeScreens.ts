@@ -1,6 +1,6 @@
 // The screens of the route table, taken from the features in one place (tests swap them here).
 import { runWhenQuiet } from '@/core/utils/runWhenQuiet';
-import { ExplorePage } from '@/features/explore';
+import { CategoryNewsPage, ExplorePage } from '@/features/explore';
 import { NewsReaderPage, NewsSearchScreen } from '@/features/news';
 import { SavedNewsPage, SavedReaderPage } from '@/features/saved';
 
@@ -8,7 +8,16 @@ export { DashboardScreen } from '@/features/dashboard';
 export { HomePage } from '@/features/home';
 export { ReaderSaveButton } from '@/features/saved';
 export { SplashScreen, WelcomeScreen } from '@/features/splash';
-export { ExplorePage, NewsReaderPage, NewsSearchScreen, SavedNewsPage, SavedReaderPage };
+export {
+  CategoryNewsPage,
+  ExplorePage,
+  NewsReaderPage,
+  NewsSearchScreen,
+  SavedNewsPage,
+  SavedReaderPage,
+};
+export { categoryNewsSource } from '@/features/news';
+export { leaveCategoryReader } from '@/features/explore';
 
 // The screens a launch does not open at once, each loaded on first use.
 const laterScreens = [
@@ -17,6 +26,7 @@ const laterScreens = [
   SavedNewsPage,
   SavedReaderPage,
   ExplorePage,
+  CategoryNewsPage,
 ] as const;
 
 /**

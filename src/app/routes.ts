@@ -30,6 +30,8 @@ export const Routes = {
   search: 'Search',
   saved: 'Saved',
   savedReader: 'SavedReader',
+  category: 'Category',
+  categoryReader: 'CategoryReader',
   notFound: 'NotFound',
 } as const;
 
@@ -44,6 +46,9 @@ export type RootParamList = {
   Saved: undefined;
   /** A reader over the saved items; `index` as for `Reader`. */
   SavedReader: { index?: string | number | string[] } | undefined;
+  Category: { name: string };
+  /** A reader over one category's list; `index` as for `Reader`. */
+  CategoryReader: { name: string; index?: string | number | string[] };
   NotFound: { location?: string } | undefined;
 };
 
@@ -62,6 +67,8 @@ export const linkingConfig: NonNullable<LinkingOptions<RootParamList>['config']>
     News: 'news/:newsId',
     Saved: 'saved',
     SavedReader: 'saved/reader',
+    Category: 'category/:name',
+    CategoryReader: 'category/:name/reader',
     NotFound: '*',
   },
 };

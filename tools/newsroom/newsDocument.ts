@@ -1,4 +1,5 @@
 import type { FieldMap } from '@/core/platform/documentStore';
+import { searchWords } from '@/features/news/headless';
 
 /**
  * The stored document of a checked item: its fields, then those computed from them. A field
@@ -6,5 +7,6 @@ import type { FieldMap } from '@/core/platform/documentStore';
  * size check takes it along.
  */
 export function newsDocument(fields: FieldMap): FieldMap {
-  return { ...fields };
+  const { title } = fields;
+  return typeof title === 'string' ? { ...fields, searchWords: searchWords(title) } : { ...fields };
 }

@@ -16,7 +16,12 @@ import { messageLocation, pushTopics } from '@/core/services/fcmService';
 import { fromDate } from '@/core/utils/dateTime';
 import { itemAt } from '@/core/utils/itemAt';
 import { AdsRepository } from '@/features/ads/headless';
-import { NewsRepository, summaryCounts, type NewsModel } from '@/features/news/headless';
+import {
+  NewsRepository,
+  searchWords,
+  summaryCounts,
+  type NewsModel,
+} from '@/features/news/headless';
 import { UpdateService } from '@/features/update';
 import { UpdateConfig } from '@/features/update/headless';
 import { TOPICS } from './notifyMessage';
@@ -287,7 +292,7 @@ describe('publish', () => {
 
 describe('seed-demo and unpublish', () => {
   it('seeds the five demo items in the demo order, then removes two with their counts', async () => {
-    expect((await newsroom(['seed-demo'])).code).toBe(0);
+    expect(await newsroom(['seed-demo'])).toMatchObject({ err: '', code: 0 });
     const demo = await feedOf(app.store, 5);
     expect(demo.map((n) => n.timeAgo)).toEqual([
       'a moment ago',
@@ -596,6 +601,7 @@ describe('show and edit', () => {
     expect((await admin.db.doc(`news/${id}`).get()).data()).toEqual({
       ...before,
       title: 'নতুন শিরোনাম',
+      searchWords: searchWords('নতুন শিরোনাম'),
     });
 
     const redated = await newsroom(['edit', id, '--published-at', minutesAgo(10)]);
@@ -638,6 +644,51 @@ describe('show and edit', () => {
     const result = await newsroom(argv);
     expect(result.code).toBe(code);
     expect(result.err).toContain(message);
+  });
+});
+
+describe('search words', () => {
+  it('publish and seed-demo store the search words of each title', async () => {
+    const item = { title: 'ক্রিকেট ও ফুটবল, নতুন দল', source: 'উৎস', publishedAt: minutesAgo(5) };
+    const [id] = publishedIds((await newsroom(['publish', '-'], JSON.stringify(item))).out);
+    expect((await admin.db.doc(`news/${id}`).get()).get('searchWords')).toEqual(
+      searchWords(item.title),
+    );
+    expect(await newsroom(['seed-demo'])).toMatchObject({ err: '', code: 0 });
+    const demo = (await admin.db.collection('news').get()).docs.filter((d) => d.id !== id);
+    expect(demo).toHaveLength(5);
+    for (const doc of demo) expect(doc.get('searchWords')).toEqual(searchWords(doc.get('title')));
+  });
+
+  it('reindex gives items without them their words, in batches, and a second run writes nothing', async () => {
+    const batch = admin.db.batch();
+    for (let i = 0; i < 450; i++)
+      batch.set(admin.db.doc(`news/r${String(i).padStart(3, '0')}`), {
+        title: `খবর নম্বর ${i}`,
+      });
+    batch.set(admin.db.doc('news/r100'), { title: 'নতুন শিরোনাম', searchWords: ['পুরোনো'] });
+    batch.set(admin.db.doc('news/r200'), { title: 42 });
+    const done = searchWords('খবর নম্বর 300');
+    batch.set(admin.db.doc('news/r300'), { title: 'খবর নম্বর 300', searchWords: done });
+    await batch.commit();
+
+    const first = await newsroom(['reindex']);
+    expect(first).toMatchObject({ code: 0, err: '' });
+    expect(first.out.split('\n')).toEqual([
+      '400 of 450 item(s) written so far',
+      '448 of 450 item(s) written so far',
+      '448 of 450 item(s) given search words',
+    ]);
+    const stored = (await admin.db.collection('news').get()).docs;
+    for (const doc of stored) {
+      const title: unknown = doc.get('title');
+      if (typeof title === 'string') expect(doc.get('searchWords')).toEqual(searchWords(title));
+      else expect(doc.get('searchWords')).toBeUndefined();
+    }
+    expect(itemAt(stored, 0).get('title')).toBe('খবর নম্বর 0');
+
+    const again = await newsroom(['reindex']);
+    expect(again.out.split('\n').at(-1)).toBe('0 of 450 item(s) given search words');
   });
 });
 

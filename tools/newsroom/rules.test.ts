@@ -9,9 +9,15 @@ const ROOT = join(__dirname, '..', '..');
 describe('firestore.rules', () => {
   const rules = readFileSync(join(ROOT, 'firestore.rules'), 'utf8');
 
-  it('is the rules file firebase.json deploys', () => {
+  it('is the rules file firebase.json deploys, with the indexes file', () => {
     const config = JSON.parse(readFileSync(join(ROOT, 'firebase.json'), 'utf8'));
-    expect(config.firestore).toEqual({ rules: 'firestore.rules' });
+    expect(config.firestore).toEqual({
+      rules: 'firestore.rules',
+      indexes: 'firestore.indexes.json',
+    });
+    // The CLI's format; no query needs a composite index (README: the rules and indexes).
+    const indexes = JSON.parse(readFileSync(join(ROOT, 'firestore.indexes.json'), 'utf8'));
+    expect(indexes).toEqual({ indexes: [], fieldOverrides: [] });
   });
 
   it('lets anyone read the four paths the app reads, lists only within a limit, nothing else', () => {

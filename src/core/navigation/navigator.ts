@@ -13,6 +13,10 @@ export interface Locations {
   saved(): string;
   /** The reader over the saved items, opened at `index`. */
   savedReader(index: number): string;
+  /** The newest items of one category. */
+  category(name: string): string;
+  /** The reader over one category's list, opened at `index`. */
+  categoryReader(name: string, index: number): string;
 }
 
 /**

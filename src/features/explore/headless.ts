@@ -1,2 +1,2 @@
-// The explore feature without its screens: which categories have a tile style of their own.
+// The explore feature's naming rules without its screens, for a tool running in Node.
 export { hasCategoryStyle } from './presentation/categoryStyle';

@@ -1,2 +1,3 @@
-export { ExplorePage } from './presentation/lazyScreens';
 export * from './headless';
+export { CategoryNewsPage, ExplorePage } from './presentation/lazyScreens';
+export { leaveCategoryReader } from './presentation/categoryNavigation';

@@ -1,1 +1,2 @@
 export { HomePage } from './presentation/HomePage';
+export { FeedEmptyView } from './presentation/widgets/FeedEmptyView';

@@ -9,6 +9,8 @@ export {
   type NewsFields,
 } from './domain/newsModel';
 export { formatIsoLocal } from './domain/isoLocalText';
+export { MAX_SEARCH_WORDS, searchWords } from './domain/searchWords';
+export { normaliseCategory } from './domain/categoryName';
 export {
   ALL_CATEGORIES,
   NEWS_LIST_LIMIT,

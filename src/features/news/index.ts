@@ -1,7 +1,7 @@
 export * from './headless';
 export type { NewsReaderPageProps } from './presentation/NewsReaderPage';
 export { NewsReaderPage, NewsSearchScreen } from './presentation/lazyScreens';
-export type { ReaderItemSource } from './presentation/readerSource';
+export { categoryNewsSource, type ReaderItemSource } from './presentation/readerSource';
 export {
   useAvailableCategories,
   useNewsFromCache,
@@ -10,6 +10,7 @@ export {
 export { SmartNewsCard } from './presentation/widgets/SmartNewsCard';
 export {
   availableCategoriesProvider,
+  categoryNewsProvider,
   newsFromCacheProvider,
   newsRepositoryProvider,
   newsStreamProvider,

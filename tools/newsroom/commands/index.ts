@@ -7,6 +7,7 @@ import { listCommand } from './list';
 import { logCommand } from './log';
 import { notifyCommand } from './notify';
 import { publishCommand } from './publish';
+import { reindexCommand } from './reindex';
 import { seedDemoCommand } from './seedDemo';
 import { showCommand } from './show';
 import { unpublishCommand } from './unpublish';
@@ -26,5 +27,6 @@ export const COMMANDS: readonly Command[] = [
   notifyCommand,
   seedDemoCommand,
   categoriesRebuildCommand,
+  reindexCommand,
   logCommand,
 ];

@@ -24,7 +24,8 @@ re-dates the same five. Meant for a local server: a real project is written only
         );
     }
     const raws = DEMO_ROWS.map((row, i) => {
-      const fields = demoFields(row, ctx.now());
+      // The search words are derived on writing, as for any published item.
+      const { searchWords: _derived, ...fields } = demoFields(row, ctx.now());
       // One url per story: the demo rows share one article address.
       return {
         where: `demo item ${i + 1}`,

@@ -9,6 +9,8 @@ export const fakeLocations: Locations = {
   newsItem: (id) => `item:${id}`,
   saved: () => 'saved',
   savedReader: (index) => `saved reader@${index}`,
+  category: (name) => `category:${name}`,
+  categoryReader: (name, index) => `category reader:${name}@${index}`,
 };
 
 export interface FakeNavigator extends Navigator {

@@ -132,6 +132,32 @@ describe('the native Firestore store', () => {
       [{ where: ['title', '>=', 'ঢাকা'] }, { where: ['title', '<', 'ঢাকা\uf8ff'] }, { limit: 10 }],
     ],
     ['the whole collection', { collection: 'news' }, [{ orderBy: { fieldPath: '__name__' } }]],
+    [
+      'a word of the search words, by id',
+      {
+        collection: 'news',
+        where: { field: 'searchWords', op: 'array-contains' as const, value: 'নতুন' },
+        limit: 20,
+      },
+      [
+        { where: ['searchWords', 'array-contains', 'নতুন'] },
+        { orderBy: { fieldPath: '__name__' } },
+        { limit: 20 },
+      ],
+    ],
+    [
+      'one category, by id',
+      {
+        collection: 'news',
+        where: { field: 'category', op: '==' as const, value: 'খেলা' },
+        limit: 20,
+      },
+      [
+        { where: ['category', '==', 'খেলা'] },
+        { orderBy: { fieldPath: '__name__' } },
+        { limit: 20 },
+      ],
+    ],
   ])('builds %s', async (_, q, constraints) => {
     const store = createFirestoreDocumentStore(app);
     sdk.getDocs.mockResolvedValue(querySnapshot([], false));

@@ -83,14 +83,17 @@ export function createFirestoreDocumentStore(
     {
       // No title range: ascending identifier, the limit applied in that order (the service's
       // default made explicit). A range on "title" orders by title.
+      // A field filter keeps the identifier order: its single-field index serves it.
       query(q) {
         const constraints: QueryConstraint[] =
-          q.titlePrefix === undefined
-            ? [orderBy(documentId())]
-            : [
+          q.titlePrefix !== undefined
+            ? [
                 where('title', '>=', q.titlePrefix),
                 where('title', '<', q.titlePrefix + TITLE_RANGE_END),
-              ];
+              ]
+            : q.where
+              ? [where(q.where.field, q.where.op, q.where.value), orderBy(documentId())]
+              : [orderBy(documentId())];
         if (q.limit !== undefined) constraints.push(limit(q.limit));
         return query(collection(db, q.collection), ...constraints);
       },

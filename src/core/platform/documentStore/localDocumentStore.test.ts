@@ -8,7 +8,7 @@ import {
   encodeFields,
   generateDocumentId,
 } from './localDocumentStore';
-import { StoreTimestamp, type StoredDocument } from './types';
+import { StoreTimestamp, type DocumentQuery, type StoredDocument } from './types';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const ids = (docs: readonly StoredDocument[]) => docs.map((d) => d.id);
@@ -121,6 +121,68 @@ describe('LocalDocumentStore queries', () => {
     const store = new LocalDocumentStore();
     expect(() => store.setDocument('news', 'a', { when: new Date() })).toThrow(TypeError);
     expect(() => store.setDocument('news', 'a/b', {})).toThrow(TypeError);
+  });
+});
+
+describe('LocalDocumentStore field filters, as Firestore answers them', () => {
+  const docs = {
+    d: { category: 'খেলা', searchWords: ['ন', 'নতু', 'নতুন'] },
+    a: { category: 'খেলা', searchWords: ['নতুন', 'দল'] },
+    c: { category: 'খেলাধুলা', searchWords: 'নতুন' }, // not an array: no array-contains match
+    b: { category: ['খেলা'], searchWords: ['দল', 'নতুন'] }, // an array is not equal to a text
+    e: { category: 1, searchWords: [1, 'নতু'] },
+    f: { title: 'no fields' },
+  };
+
+  it.each<[string, DocumentQuery, string[]]>([
+    [
+      'equality, in id order',
+      { collection: 'news', where: { field: 'category', op: '==', value: 'খেলা' } },
+      ['a', 'd'],
+    ],
+    [
+      'equality is exact',
+      { collection: 'news', where: { field: 'category', op: '==', value: 'খেলা ' } },
+      [],
+    ],
+    [
+      'array-contains, in id order',
+      { collection: 'news', where: { field: 'searchWords', op: 'array-contains', value: 'নতুন' } },
+      ['a', 'b', 'd'],
+    ],
+    [
+      'the limit after the filter',
+      {
+        collection: 'news',
+        where: { field: 'searchWords', op: 'array-contains', value: 'নতুন' },
+        limit: 2,
+      },
+      ['a', 'b'],
+    ],
+    [
+      'a prefix of an element is no element',
+      { collection: 'news', where: { field: 'searchWords', op: 'array-contains', value: 'নত' } },
+      [],
+    ],
+  ])('%s', async (_case, query, expected) => {
+    expect(ids(await storeWith(docs).runQuery(query))).toEqual(expected);
+  });
+
+  it('tells a filtered listener when a document comes to match or stops matching, and only then', async () => {
+    const store = storeWith(docs);
+    const l = listen(
+      store.watchQuery({
+        collection: 'news',
+        where: { field: 'category', op: '==', value: 'খেলা' },
+        limit: 20,
+      }),
+    );
+    await flush();
+    store.setDocument('news', 'g', { category: 'শিক্ষা' }); // never matches
+    store.setDocument('news', 'c', { category: 'খেলা' });
+    store.setDocument('news', 'a', { category: 'শিক্ষা' });
+    store.deleteDocument('news', 'd');
+    expect(l.events.map(ids)).toEqual([['a', 'd'], ['a', 'c', 'd'], ['c', 'd'], ['c']]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { TITLE_RANGE_END, type DocumentQuery, type StoredDocument } from './types';
+import { TITLE_RANGE_END, passesFilter, type DocumentQuery, type StoredDocument } from './types';
 
 /** Plain `<` on strings compares UTF-16 code units, which is the order this store promises. */
 export const compareText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
@@ -25,8 +25,8 @@ const compareTitleEntry = (a: TitleEntry, b: TitleEntry) =>
 
 /**
  * Whether `query` can be answered only from every document of its collection. The identifier
- * order with a limit needs just the first documents by id; any filter (a title range today)
- * needs them all.
+ * order with a limit needs just the first documents by id; any filter (a title range, a field
+ * filter) needs them all.
  */
 export function readsWholeCollection(query: DocumentQuery): boolean {
   return Object.keys(query).some((k) => k !== 'collection' && k !== 'limit');
@@ -102,16 +102,17 @@ export class SortedCollection {
   }
 
   /**
-   * Ascending id, the limit applied in that order; a title range comes in ascending title. The
-   * documents it needs are read (`unreadFor` is empty).
+   * Ascending id, the limit applied in that order (after a field filter, as Firestore does); a
+   * title range comes in ascending title. The documents it needs are read (`unreadFor` is empty).
    */
   query(query: DocumentQuery): StoredDocument[] {
     const limit = query.limit ?? Infinity;
     const out: StoredDocument[] = [];
     if (query.titlePrefix === undefined) {
+      const filter = query.where;
       for (let i = 0; i < this.ids.length && out.length < limit; i++) {
         const doc = this.docs.get(this.ids[i]!);
-        if (doc) out.push(doc);
+        if (doc && (!filter || passesFilter(doc.data, filter))) out.push(doc);
       }
       return out;
     }
@@ -132,6 +133,7 @@ export class SortedCollection {
    * is read, so a document not read never sits in its result.
    */
   touches(query: DocumentQuery, id: string, doc: StoredDocument | undefined): boolean {
+    if (query.where) return doc !== undefined && passesFilter(doc.data, query.where);
     if (query.titlePrefix === undefined) {
       if (query.limit === undefined) return true;
       return lowerBound(this.ids, id, compareText) < query.limit;

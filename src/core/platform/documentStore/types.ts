@@ -43,12 +43,34 @@ export interface StoredDocument {
   readonly fromCache?: boolean;
 }
 
-/** The only query shapes the app uses: a collection, an optional title prefix range, a limit. */
+/**
+ * One field equal to a text (`==`), or an array field holding it among its elements
+ * (`array-contains`), as Firestore compares them: exact code points, text only matching text.
+ */
+export interface FieldFilter {
+  readonly field: string;
+  readonly op: '==' | 'array-contains';
+  readonly value: string;
+}
+
+/**
+ * The only query shapes the app uses: a collection, then either a title prefix range or one
+ * field filter (never both), and a limit.
+ */
 export interface DocumentQuery {
   readonly collection: string;
   /** "title" ≥ prefix and "title" < prefix + U+F8FF; results then come in ascending title order. */
   readonly titlePrefix?: string;
+  /** Results in ascending id, the limit applied in that order. */
+  readonly where?: FieldFilter;
   readonly limit?: number;
+}
+
+/** Whether the document's fields pass `filter`, as Firestore decides it. */
+export function passesFilter(data: FieldMap | undefined, filter: FieldFilter): boolean {
+  const value = data?.[filter.field];
+  if (filter.op === '==') return value === filter.value;
+  return Array.isArray(value) && value.some((element) => element === filter.value);
 }
 
 export interface DocumentStore {

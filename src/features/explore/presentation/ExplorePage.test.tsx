@@ -76,6 +76,36 @@ describe('ExplorePage', () => {
     ]);
   });
 
+  it('a tile is a button named by its category and opens its list over explore', async () => {
+    const store = storeWith(['খেলাধুলা', 'শিক্ষা']);
+    await show(
+      createRegistry([
+        overrideWith(navigatorProvider, navigator),
+        overrideWith(documentStoreProvider, store),
+      ]),
+    );
+    await act(async () => {});
+    expect(tiles()).toEqual([
+      { name: 'খেলাধুলা', icon: 'sports-soccer' },
+      { name: 'শিক্ষা', icon: 'school' },
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'খেলাধুলা' }));
+    expect(navigator.location()).toBe('category:খেলাধুলা');
+    expect(navigator.locationBelow()).toBe('home');
+  });
+
+  it('counts one category for the Unicode forms and spaces of one name', async () => {
+    const store = storeWith(['জাতী\u09df', 'জাতী\u09af\u09bc', ' জাতী\u09af\u09bc ']);
+    await show(
+      createRegistry([
+        overrideWith(navigatorProvider, navigator),
+        overrideWith(documentStoreProvider, store),
+      ]),
+    );
+    await act(async () => {});
+    expect(tiles()).toEqual([{ name: 'জাতী\u09af\u09bc', icon: 'flag' }]);
+  });
+
   it('gives a category without a style of its own the grey article', async () => {
     const store = storeWith(['ভ্রমণ']);
     await show(

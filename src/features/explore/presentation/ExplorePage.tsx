@@ -75,6 +75,7 @@ export function ExplorePage() {
 
 function CategoryGrid({ names }: { names: readonly string[] }) {
   const styles = useStyles();
+  const navigator = useNavigator();
   const [width, setWidth] = useState(0);
   const columns = tileColumns(useFontScale());
   const tileWidth = width > 0 ? (width - GAP * (columns - 1)) / columns : undefined;
@@ -89,7 +90,13 @@ function CategoryGrid({ names }: { names: readonly string[] }) {
       columnWrapperStyle={styles.row}
       ItemSeparatorComponent={RowGap}
       testID="category-grid"
-      renderItem={({ item }) => <CategoryTile name={item} width={tileWidth} />}
+      renderItem={({ item }) => (
+        <CategoryTile
+          name={item}
+          width={tileWidth}
+          onPress={() => navigator.push(navigator.locations.category(item))}
+        />
+      )}
     />
   );
 }
@@ -98,14 +105,25 @@ function RowGap() {
   return <View style={{ height: GAP }} />;
 }
 
-/** A tile only shows a topic: tapping it does nothing. */
-function CategoryTile({ name, width }: { name: string; width?: number }) {
+/** A tile opens its category's list. */
+function CategoryTile({
+  name,
+  width,
+  onPress,
+}: {
+  name: string;
+  width?: number;
+  onPress: () => void;
+}) {
   const styles = useStyles();
   const { icon, color } = getCategoryStyle(name);
   const set = useColorSet();
   const paint = categoryColors(color, set.dark, set.name === 'highContrast');
   return (
-    <View
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
       // At least as tall as the design's 0.9 aspect; taller when a large text's name wraps.
       style={[
         styles.tile,
@@ -125,7 +143,7 @@ function CategoryTile({ name, width }: { name: string; width?: number }) {
       <Text variant="label" style={styles.tileName} testID="category-name">
         {name}
       </Text>
-    </View>
+    </Pressable>
   );
 }
 

@@ -18,24 +18,29 @@ describe('getCategoryStyle', () => {
     expect(missing).toEqual([]);
   });
 
-  it('gives every category its own row, its own icon and its own opaque colour', () => {
+  it('gives every look its own icon and its own opaque colour; only sports has two names', () => {
     for (const [name, look] of categoryStyles) {
       expect([name, getCategoryStyle(name)]).toEqual([name, look]);
-      expect(hasCategoryStyle(name)).toBe(true);
+      expect([name, hasCategoryStyle(name)]).toEqual([name, true]);
     }
-    expect(new Set(looks.map((look) => look.icon)).size).toBe(looks.length);
-    expect(new Set(looks.map((look) => look.color)).size).toBe(looks.length);
+    const distinct = [...new Set(looks)];
+    expect(distinct).toHaveLength(looks.length - 1);
+    expect(getCategoryStyle('খেলাধুলা')).toBe(getCategoryStyle('খেলা'));
+    expect(new Set(distinct.map((look) => look.icon)).size).toBe(distinct.length);
+    expect(new Set(distinct.map((look) => look.color)).size).toBe(distinct.length);
     for (const look of looks) expect((look.color >>> 24).toString(16)).toBe('ff');
   });
 
-  it('matches "জাতীয়" only with YA + NUKTA as its last letter', () => {
-    const twoCodePoints = '\u099c\u09be\u09a4\u09c0\u09af\u09bc';
-    const precomposed = '\u099c\u09be\u09a4\u09c0\u09df';
-    expect(getCategoryStyle(twoCodePoints).icon).toBe('flag');
-    expect(getCategoryStyle(precomposed)).toEqual({ icon: 'article', color: 0xff9e9e9e });
+  it.each([
+    ['YA + NUKTA', '\u099c\u09be\u09a4\u09c0\u09af\u09bc', 'flag'],
+    ['U+09DF, folded by NFC', '\u099c\u09be\u09a4\u09c0\u09df', 'flag'],
+    ['surrounding spaces', ' খেলা ', 'sports-soccer'],
+    ['the long name for sports', 'খেলাধুলা', 'sports-soccer'],
+  ])('matches a name in NFC without surrounding spaces: %s', (_case, name, icon) => {
+    expect(getCategoryStyle(name).icon).toBe(icon);
   });
 
-  it.each(['খেলাধুলা', 'খেলা ', 'Sports', '', 'সব'])('gives %j the grey article', (name) => {
+  it.each(['খেলাধুলায়', 'খে লা', 'Sports', '', 'সব'])('gives %j the grey article', (name) => {
     expect(getCategoryStyle(name)).toEqual({ icon: 'article', color: 0xff9e9e9e });
   });
 });

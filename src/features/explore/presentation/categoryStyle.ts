@@ -8,6 +8,8 @@ export interface CategoryStyle {
   readonly color: Argb;
 }
 
+const SPORTS: CategoryStyle = { icon: 'sports-soccer', color: 0xff2196f3 };
+
 // Names are matched code point by code point. "জাতীয়" ends in YA + NUKTA (U+09AF U+09BC),
 // written as escapes so an editor cannot fold it into the single letter U+09DF.
 /** Each category with a look of its own, by its name. */
@@ -15,7 +17,9 @@ export const categoryStyles: readonly (readonly [string, CategoryStyle])[] = [
   ['\u099c\u09be\u09a4\u09c0\u09af\u09bc', { icon: 'flag', color: 0xffff9800 }],
   ['আন্তর্জাতিক', { icon: 'public', color: 0xff009688 }],
   ['রাজনীতি', { icon: 'gavel', color: 0xfff44336 }],
-  ['খেলা', { icon: 'sports-soccer', color: 0xff2196f3 }],
+  ['খেলা', SPORTS],
+  // The demo's (and many editors') name for sports, beside the short one.
+  ['খেলাধুলা', SPORTS],
   ['প্রযুক্তি', { icon: 'memory', color: 0xff9c27b0 }],
   ['অর্থনীতি', { icon: 'attach-money', color: 0xff4caf50 }],
   ['বিনোদন', { icon: 'movie', color: 0xffff5722 }],
@@ -26,14 +30,21 @@ export const categoryStyles: readonly (readonly [string, CategoryStyle])[] = [
 
 export const otherCategoryStyle: CategoryStyle = { icon: 'article', color: 0xff9e9e9e };
 
+// Compared in NFC without surrounding spaces, as category names are counted: U+09DF and
+// YA + NUKTA are one letter.
+const styleOf = (name: string) => {
+  const wanted = name.normalize('NFC').trim();
+  return categoryStyles.find(([known]) => known === wanted)?.[1];
+};
+
 /** Whether the category has a tile style of its own (else it shows as the grey article). */
 export function hasCategoryStyle(name: string): boolean {
-  return categoryStyles.some(([known]) => known === name);
+  return styleOf(name) !== undefined;
 }
 
 /** The icon and colour of a category tile; a name without a row of its own gets the grey article. */
 export function getCategoryStyle(name: string): CategoryStyle {
-  return categoryStyles.find(([known]) => known === name)?.[1] ?? otherCategoryStyle;
+  return styleOf(name) ?? otherCategoryStyle;
 }
 
 // On dark tiles each colour's 200 shade of the same Material palette: the full shades read

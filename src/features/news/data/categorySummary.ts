@@ -6,6 +6,7 @@ import {
   type DocumentStore,
   type FieldMap,
 } from '@/core/platform/documentStore';
+import { normaliseCategory } from '@/features/news/domain/categoryName';
 
 /**
  * One document that lists the categories of the news collection with their counts, kept up to
@@ -26,7 +27,8 @@ export interface CategoryCount {
 export function categoryOf(data: FieldMap | undefined): string | null {
   if (!data) return null;
   const value = fieldOf(data, 'category');
-  return typeof value === 'string' && value !== '' ? value : null;
+  const name = typeof value === 'string' ? normaliseCategory(value) : '';
+  return name !== '' ? name : null;
 }
 
 /** The summary's fields for these counts; names with no document left are dropped. */

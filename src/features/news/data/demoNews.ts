@@ -2,6 +2,7 @@ import type { FieldMap } from '@/core/platform/documentStore';
 import { appSettings } from '@/core/utils/appSettings';
 import type { LocalDateTime } from '@/core/utils/dateTime';
 import { formatIsoLocal } from '@/features/news/domain/isoLocalText';
+import { searchWords } from '@/features/news/domain/searchWords';
 
 /** The five demo stories the empty feed (embedded store) and the newsroom's seed-demo write. */
 export interface DemoRow {
@@ -69,5 +70,6 @@ export function demoFields(row: DemoRow, now: LocalDateTime): FieldMap {
     publishedAt: formatIsoLocal({ epochMicros: now.epochMicros - row.ageHours * HOUR_MICROS }),
     category: row.category,
     url: appSettings.demoArticleUrl,
+    searchWords: searchWords(row.title),
   };
 }

@@ -10,6 +10,8 @@ import {
   type AsyncValue,
   type Registry,
 } from '@/core/registry';
+import type { LiveProvider } from '@/core/registry/registry';
+import type { NewsModel } from '@/features/news/domain/newsModel';
 import { ALL_CATEGORIES, NewsRepository, type NewsFeed } from './newsRepository';
 
 export const newsRepositoryProvider = valueProvider(
@@ -28,6 +30,20 @@ export const newsStreamProvider = mappedLiveProvider(
   newsFeedProvider,
   (feed) => feed.items,
 );
+
+const categoryEntries = new Map<string, LiveProvider<NewsModel[]>>();
+
+/** One category's newest 20, live; one entry per name, so its list and its reader share it. */
+export function categoryNewsProvider(name: string): LiveProvider<NewsModel[]> {
+  let entry = categoryEntries.get(name);
+  if (!entry) {
+    entry = liveProvider(`categoryNewsProvider(${name})`, (get) =>
+      get(newsRepositoryProvider).getCategoryNews(name),
+    );
+    categoryEntries.set(name, entry);
+  }
+  return entry;
+}
 
 /** True while the list shown came only from the device's cache (no network yet). */
 export const newsFromCacheProvider = atom((get) => {

@@ -38,7 +38,17 @@ function defineQuery<Params extends readonly string[] = []>(
 export const newsQueries = {
   /** Live: the first 20 by id, which the newsroom's ids make the 20 newest. */
   feed: defineQuery({ collection: 'news', screen: 'home feed, reader', limit: 20 }),
-  /** The titles that begin with q, exactly (case-sensitive). */
+  /** The documents whose `searchWords` hold `word` (a normalised word or prefix of one), by id. */
+  wordSearch: defineQuery(
+    { collection: 'news', screen: 'search by word', limit: 20 },
+    (word: string) => ({ where: { field: 'searchWords', op: 'array-contains', value: word } }),
+  ),
+  /** Live: the newest 20 of one category, by id as the feed is. */
+  category: defineQuery(
+    { collection: 'news', screen: 'category list', limit: 20 },
+    (name: string) => ({ where: { field: 'category', op: '==', value: name } }),
+  ),
+  /** The titles that begin with q, exactly (case-sensitive): documents without `searchWords`. */
   titleSearch: defineQuery({ collection: 'news', screen: 'search', limit: 10 }, (q: string) => ({
     titlePrefix: q,
   })),

@@ -16,6 +16,8 @@ import {
   newsStreamProvider,
 } from './newsProviders';
 import { DEMO_ROWS } from './demoNews';
+import { mergeSearchResults } from './newsSearch';
+import { searchWords } from '@/features/news/domain/searchWords';
 
 const NOW = new Date(2024, 5, 15, 12, 0, 0);
 const flush = () =>
@@ -239,6 +241,121 @@ describe('NewsRepository.searchNews', () => {
   });
 });
 
+describe('NewsRepository.searchNews by words anywhere in a title', () => {
+  const words = (title: string) => ({ title, searchWords: searchWords(title) });
+  // The demo's headlines with their words, newest first by id and date; "old" has no words.
+  const docs: Record<string, FieldMap> = {
+    n1: { ...words('বাংলাদেশে এআই প্রযুক্তির নতুন দিগন্ত'), publishedAt: at(60) },
+    n2: { ...words('নতুন শিক্ষানীতি ঘোষণা'), publishedAt: at(120) },
+    n3: { ...words('ক্রিকেট ও ফুটবল দলের নতুন সময়সূচি'), publishedAt: at(300) },
+    n4: { ...words('বিশ্ব অর্থনীতিতে মন্দার প্রভাব'), publishedAt: at(600) },
+    old: { title: 'নতুন পুরোনো খবর', publishedAt: at(30) },
+  };
+
+  it.each<[string, string, string[]]>([
+    [
+      'one word anywhere, newest first, with the old title-prefix match',
+      'নতুন',
+      ['old', 'n1', 'n2', 'n3'],
+    ],
+    ['a word inside the title', 'ফুটবল', ['n3']],
+    ['the start of a word', 'অর্থনীতি', ['n4']],
+    ['every word must start a word of the title', 'নতুন ফুটবল', ['n3']],
+    ['the first words of a title', 'বাংলাদেশে এআই', ['n1']],
+    ['Latin letters are lower-cased, punctuation ignored', 'নতুন, শিক্ষা!', ['n2']],
+    ['inside a word is no match', 'নীতি', []],
+    ['a title-prefix match of a document with words comes once', 'নতুন শিক্ষা', ['n2']],
+  ])('%s: %s', async (_case, q, ids) => {
+    const { repo } = setup(docs);
+    expect(idsOf(await repo.searchNews(q))).toEqual(ids);
+  });
+
+  it('asks the store for the longest word, at most 20, and the title prefix as typed', async () => {
+    const { repo, store } = setup(docs);
+    const spy = jest.spyOn(store, 'runQuery');
+    await repo.searchNews(' ও ফুটবল');
+    expect(spy.mock.calls.map(([query]) => query)).toEqual([
+      {
+        collection: 'news',
+        where: { field: 'searchWords', op: 'array-contains', value: 'ফুটবল' },
+        limit: 20,
+      },
+      { collection: 'news', titlePrefix: ' ও ফুটবল', limit: 10 },
+    ]);
+  });
+
+  it('keeps what the title-prefix query found when the word query fails', async () => {
+    const { repo, store } = setup(docs);
+    const run = store.runQuery.bind(store);
+    jest
+      .spyOn(store, 'runQuery')
+      .mockImplementation((query) =>
+        query.where ? Promise.reject(new Error('index missing')) : run(query),
+      );
+    expect(idsOf(await repo.searchNews('নতুন'))).toEqual(['old', 'n2']);
+  });
+});
+
+describe('mergeSearchResults', () => {
+  const item = (id: string, title: string, secondsAgo: number) =>
+    ({ id, title, publishedAt: { epochMicros: at(secondsAgo).toEpochMicros() } }) as NewsModel;
+  const a = item('a', 'নতুন দল', 10);
+  const b = item('b', 'দল নতুন', 20);
+  const c = item('c', 'নতুনত্ব', 5);
+
+  it.each<[string, NewsModel[], NewsModel[], string[], string[]]>([
+    ['word results checked against every word', [a, b, c], [], ['নতুন', 'দল'], ['a', 'b']],
+    ['the title results kept as they are', [], [b, c], ['কিছু'], ['c', 'b']],
+    ['each item once, newest first', [a, b], [b, a, c], ['দল'], ['c', 'a', 'b']],
+    ['nothing from nothing', [], [], ['নতুন'], []],
+  ])('%s', (_case, byWord, byTitle, words, ids) => {
+    expect(idsOf(mergeSearchResults(byWord, byTitle, words))).toEqual(ids);
+  });
+});
+
+describe('NewsRepository.getCategoryNews', () => {
+  it('lists one category, live, newest first, by the name in NFC without spaces', async () => {
+    const { repo, store } = setup({
+      a: { title: 'a', category: 'খেলাধুলা', publishedAt: at(100) },
+      b: { title: 'b', category: 'শিক্ষা', publishedAt: at(50) },
+      c: { title: 'c', category: 'খেলাধুলা', publishedAt: at(10) },
+      d: { title: 'd', category: '\u099c\u09be\u09a4\u09c0\u09af\u09bc', publishedAt: at(5) },
+    });
+    const seen: (string[] | undefined)[] = [];
+    const sub = repo
+      .getCategoryNews(' খেলাধুলা ')
+      .subscribe({ next: (l) => seen.push(idsOf(l)), error: () => {} });
+    const national: (string[] | undefined)[] = [];
+    const sub2 = repo
+      .getCategoryNews('\u099c\u09be\u09a4\u09c0\u09df')
+      .subscribe({ next: (l) => national.push(idsOf(l)), error: () => {} });
+    await flush();
+    store.setDocument('news', 'e', { title: 'e', category: 'খেলাধুলা', publishedAt: at(1) });
+    await flush();
+    sub.unsubscribe();
+    sub2.unsubscribe();
+    expect(seen).toEqual([
+      ['c', 'a'],
+      ['e', 'c', 'a'],
+    ]);
+    expect(national).toEqual([['d']]);
+  });
+
+  it('asks for the newest 20 of the name, by id', async () => {
+    const { repo, store } = setup();
+    const spy = jest.spyOn(store, 'watchQuery');
+    repo
+      .getCategoryNews('খেলা')
+      .subscribe({ next: () => {}, error: () => {} })
+      .unsubscribe();
+    expect(spy).toHaveBeenCalledWith({
+      collection: 'news',
+      where: { field: 'category', op: '==', value: 'খেলা' },
+      limit: 20,
+    });
+  });
+});
+
 describe("the category list without a summary document: the live feed's categories", () => {
   /** The explore page's list once the feed has answered. */
   async function listed(docs: Record<string, FieldMap>) {
@@ -379,7 +496,9 @@ describe('NewsRepository.seedDummyData', () => {
       'publishedAt',
       'category',
       'url',
+      'searchWords',
     ]);
+    expect(stored.searchWords).toEqual(searchWords(stored.title as string));
   });
 
   it('writes in table order, one after another, with the ISO text of each row', async () => {

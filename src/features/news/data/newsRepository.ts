@@ -15,6 +15,9 @@ import { NewsModel } from '@/features/news/domain/newsModel';
 import { readCategorySummary } from '@/features/news/data/categorySummary';
 import { DEMO_ROWS, demoFields } from '@/features/news/data/demoNews';
 import { newsQueries } from '@/features/news/data/newsQueries';
+import { longestWord, mergeSearchResults } from '@/features/news/data/newsSearch';
+import { normaliseCategory } from '@/features/news/domain/categoryName';
+import { splitSearchWords } from '@/features/news/domain/searchWords';
 
 const NEWS = 'news';
 export const NEWS_LIST_LIMIT = newsQueries.feed.limit;
@@ -62,15 +65,31 @@ export class NewsRepository {
     }
   }
 
-  /** Titles that begin with `q`, exactly (case-sensitive), in ascending title order. */
+  /**
+   * Items whose title has a word beginning with each word of `q` (normalised as search words
+   * are), found through the longest word; with them the titles that begin with `q` exactly, for
+   * documents stored without search words. Newest first; empty when both reads fail.
+   */
   async searchNews(q: string): Promise<NewsModel[]> {
     if (q === '') return [];
-    try {
-      const docs = await this.store.runQuery(newsQueries.titleSearch.query(q));
-      return convertAll(docs);
-    } catch {
-      return [];
-    }
+    const words = splitSearchWords(q);
+    const word = longestWord(words);
+    const [byWord, byTitle] = await Promise.allSettled([
+      word === undefined ? [] : this.store.runQuery(newsQueries.wordSearch.query(word)),
+      this.store.runQuery(newsQueries.titleSearch.query(q)),
+    ]);
+    if (byWord.status === 'rejected' && byTitle.status === 'rejected') return [];
+    const found = (r: PromiseSettledResult<readonly StoredDocument[]>) =>
+      r.status === 'fulfilled' ? convertAll(r.value) : [];
+    return mergeSearchResults(found(byWord), found(byTitle), words);
+  }
+
+  /** The newest 20 items of one category, newest first, on every change. */
+  getCategoryNews(name: string): Observable<NewsModel[]> {
+    const live = this.store.watchQuery(newsQueries.category.query(normaliseCategory(name)));
+    return mapObservable(withLateCacheAsOffline(live, listFromCache, markedFromCache), (docs) =>
+      sortNewestFirst(convertAll(docs)),
+    );
   }
 
   /**
@@ -130,13 +149,18 @@ export function collectCategories(docs: readonly StoredDocument[]): string[] {
       if (e instanceof FieldTypeError) continue;
       throw e;
     }
-    if (category) names.push(category);
+    if (category) names.push(normaliseCategory(category));
   }
   return listCategories(names);
 }
 
-/** The names the list shows: distinct, neither empty nor "সাধারণ", in UTF-16 order. */
+/**
+ * The names the list shows: in NFC without surrounding spaces, distinct, neither empty nor
+ * "সাধারণ", in UTF-16 order.
+ */
 export function listCategories(names: Iterable<string>): string[] {
-  const listed = new Set([...names].filter((name) => name && name !== GENERAL_CATEGORY));
+  const listed = new Set(
+    [...names].map(normaliseCategory).filter((name) => name && name !== GENERAL_CATEGORY),
+  );
   return [...listed].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }

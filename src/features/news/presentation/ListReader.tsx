@@ -7,6 +7,7 @@ import { errorText } from '@/core/utils/errorText';
 import { useSnackBarInset } from '@/core/utils/useSnackBarInset';
 import { useReaderTurns } from './hooks/useReaderTurns';
 import { usePageArrival } from './hooks/usePageArrival';
+import { useNeighboursDecoded } from './hooks/useNeighboursDecoded';
 import { usePicturesAhead } from './hooks/usePicturesAhead';
 import { useReaderKeys } from './hooks/useReaderKeys';
 import type { ReaderChrome } from './readerChrome';
@@ -57,6 +58,7 @@ export function ListReader({
   // Snack bars float above the pill, which sits above the navigation bar.
   useSnackBarInset(pillHeight > 0 ? insets.bottom + PILL_BOTTOM + pillHeight : 0);
   usePicturesAhead(items, currentIndex);
+  useNeighboursDecoded(items, currentIndex);
   useReaderKeys(next, previous);
 
   if (news.kind === 'loading') return <ReaderProgress />;

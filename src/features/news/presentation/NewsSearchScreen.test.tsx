@@ -10,6 +10,7 @@ import { navigatorProvider } from '@/core/navigation';
 import { fakeNavigator } from '@/core/navigation/testing/fakeNavigator';
 import { newsRepositoryProvider } from '@/features/news/data/newsProviders';
 import { NewsRepository } from '@/features/news/data/newsRepository';
+import { searchWords } from '@/features/news/domain/searchWords';
 import { NewsSearchScreen } from './NewsSearchScreen';
 
 let navigator = fakeNavigator();
@@ -151,7 +152,45 @@ describe('NewsSearchScreen', () => {
     expect(cardTitles()).toEqual([]);
     await act(async () => fireEvent(field, 'submitEditing'));
     expect(cardTitles()).toEqual(['নতুন বাজেট']);
-    expect(query).toHaveBeenCalledTimes(2);
+    // Two reads per search: by word and by title prefix.
+    expect(query).toHaveBeenCalledTimes(4);
+  });
+
+  it('searches what the field holds once it rests for 300 ms, and Enter at once', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'setImmediate'] });
+    try {
+      const store = new LocalDocumentStore();
+      const titles: [string, string][] = [
+        ['a', 'ক্রিকেট ও ফুটবল দল'],
+        ['b', 'ফুলের বাগান'],
+      ];
+      for (const [id, title] of titles)
+        store.setDocument('news', id, { title, searchWords: searchWords(title) });
+      const search = jest.spyOn(store, 'runQuery');
+      const field = await open(store);
+      fireEvent.changeText(field, 'ফু');
+      await act(async () => jest.advanceTimersByTime(200));
+      fireEvent.changeText(field, 'ফুটবল');
+      await act(async () => jest.advanceTimersByTime(299));
+      expect(search).not.toHaveBeenCalled();
+      expect(screen.getByText('খবর খুঁজুন')).toBeOnTheScreen();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(cardTitles()).toEqual(['ক্রিকেট ও ফুটবল দল']);
+      // Enter does not wait for the pause, and the pause then searches nothing more.
+      fireEvent.changeText(field, 'ফুলের');
+      await act(async () => fireEvent(field, 'submitEditing'));
+      expect(cardTitles()).toEqual(['ফুলের বাগান']);
+      const searches = search.mock.calls.length;
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(search).toHaveBeenCalledTimes(searches);
+      // Emptying the field brings the prompt back without a search.
+      fireEvent.changeText(field, '');
+      await act(async () => jest.advanceTimersByTime(1000));
+      expect(screen.getByText('খবর খুঁজুন')).toBeOnTheScreen();
+      expect(search).toHaveBeenCalledTimes(searches);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('the clear button empties the field and shows the prompt', async () => {

@@ -1,7 +1,7 @@
 import type { Atom } from 'jotai';
 
 import type { AsyncValue } from '@/core/registry';
-import { newsStreamProvider } from '@/features/news/data/newsProviders';
+import { categoryNewsProvider, newsStreamProvider } from '@/features/news/data/newsProviders';
 import type { NewsModel } from '@/features/news/domain/newsModel';
 
 /** The list a list-mode reader walks. */
@@ -15,3 +15,8 @@ export const liveNewsSource: ReaderItemSource = {
   items: newsStreamProvider,
   remembersPosition: true,
 };
+
+/** The reader over one category's live list; its position is not the feed's. */
+export function categoryNewsSource(name: string): ReaderItemSource {
+  return { items: categoryNewsProvider(name), remembersPosition: false };
+}

@@ -23,12 +23,18 @@ export interface SearchPageProps {
   readonly fieldStyle?: TextStyle;
   /** Shown while the field is being edited. */
   readonly suggestions: ReactNode;
-  /** The view of one submitted query, exactly as typed; mounted anew for every submission. */
+  /**
+   * The view of one submitted query, exactly as typed; mounted anew for every submission (the
+   * field resting `TYPING_PAUSE_MS` after a change submits it, Enter at once).
+   */
   readonly Results: ComponentType<{ query: string }>;
   readonly onClose: () => void;
 }
 
 type Body = 'suggestions' | 'results';
+
+/** How long the field rests before what it holds is searched. */
+export const TYPING_PAUSE_MS = 300;
 
 /** The search page: a bar with back, field and clear; suggestions while typing, results on submit. */
 export function SearchPage({
@@ -62,7 +68,27 @@ export function SearchPage({
     [onClose, registry],
   );
 
+  const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopPause = () => {
+    if (pause.current !== null) clearTimeout(pause.current);
+    pause.current = null;
+  };
+  useEffect(() => stopPause, []);
+  const submit = (text: string) => {
+    stopPause();
+    setBody('results');
+    setSubmitted((s) => ({ text, count: s.count + 1 }));
+  };
+  const change = (text: string) => {
+    setQuery(text);
+    stopPause();
+    // An emptied field shows the prompt again; the empty-query text is for an empty submission.
+    if (text === '') setBody('suggestions');
+    else pause.current = setTimeout(() => submit(text), TYPING_PAUSE_MS);
+  };
+
   const clear = () => {
+    stopPause();
     setQuery('');
     setBody('suggestions');
     setFocusRequests((n) => n + 1);
@@ -81,12 +107,9 @@ export function SearchPage({
           <TextInput
             ref={input}
             value={query}
-            onChangeText={setQuery}
+            onChangeText={change}
             onFocus={() => setBody('suggestions')}
-            onSubmitEditing={() => {
-              setBody('results');
-              setSubmitted((s) => ({ text: query, count: s.count + 1 }));
-            }}
+            onSubmitEditing={() => submit(query)}
             autoFocus
             returnKeyType="search"
             enterKeyHint="search"
