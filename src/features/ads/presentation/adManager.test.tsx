@@ -13,6 +13,12 @@ import { dialogsProvider } from '@/core/utils/overlays';
 import { adsConfigProvider, interstitialCounterProvider } from '@/features/ads/data/adsProviders';
 import { adManagerProvider } from './adManager';
 import { fitWhole } from './HouseAdDialog';
+
+// Rendered without the app's root: the library's stand-in gives the insets (all 0).
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 const currentDialogs = () => registry.get(dialogsProvider);
 
 type Fields = Record<string, unknown>;
