@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { decorative } from '@/core/theme/decorative';
 import { NetworkImage } from '@/core/theme/widgets/NetworkImage';
@@ -49,9 +50,11 @@ export function HouseAdDialog({
 }) {
   const colors = useColors();
   const window = useWindowDimensions();
+  // The system bars and cutouts take their part of the window first.
+  const insets = useSafeAreaInsets();
   const room = {
-    width: Math.max(0, window.width - 2 * INSET.horizontal),
-    height: Math.max(0, window.height - 2 * INSET.vertical),
+    width: Math.max(0, window.width - insets.left - insets.right - 2 * INSET.horizontal),
+    height: Math.max(0, window.height - insets.top - insets.bottom - 2 * INSET.vertical),
   };
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [size, setSize] = useState<Size | null>(null);

@@ -44,6 +44,11 @@ class FakeStage implements InterstitialStage {
   }
 }
 
+// Rendered without the app's root: the library's stand-in gives the insets (all 0).
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 const currentDialogs = () => registry.get(dialogsProvider);
 
 type Fields = Record<string, unknown>;
