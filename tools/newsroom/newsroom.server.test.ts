@@ -727,6 +727,7 @@ describe('check', () => {
       /^category "খেলা" is written 3 way\(s\) that look alike \("খেলা", " খেলা", "খেলা "\)|^category "খেলা" is written/,
       /^category "জাতীয়" is written 1 way\(s\)/,
       /^url https:\/\/x\/a is published 2 times: /,
+      /^console-4: no search words: .*run reindex/,
     ])
       expect(lines).toEqual(expect.arrayContaining([expect.stringMatching(expected)]));
     expect(result.err).toMatch(/check failed: \d+ problem\(s\) in 5 item\(s\)/);

@@ -74,6 +74,8 @@ export function newsProblems(
     }
     const url = fieldOf(data, 'url');
     if (typeof url === 'string' && url !== '') byUrl.set(url, [...(byUrl.get(url) ?? []), id]);
+    if (!Array.isArray(fieldOf(data, 'searchWords')))
+      say('no search words: a search by a word inside its title misses it (run reindex)');
   }
   for (const [clean, names] of spellings)
     if (names.size > 1 || !names.has(clean))
