@@ -32,7 +32,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon/zenthari_logo.png',
-    userInterfaceStyle: 'light',
+    // Follows the phone's dark mode: the app has a dark theme too.
+    userInterfaceStyle: 'automatic',
     android: {
       package: packageName,
       versionCode: release.versionCode,
@@ -88,9 +89,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           image: './assets/icon/zenthari_logo.png',
           imageWidth: 160,
           resizeMode: 'contain',
+          // The dark theme's page (the Material 3 dark surface of the brand seed).
+          dark: { backgroundColor: '#0E1513', image: './assets/icon/zenthari_logo.png' },
         },
       ],
-      // Light-only in native dialogs and system bars too.
+      // Native dialogs and the system bars follow the phone's dark mode too.
       'expo-system-ui',
       [
         'react-native-google-mobile-ads',

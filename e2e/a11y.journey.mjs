@@ -1,6 +1,7 @@
 // Accessibility in the browser: axe-core finds no violations on each screen and dialog (with
-// colour contrast judged in the high-contrast variant, which `prefers-contrast: more` selects),
-// and the keyboard alone gets through a forced update and the reader.
+// colour contrast judged in the high-contrast variant, which `prefers-contrast: more` selects,
+// and in the dark theme, which `prefers-color-scheme: dark` selects), and the keyboard alone
+// gets through a forced update and the reader. Each screen is photographed in both themes.
 import { AxeBuilder } from '@axe-core/playwright';
 
 const news = Array.from({ length: 4 }, (_, i) => ({
@@ -42,13 +43,22 @@ async function noViolations(ctx, page, what, { contrast }) {
   ctx.expect.deepEqual(found, [], `axe on ${what}`);
 }
 
-function screensJourney(highContrast) {
-  const options = highContrast ? { contrast: 'more' } : {};
-  const check = (ctx, page, what) => noViolations(ctx, page, what, { contrast: highContrast });
+function screensJourney({ highContrast = false, dark = false } = {}) {
+  const options = {
+    ...(highContrast ? { contrast: 'more' } : {}),
+    colorScheme: dark ? 'dark' : 'light',
+  };
+  const contrast = highContrast || dark;
+  const theme = `${dark ? 'dark' : 'light'}${highContrast ? '-high-contrast' : ''}`;
+  // Every screen checked is photographed too, as a11y-<screen>-<theme>.png.
+  const check = async (ctx, page, what) => {
+    await noViolations(ctx, page, `${what} (${theme})`, { contrast });
+    await ctx.shot(page, `a11y-${what.replace(/^the /, '').replace(/ /g, '-')}-${theme}`);
+  };
   return {
     name: `axe finds nothing on splash, welcome, feed, reader, explore, search and both dialogs${
-      highContrast ? ' in high contrast, colours included' : ''
-    }`,
+      highContrast ? ' in high contrast' : ''
+    }${dark ? ' in the dark theme' : ''}${contrast ? ', colours included' : ''}`,
     timeoutMs: 180_000,
     async run(ctx) {
       const { expect } = ctx;
@@ -77,7 +87,16 @@ function screensJourney(highContrast) {
       await ctx.waitForText(page, news[1].fields.summary);
       await ctx.sleep(400);
       await check(ctx, page, 'the reader');
-      if (highContrast) await ctx.shot(page, 'a11y-reader-high-contrast');
+
+      // Saved from the reader: the saved list then shows it.
+      await page.getByRole('button', { name: 'সংরক্ষণ করুন' }).click();
+      await page.getByRole('button', { name: 'সংরক্ষিত', exact: true }).waitFor();
+      await ctx.dev(page, (dev) => dev.overlays.hideSnackBar());
+      await ctx.dev(page, (dev) => dev.router.go('/saved'));
+      await expect.location(page, '/saved');
+      await ctx.waitForText(page, news[1].fields.title);
+      await ctx.sleep(400);
+      await check(ctx, page, 'the saved list');
 
       await ctx.dev(page, (dev) => dev.router.go('/explore'));
       await expect.location(page, '/explore');
@@ -146,9 +165,28 @@ const focused = (page) =>
     return `${inDialog ? 'dialog:' : 'page:'}${el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? el.tagName}`;
   });
 
+/** The not-found page, on its own (the screens journey's page keeps its history). */
+function notFoundJourney({ dark }) {
+  const theme = dark ? 'dark' : 'light';
+  return {
+    name: `axe finds nothing on the not-found page in the ${theme} theme, colours included in dark`,
+    async run(ctx) {
+      const page = await ctx.open('/no/such/place', { colorScheme: theme });
+      await ctx.waitForText(page, 'Page Not Found');
+      await ctx.sleep(300);
+      await noViolations(ctx, page, `the not-found page (${theme})`, { contrast: dark });
+      await ctx.shot(page, `a11y-not-found-${theme}`);
+    },
+  };
+}
+
 export const journeys = [
-  screensJourney(false),
-  screensJourney(true),
+  screensJourney(),
+  screensJourney({ highContrast: true }),
+  screensJourney({ dark: true }),
+  screensJourney({ dark: true, highContrast: true }),
+  notFoundJourney({ dark: false }),
+  notFoundJourney({ dark: true }),
   {
     name: 'keyboard: Tab stays inside a forced update; in the reader Tab never moves the pager, arrows turn pages, Escape closes the search',
     async run(ctx) {

@@ -89,10 +89,11 @@ function checkManifest(manifest) {
 const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 /**
- * The notification icon in every density, its colour resource, the channel, light-only and
+ * The notification icon in every density, its colour resource, the channel, the system's dark
+ * mode followed (native side and a dark splash) and
  * images whose contents match their names. `res` maps a path under res/ to its bytes.
  */
-function checkResources({ res, colorsXml, stringsXml, mainApplication }) {
+function checkResources({ res, colorsXml, nightColorsXml, stringsXml, mainApplication }) {
   const failures = [];
   for (const density of densities) {
     if (!res.has(`drawable-${density}/notification_icon.png`)) {
@@ -102,8 +103,11 @@ function checkResources({ res, colorsXml, stringsXml, mainApplication }) {
   if (!/<color name="notification_icon_color">#(FF)?00BFA5<\/color>/i.test(colorsXml)) {
     failures.push('the notification colour is not #00BFA5');
   }
-  if (!/<string name="expo_system_ui_user_interface_style"[^>]*>light</.test(stringsXml)) {
-    failures.push('light-only is not applied natively (expo-system-ui)');
+  if (!/<string name="expo_system_ui_user_interface_style"[^>]*>automatic</.test(stringsXml)) {
+    failures.push('the dark mode is not followed natively (expo-system-ui)');
+  }
+  if (!/<color name="splashscreen_background">#(FF)?0E1513<\/color>/i.test(nightColorsXml ?? '')) {
+    failures.push('the splash has no dark background (values-night)');
   }
   if (!/NotificationChannel\(\s*"zenthari_news"/.test(mainApplication)) {
     failures.push('MainApplication does not create the "zenthari_news" channel');

@@ -142,8 +142,9 @@ describe('checkResources', () => {
       ['mipmap-hdpi/ic_launcher_round.webp', webp],
     ]),
     colorsXml: '<color name="notification_icon_color">#00BFA5</color>',
+    nightColorsXml: '<color name="splashscreen_background">#0E1513</color>',
     stringsXml:
-      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+      '<string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>',
     mainApplication: 'val channel = NotificationChannel(\n        "zenthari_news",\n',
   });
 
@@ -151,17 +152,20 @@ describe('checkResources', () => {
     expect(checkResources(good())).toEqual([]);
   });
 
-  it('fails on a missing density, PNG data under a .webp name, no light-only and no channel', () => {
+  it('fails on a missing density, PNG data under a .webp name, dark mode not followed, a light-only splash and no channel', () => {
     const r = good();
     r.res.delete('drawable-xxhdpi/notification_icon.png');
     r.res.set('mipmap-mdpi/ic_launcher.webp', png);
-    r.stringsXml = '';
+    r.stringsXml =
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>';
+    r.nightColorsXml = '';
     r.mainApplication = 'NotificationChannel("other",';
     r.colorsXml = '<color name="notification_icon_color">#023c69</color>';
     expect(checkResources(r)).toEqual([
       'drawable-xxhdpi/notification_icon.png is missing',
       'the notification colour is not #00BFA5',
-      'light-only is not applied natively (expo-system-ui)',
+      'the dark mode is not followed natively (expo-system-ui)',
+      'the splash has no dark background (values-night)',
       'MainApplication does not create the "zenthari_news" channel',
       'mipmap-mdpi/ic_launcher.webp holds png data',
     ]);

@@ -118,6 +118,7 @@ function prebuild(project) {
     manifest: readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8'),
     res,
     colorsXml: res.get('values/colors.xml')?.toString('utf8') ?? '',
+    nightColorsXml: res.get('values-night/colors.xml')?.toString('utf8') ?? '',
     stringsXml: res.get('values/strings.xml')?.toString('utf8') ?? '',
     mainApplication: kotlin ? readFileSync(path.join(main, 'java', kotlin), 'utf8') : '',
     buildGradle: readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8'),

@@ -88,6 +88,8 @@ export function createContext({ browser, baseUrl, journey }) {
       serviceWorkers: 'block',
       // `contrast: 'more'` stands for a system that asks for more contrast.
       ...(options.contrast ? { contrast: options.contrast } : {}),
+      // `colorScheme: 'dark'` stands for a phone in dark mode (`prefers-color-scheme: dark`).
+      ...(options.colorScheme ? { colorScheme: options.colorScheme } : {}),
     });
     contexts.push(context);
     return context;

@@ -5,10 +5,11 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import type { NewsModel } from '@/features/news';
-import { argb, Brand } from '@/core/theme/colors';
+import type { ColorSet } from '@/core/theme/colors';
+import { makeStyles, useColorSet } from '@/core/theme/themeColors';
 import { reachableOnlyInFront } from '@/core/theme/widgets/reachableOnlyInFront';
 import { useNavigator } from '@/core/navigation';
 import { useRegistry } from '@/core/registry';
@@ -44,6 +45,7 @@ const ExploreStack = createNativeStackNavigator<ExploreBranchParamList>();
 // Screens loaded on first use show a blank page meanwhile (a failed load reaches the boundary).
 function whenLoaded<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function Loaded(props: P) {
+    const styles = useStyles();
     return (
       <Suspense fallback={<View style={styles.loading} />}>
         <Screen {...props} />
@@ -68,7 +70,18 @@ const SavedReader = withErrorBoundary('SavedReader', whenLoaded(SavedReaderRoute
 const Category = withErrorBoundary('Category', whenLoaded(CategoryRoute));
 const CategoryReader = withErrorBoundary('CategoryReader', whenLoaded(CategoryReaderRoute));
 
-const screenOptions = { headerShown: false, contentStyle: { backgroundColor: '#ffffff' } };
+const screenOptionsBySet = new WeakMap<ColorSet, NativeStackNavigationOptions>();
+
+// A page's own background, in the colours in use (one options object per set).
+function useScreenOptions(): NativeStackNavigationOptions {
+  const set = useColorSet();
+  let options = screenOptionsBySet.get(set);
+  if (!options) {
+    options = { headerShown: false, contentStyle: { backgroundColor: set.colors.surface } };
+    screenOptionsBySet.set(set, options);
+  }
+  return options;
+}
 
 // The next screen is built beneath the splash while it still shows. On the web the splash lies
 // over it as a layer, so that screen is laid out and drawn by the time the splash goes; leaving
@@ -80,9 +93,12 @@ const splashOptions: NativeStackNavigationOptions = {
     : null),
 };
 
-const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#ffffff' } });
+const useStyles = makeStyles(({ colors }) => ({
+  loading: { flex: 1, backgroundColor: colors.surface },
+}));
 
 function HomeBranch() {
+  const screenOptions = useScreenOptions();
   return (
     <HomeStack.Navigator screenOptions={screenOptions}>
       <HomeStack.Screen name="Home" component={Home} />
@@ -91,6 +107,7 @@ function HomeBranch() {
 }
 
 function ExploreBranch() {
+  const screenOptions = useScreenOptions();
   return (
     <ExploreStack.Navigator screenOptions={screenOptions}>
       <ExploreStack.Screen name="Explore" component={Explore} />
@@ -136,6 +153,7 @@ function CategoryReaderRoute({ route }: NativeStackScreenProps<RootParamList, 'C
 
 /** The whole route table as one navigation tree; a plain launch opens on the splash. */
 export function AppRoutes() {
+  const screenOptions = useScreenOptions();
   return (
     <Root.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
       <Root.Screen name="Splash" component={Splash} options={splashOptions} />
@@ -157,17 +175,26 @@ export function AppRoutes() {
   );
 }
 
-// Light whatever the system says.
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: argb(Brand.teal),
-    background: '#ffffff',
-    card: '#ffffff',
-  },
-};
+const navigationThemes = new WeakMap<ColorSet, Theme>();
+
+// The navigator's own backgrounds follow the colours in use (one theme object per set).
+function navigationThemeFor(set: ColorSet): Theme {
+  let theme = navigationThemes.get(set);
+  if (!theme) {
+    theme = {
+      ...DefaultTheme,
+      dark: false,
+      colors: {
+        ...DefaultTheme.colors,
+        primary: set.colors.brand,
+        background: set.colors.surface,
+        card: set.colors.surface,
+      },
+    };
+    navigationThemes.set(set, theme);
+  }
+  return theme;
+}
 
 /** The navigation container bound to the registry's router, with the route table's locations. */
 export function AppNavigationContainer({
@@ -179,6 +206,7 @@ export function AppNavigationContainer({
   children?: ReactNode;
 }) {
   const { container, linking, flushPending } = useRegistry().get(appRouterProvider);
+  const navigationTheme = navigationThemeFor(useColorSet());
   return (
     <NavigationContainer
       ref={container}

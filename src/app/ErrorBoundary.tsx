@@ -1,9 +1,9 @@
 import { Component, Fragment, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { debugLog } from '@/core/platform/log';
-import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
+import { makeStyles } from '@/core/theme/themeColors';
 import { errorText } from '@/core/utils/errorText';
 import { appStrings } from './strings';
 
@@ -35,19 +35,24 @@ export class ErrorBoundary extends Component<{ children: ReactNode; name: string
   override render() {
     if (!this.state.failed)
       return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
-    return (
-      <View style={styles.page} testID="error-boundary">
-        <Text variant="message" color="textStrong" style={styles.message}>
-          {appStrings.errorMessage}
-        </Text>
-        <Pressable accessibilityRole="button" onPress={this.retry} style={styles.button}>
-          <Text variant="callout" color="textOnBrand">
-            {appStrings.errorRetry}
-          </Text>
-        </Pressable>
-      </View>
-    );
+    return <ErrorFallback onRetry={this.retry} />;
   }
+}
+
+function ErrorFallback({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.page} testID="error-boundary">
+      <Text variant="message" color="textStrong" style={styles.message}>
+        {appStrings.errorMessage}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+        <Text variant="callout" color="textOnBrand">
+          {appStrings.errorRetry}
+        </Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** `Screen` inside its own boundary, named for the log. */
@@ -63,7 +68,7 @@ export function withErrorBoundary<P extends object>(name: string, Screen: Compon
   return Guarded;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   page: {
     flex: 1,
     alignItems: 'center',
@@ -78,4 +83,4 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: colors.brand,
   },
-});
+}));

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { holdFocus } from '@/core/platform/modalFocus';
-import { colors } from '@/core/theme/colors';
 import { Portal, Snackbar } from '@/core/theme/paper';
 import { Text } from '@/core/theme/Text';
+import { makeStyles, useColors } from '@/core/theme/themeColors';
 import { Concealed } from '@/core/theme/widgets/Concealed';
 import { useRegistry, useWatch } from '@/core/registry';
 import {
@@ -35,6 +35,7 @@ function SnackBarView({ snack, visible }: { snack: ShownSnackBar; visible: boole
   const overlays = useOverlays();
   const dismiss = () => overlays.hideSnackBar(snack.key);
   const bottom = useWatch(snackBarInsetProvider);
+  const colors = useColors();
   return (
     <SwipeToDismiss
       distance={snackSwipeDistance}
@@ -47,7 +48,9 @@ function SnackBarView({ snack, visible }: { snack: ShownSnackBar; visible: boole
         wrapperStyle={[styles.snackWrapper, bottom > 0 ? styles.noSafeArea : null]}
         onDismiss={dismiss}
         duration={snack.durationMs ?? Number.POSITIVE_INFINITY}
-        style={snack.backgroundColor ? { backgroundColor: snack.backgroundColor } : undefined}
+        style={
+          snack.backgroundColor ? { backgroundColor: colors[snack.backgroundColor] } : undefined
+        }
         action={
           snack.action
             ? {
@@ -55,12 +58,15 @@ function SnackBarView({ snack, visible }: { snack: ShownSnackBar; visible: boole
                 onPress: snack.action.onPress,
                 // Drawn 38 high: the touch area reaches 48.
                 hitSlop: { top: 5, bottom: 5 },
-                ...(snack.action.color ? { textColor: snack.action.color } : {}),
+                ...(snack.action.color ? { textColor: colors[snack.action.color] } : {}),
               }
             : undefined
         }
       >
-        <Text color="textOnBrand" style={snack.textColor ? { color: snack.textColor } : null}>
+        <Text
+          color="textOnBrand"
+          style={snack.textColor ? { color: colors[snack.textColor] } : null}
+        >
           {snack.message}
         </Text>
       </Snackbar>
@@ -82,6 +88,7 @@ function DialogView({
   isTop: boolean;
 }) {
   const layer = useRef<View>(null);
+  const themed = useThemedStyles();
   useEffect(() => (isTop ? holdFocus(layer.current) : undefined), [isTop]);
   return (
     <Concealed hidden={!isTop} style={StyleSheet.absoluteFill} testID="overlay-dialog">
@@ -92,7 +99,7 @@ function DialogView({
           focusable={false}
           importantForAccessibility="no"
           aria-hidden
-          style={[StyleSheet.absoluteFill, styles.barrier]}
+          style={[StyleSheet.absoluteFill, themed.barrier]}
           onPress={dialog.dismissable ? close : undefined}
         />
       </FadeInLayer>
@@ -183,7 +190,6 @@ const styles = StyleSheet.create({
   snackPlace: { position: 'absolute', left: 0, right: 0 },
   snackWrapper: { position: 'relative' },
   noSafeArea: { paddingBottom: 0 },
-  barrier: { backgroundColor: colors.scrim },
   dialogCentre: {
     position: 'absolute',
     top: 0,
@@ -195,3 +201,7 @@ const styles = StyleSheet.create({
     padding: 24,
   },
 });
+
+const useThemedStyles = makeStyles(({ colors }) => ({
+  barrier: { backgroundColor: colors.scrim },
+}));

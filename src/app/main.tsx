@@ -29,9 +29,9 @@ import {
   preferencesServiceProvider,
 } from '@/core/services/preferencesService';
 import { SAVED_NEWS_KEY, SavedNewsService, savedNewsServiceProvider } from '@/features/saved';
-import { makeStyles } from '@/core/theme/themeColors';
+import { makeStyles, useColorSet } from '@/core/theme/themeColors';
 import { useAppFonts } from '@/core/theme/appFonts';
-import { AppTheme } from '@/core/theme/appTheme';
+import { paperThemeFor } from '@/core/theme/appTheme';
 import { PaperProvider } from '@/core/theme/paper';
 import { AppNavigationContainer } from './AppNavigator';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -195,6 +195,7 @@ function startPushService(registry: Registry): void {
 /** The application root: theme, safe area, gestures, the route table and the overlays. */
 export function ZenthariApp() {
   const styles = useStyles();
+  const colorSet = useColorSet();
   const registry = useRegistry();
   const frame = useRef<number | null>(null);
   const stopPreload = useRef<(() => void) | null>(null);
@@ -224,8 +225,8 @@ export function ZenthariApp() {
       }}
     >
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={AppTheme.lightTheme}>
-          <StatusBar style="dark" />
+        <PaperProvider theme={paperThemeFor(colorSet)}>
+          <StatusBar style={colorSet.dark ? 'light' : 'dark'} />
           <PageLayer>
             <AppNavigationContainer onReady={onNavigationReady} />
           </PageLayer>

@@ -1,10 +1,32 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, gradients, isHighContrast } from '@/core/theme/colors';
+import { highContrastColorSet, type ColorSet } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
+import { useColorSet } from '@/core/theme/themeColors';
 import { loadApp } from './root';
 
+// The system's appearance, switched by the tests while the app runs.
+let mockSystemDark = false;
+const mockAppearanceListeners = new Set<() => void>();
+function setSystemDark(dark: boolean) {
+  mockSystemDark = dark;
+  for (const listener of mockAppearanceListeners) listener();
+}
+jest.mock('@/core/platform/appearance', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useSystemDark: () =>
+      useSyncExternalStore(
+        (listener: () => void) => {
+          mockAppearanceListeners.add(listener);
+          return () => mockAppearanceListeners.delete(listener);
+        },
+        () => mockSystemDark,
+      ),
+  };
+});
 /** Contrast ratio of two opaque "#rrggbb" colours. */
 function contrast(a: string, b: string): number {
   const lum = (hex: string) => {
@@ -21,7 +43,19 @@ function contrast(a: string, b: string): number {
 describe('the colour variant chosen before the app loads', () => {
   const fakeApp = { ZenthariRoot: () => null };
 
-  it('keeps the design’s colours when no more contrast is asked for, loading the app after', async () => {
+  /** Renders what `loadApp` returns around a probe and tells which set the probe was given. */
+  async function setGiven(ask: () => Promise<boolean>): Promise<ColorSet> {
+    let given: ColorSet | null = null;
+    function Probe() {
+      given = useColorSet();
+      return null;
+    }
+    const Root = await loadApp(ask, () => ({ ZenthariRoot: Probe }));
+    render(<Root />);
+    return given!;
+  }
+
+  it('asks before it loads the app', async () => {
     const order: string[] = [];
     await loadApp(
       async () => {
@@ -29,33 +63,31 @@ describe('the colour variant chosen before the app loads', () => {
         return false;
       },
       () => {
-        order.push(`loaded:${colors.brand}`);
+        order.push('loaded');
         return fakeApp;
       },
     );
-    expect(order).toEqual(['asked', 'loaded:#00bfa5']);
-    expect(isHighContrast()).toBe(false);
-    expect(colors.textMuted).toBe('#9e9e9e');
+    expect(order).toEqual(['asked', 'loaded']);
   });
 
   it.each([
-    ['asks for more contrast', async () => true, true],
-    ['cannot answer', async () => Promise.reject(new Error('no setting')), false],
-  ])('when the system %s', async (_case, ask, high) => {
-    let brandAtLoad = '';
-    await loadApp(ask, () => {
-      brandAtLoad = colors.brand;
-      return fakeApp;
-    });
-    expect(brandAtLoad).toBe(high ? '#00796b' : '#00bfa5');
-    expect(isHighContrast()).toBe(high);
+    ['asks for more contrast', async () => true, 'highContrast', '#00796b'],
+    ['asks for none', async () => false, 'standard', '#00bfa5'],
+    ['cannot answer', async () => Promise.reject(new Error('no setting')), 'standard', '#00bfa5'],
+  ])('when the system %s, the app is given that set', async (_case, ask, name, brand) => {
+    const set = await setGiven(ask);
+    expect([set.name, set.colors.brand]).toEqual([name, brand]);
   });
 
-  it('in high contrast every text pair reaches 4.5:1', async () => {
-    await loadApp(
-      async () => true,
-      () => fakeApp,
-    );
+  it('changes no colour object while choosing: every set stays frozen', async () => {
+    const set = await setGiven(async () => true);
+    for (const part of [set, set.brand, set.colors, set.gradients]) {
+      expect(Object.isFrozen(part)).toBe(true);
+    }
+  });
+
+  it('in high contrast every text pair reaches 4.5:1', () => {
+    const { colors, gradients } = highContrastColorSet;
     const white = colors.surface;
     const pairs: [string, string, string][] = [
       ['white on brand', colors.textOnBrand, colors.brand],
@@ -82,4 +114,54 @@ describe('the colour variant chosen before the app loads', () => {
     render(<Root />);
     expect(StyleSheet.flatten(screen.getByText('খবর').props.style).color).toBe('#00796b');
   });
+
+  it.each([
+    ['the design’s contrast', false, ['#00bfa5', '#00bfa5', '#00bfa5']],
+    ['more contrast', true, ['#00796b', '#84d6c3', '#00796b']],
+  ])(
+    'with %s, follows the system into dark and back without rebuilding the screen',
+    async (_case, high, brands) => {
+      setSystemDark(false);
+      let builds = 0;
+      function Screen() {
+        const [taps, setTaps] = useState(() => {
+          builds += 1;
+          return 0;
+        });
+        const set = useColorSet();
+        return (
+          <Pressable accessibilityRole="button" onPress={() => setTaps(taps + 1)}>
+            <Text color="brand">{`${set.name} ${taps}`}</Text>
+          </Pressable>
+        );
+      }
+      const Root = await loadApp(
+        async () => high,
+        () => ({ ZenthariRoot: Screen }),
+      );
+      render(<Root />);
+      fireEvent.press(screen.getByRole('button'));
+      const seen: [string, string][] = [];
+      const look = () => {
+        const text = screen.getByText(/ \d$/);
+        seen.push([
+          String(text.props.children),
+          StyleSheet.flatten(text.props.style).color as string,
+        ]);
+      };
+      look();
+      act(() => setSystemDark(true));
+      look();
+      act(() => setSystemDark(false));
+      look();
+      const name = high ? 'highContrast' : 'standard';
+      const darkName = high ? 'darkHighContrast' : 'dark';
+      expect(seen).toEqual([
+        [`${name} 1`, brands[0]],
+        [`${darkName} 1`, brands[1]],
+        [`${name} 1`, brands[2]],
+      ]);
+      expect(builds).toBe(1);
+    },
+  );
 });

@@ -1,8 +1,9 @@
 import * as NativeSplash from 'expo-splash-screen';
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { useSystemDark } from '@/core/platform/appearance';
 import { prefersMoreContrast } from '@/core/platform/contrast';
-import { applyContrastVariant, colorSetFor } from '@/core/theme/colors';
+import { colorSetFor } from '@/core/theme/colors';
 import { ThemeColors } from '@/core/theme/themeColors';
 
 // Nothing of the app may be drawn before the root: the native splash stays until then.
@@ -11,9 +12,9 @@ NativeSplash.preventAutoHideAsync().catch(() => undefined);
 type AppModule = { ZenthariRoot: ComponentType };
 
 /**
- * Chooses the colour variant once (more contrast when the system asks for it), then loads the
- * app and provides the variant's colour set to it. Screens read it at render; those still
- * copying the module-level colours into styles as they load need the choice made first.
+ * Chooses the contrast once (more when the system asks for it), then loads the app and
+ * provides it the colour set of that contrast and of the system's appearance, light or dark,
+ * followed while it runs: screens read the set at render, so a switch keeps their state.
  */
 export async function loadApp(
   askContrast: () => Promise<boolean> = prefersMoreContrast,
@@ -22,10 +23,9 @@ export async function loadApp(
   load: () => AppModule = () => require('./main') as AppModule,
 ): Promise<ComponentType> {
   const high = await askContrast().catch(() => false);
-  applyContrastVariant(high);
-  const set = colorSetFor(high);
   const { ZenthariRoot } = load();
   return function ThemedRoot() {
+    const set = colorSetFor(high, useSystemDark());
     return (
       <ThemeColors set={set}>
         <ZenthariRoot />

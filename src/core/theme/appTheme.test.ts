@@ -1,4 +1,7 @@
-import { AppTheme, appFontFamily, appTextStyles } from './appTheme';
+import type { TextStyle } from 'react-native';
+
+import { AppTheme, appFontFamily, appTextStyles, paperThemeFor } from './appTheme';
+import { darkColorSet, standardColorSet } from './colors';
 
 describe('AppTheme.lightTheme', () => {
   const theme = AppTheme.lightTheme;
@@ -40,5 +43,27 @@ describe('AppTheme.lightTheme', () => {
   it('keeps the type scale elsewhere, with no colour of its own', () => {
     expect(appTextStyles().labelLarge).toMatchObject({ fontSize: 14, fontWeight: '500' });
     expect(appTextStyles().labelLarge.color).toBeUndefined();
+  });
+});
+
+describe('paperThemeFor a dark set', () => {
+  const theme = paperThemeFor(darkColorSet);
+
+  it('is a dark Material 3 theme on the dark scheme’s surfaces, with light text styles', () => {
+    expect(theme).toMatchObject({ dark: true, isV3: true });
+    expect(theme.colors).toMatchObject({
+      primary: darkColorSet.colors.brand,
+      surface: darkColorSet.colors.surface,
+      background: darkColorSet.colors.feedBackground,
+      onSurface: '#dee4e1',
+    });
+    expect((theme.fonts.titleLarge as TextStyle).color).toBe(darkColorSet.colors.textStrong);
+    expect((theme.fonts.bodyMedium as TextStyle).color).toBe(darkColorSet.colors.text);
+  });
+
+  it('is built once per set, and the light one is unchanged by it', () => {
+    expect(paperThemeFor(darkColorSet)).toBe(theme);
+    expect(paperThemeFor(standardColorSet).colors.surface).toBe('#ffffff');
+    expect((paperThemeFor(standardColorSet).fonts.titleLarge as TextStyle).color).toBe('#000000');
   });
 });

@@ -1,8 +1,8 @@
 import type { TextStyle } from 'react-native';
-import { MD3LightTheme, configureFonts, type MD3Theme } from './paper';
+import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from './paper';
 
-import { brandScheme } from './brandScheme';
-import { Brand, argb, withAlpha, withOpacity } from './colors';
+import { brandDarkScheme, brandScheme } from './brandScheme';
+import { argb, standardColorSet, withAlpha, withOpacity, type ColorSet } from './colors';
 
 /** The one typeface of the app; `appFonts` registers it under this family name. */
 export const appFontFamily = 'TiroBangla';
@@ -17,13 +17,13 @@ function blend(base: number, top: number, opacity: number): string {
   return `rgb(${channel(16)}, ${channel(8)}, ${channel(0)})`;
 }
 
-function schemeColors(): MD3Theme['colors'] {
+function schemeColors(set: ColorSet): MD3Theme['colors'] {
   // Built ahead of time (tools/brandScheme): the colour library stays out of the app.
-  const s = brandScheme;
+  const s = set.dark ? brandDarkScheme : brandScheme;
   // The brand fixes three roles; every other role is the generated one.
-  const primary = Brand.teal;
-  const secondary = Brand.green;
-  const surface = white;
+  const primary = set.brand.teal;
+  const secondary = set.brand.green;
+  const surface = set.dark ? s.surfaceContainer : white;
   return {
     primary: argb(primary),
     onPrimary: argb(s.onPrimary),
@@ -41,8 +41,8 @@ function schemeColors(): MD3Theme['colors'] {
     onError: argb(s.onError),
     errorContainer: argb(s.errorContainer),
     onErrorContainer: argb(s.onErrorContainer),
-    // Pages are white.
-    background: argb(white),
+    // Pages are white (in the dark theme the scheme's surface).
+    background: set.dark ? argb(s.surface) : argb(white),
     onBackground: argb(s.onBackground),
     surface: argb(surface),
     onSurface: argb(s.onSurface),
@@ -108,38 +108,68 @@ export function appTextStyles(): Record<StyleKey, TextStyle> {
 }
 
 /** Component defaults the screens apply where Paper has no theme slot for them. */
-export const filledButtonDefaults = {
-  backgroundColor: argb(Brand.teal),
-  foregroundColor: argb(white),
-  elevation: 0,
-  borderRadius: 12,
-} as const;
-
-export const navigationBarDefaults = {
-  backgroundColor: argb(white),
-  indicatorColor: argb(Brand.mint),
-} as const;
-
-function buildLightTheme(): MD3Theme {
-  const textStyles = appTextStyles();
+export function filledButtonDefaults(set: ColorSet = standardColorSet) {
   return {
-    ...MD3LightTheme,
-    dark: false,
+    backgroundColor: argb(set.brand.teal),
+    foregroundColor: set.colors.textOnBrand,
+    elevation: 0,
+    borderRadius: 12,
+  } as const;
+}
+
+export function navigationBarDefaults(set: ColorSet = standardColorSet) {
+  return {
+    backgroundColor: set.colors.surface,
+    indicatorColor: argb(set.brand.mint),
+  } as const;
+}
+
+const paperThemes = new WeakMap<ColorSet, MD3Theme>();
+
+/** The Paper theme of a colour set, built once per set. */
+export function paperThemeFor(set: ColorSet): MD3Theme {
+  let theme = paperThemes.get(set);
+  if (!theme) {
+    theme = buildTheme(set);
+    paperThemes.set(set, theme);
+  }
+  return theme;
+}
+
+// The scale's replaced colours are the light theme's black texts: on dark surfaces, their roles.
+function textStylesFor(set: ColorSet): Record<StyleKey, TextStyle> {
+  const styles = appTextStyles();
+  if (!set.dark) return styles;
+  const roleOf = (color: TextStyle['color']) =>
+    color === argb(black) ? set.colors.textStrong : set.colors.text;
+  for (const key of Object.keys(styles) as StyleKey[]) {
+    const style = styles[key];
+    if (style.color !== undefined) styles[key] = { ...style, color: roleOf(style.color) };
+  }
+  return styles;
+}
+
+function buildTheme(set: ColorSet): MD3Theme {
+  const textStyles = textStylesFor(set);
+  const base = set.dark ? MD3DarkTheme : MD3LightTheme;
+  return {
+    ...base,
+    dark: set.dark,
     isV3: true,
     version: 3,
-    colors: schemeColors(),
+    colors: schemeColors(set),
     fonts: {
       ...textStyles,
-      default: { ...MD3LightTheme.fonts.default, fontFamily: appFontFamily },
+      default: { ...base.fonts.default, fontFamily: appFontFamily },
     } as Typescale,
   };
 }
 
 export const AppTheme = {
-  /** The app's only theme; built anew on every read. */
+  /** The design's theme; built anew on every read. */
   get lightTheme(): MD3Theme {
-    return buildLightTheme();
+    return buildTheme(standardColorSet);
   },
-  filledButton: filledButtonDefaults,
-  navigationBar: navigationBarDefaults,
+  filledButton: filledButtonDefaults(),
+  navigationBar: navigationBarDefaults(),
 };

@@ -1,3 +1,5 @@
+import { brandDarkScheme, brandScheme } from './brandScheme';
+
 /** Colours are written as 0xAARRGGBB, as the design gives them. */
 export type Argb = number;
 
@@ -42,9 +44,6 @@ export interface BrandColors {
   readonly green: Argb;
 }
 
-/** The brand colours of the variant in use (the design's unless more contrast is asked for). */
-export const Brand: { teal: Argb; darkTeal: Argb; mint: Argb; green: Argb } = { ...designBrand };
-
 /** The raw colours of the design (Material palette shades and the app's own), as ARGB. */
 const Palette = {
   white: 0xffffffff,
@@ -60,6 +59,8 @@ const Palette = {
   red700: 0xffd32f2f,
   redA200: 0xffff5252,
   orange500: 0xffff9800,
+  // The native ad's "Ad" badge.
+  yellow700: 0xfffbc02d,
   // The feed's faint teal-white page and the pressed mint of the search button.
   feed: 0xfff5faf9,
   mintPressed: 0xffc8ece2,
@@ -79,6 +80,8 @@ function roleColors(high: boolean, Brand: BrandColors = brandFor(high)) {
     text: withAlpha(black, 221),
     textStrong: argb(black),
     textOnBrand: argb(white),
+    /** Text and icons on a dark shade over pictures or the reader's black: white in every theme. */
+    textOnShade: argb(white),
     textOnBrandDisabled: withAlpha(white, 138),
     textMuted: argb(muted),
     textSubtle: argb(high ? Palette.grey700 : Palette.grey600),
@@ -126,20 +129,19 @@ function roleColors(high: boolean, Brand: BrandColors = brandFor(high)) {
 
     error: argb(Palette.redA200),
     warning: argb(Palette.orange500),
+    adBadge: argb(Palette.yellow700),
   };
 }
 
 /** What every colour on screen is for. Screens pick a role, never a value. */
-export const colors: Readonly<ReturnType<typeof roleColors>> = roleColors(false, Brand);
-
-export type ColorRole = keyof typeof colors;
+export type ColorRole = keyof ReturnType<typeof roleColors>;
 export type ColorRoles = Readonly<Record<ColorRole, string>>;
 
 type Gradient = readonly [string, string, ...string[]];
 
-function gradientFills(colors: ColorRoles, Brand: BrandColors) {
+function gradientFills(colors: ColorRoles, Brand: BrandColors, page: Argb = white) {
   return {
-    /** Teal to dark teal: the brand name and the gradient buttons. */
+    /** Teal to dark teal (light teal in the dark theme): the brand name and the gradient buttons. */
     brand: [colors.brand, colors.brandDark],
     brandReversed: [colors.brandDark, colors.brand],
     /** Teal to green: accents and the selected page bar. */
@@ -150,18 +152,112 @@ function gradientFills(colors: ColorRoles, Brand: BrandColors) {
     sourceChip: [colors.brandTint, withOpacity(Brand.teal, 0.15)],
     splashBackground: [colors.surface, withOpacity(Brand.mint, 0.5)],
     welcomeBackground: [colors.surface, withOpacity(Brand.mint, 0.3)],
-    /** A picture melting into the white page below it. */
-    pictureFade: ['rgba(255,255,255,0)', withAlpha(white, 204), colors.surface],
+    /** A picture melting into the page below it. */
+    pictureFade:
+      page === white
+        ? ['rgba(255,255,255,0)', withAlpha(white, 204), colors.surface]
+        : [withAlpha(page, 0), withAlpha(page, 204), colors.surface],
     pictureShade: ['#00000000', withOpacity(black, 0.03)],
   } satisfies Record<string, Gradient>;
 }
 
 /** The fills drawn as gradients, first colour at the start. */
-export const gradients: Readonly<ReturnType<typeof gradientFills>> = gradientFills(colors, Brand);
 export type GradientFills = Readonly<ReturnType<typeof gradientFills>>;
 
 function brandFor(high: boolean): BrandColors {
   return high ? { ...designBrand, teal: Palette.teal700, darkTeal: Palette.teal900 } : designBrand;
+}
+
+// The dark theme: surfaces and text from the Material 3 dark scheme of the brand seed.
+const dark = brandDarkScheme;
+const Night = {
+  // The primary palette's darkest tones: text on the teal, the mint's dark counterpart.
+  primary10: 0xff00201a,
+  primary20: 0xff00382f,
+  primary90: 0xffa0f2de,
+  green300: 0xff81c784,
+  grey700: 0xff616161,
+  yellow700: Palette.yellow700,
+  orange500: Palette.orange500,
+} as const;
+
+/**
+ * The brand on dark surfaces: the teal itself reads at 7:1 on them; its partner is the scheme's
+ * light primary (text on both is the dark primary tone), the mint a deep teal.
+ */
+function nightBrandFor(high: boolean): BrandColors {
+  return high
+    ? {
+        teal: dark.primary,
+        darkTeal: Night.primary90,
+        mint: Night.primary10,
+        green: Night.green300,
+      }
+    : {
+        teal: designBrand.teal,
+        darkTeal: dark.primary,
+        mint: Night.primary20,
+        green: Night.green300,
+      };
+}
+
+function nightRoleColors(high: boolean, Brand: BrandColors): Record<ColorRole, string> {
+  const teal = Brand.teal;
+  // More contrast: no grey text dimmer than the scheme's on-surface-variant, text on the teal black.
+  const muted = high ? dark.onSurfaceVariant : dark.outline;
+  return {
+    text: argb(high ? white : dark.onSurface),
+    textStrong: argb(high ? white : brandScheme.inverseOnSurface),
+    textOnBrand: argb(high ? black : Night.primary10),
+    textOnBrandDisabled: withAlpha(high ? black : Night.primary10, 138),
+    textOnShade: argb(white),
+    textMuted: argb(muted),
+    textSubtle: argb(high ? dark.onSurfaceVariant : dark.outline),
+    textSecondary: argb(high ? dark.onSurface : dark.onSurfaceVariant),
+    textArticle: argb(high ? white : dark.onSurface),
+    textHint: argb(high ? dark.onSurfaceVariant : dark.outline),
+    textWarning: argb(dark.error),
+
+    brand: argb(teal),
+    brandDark: argb(Brand.darkTeal),
+    brandTint: argb(Brand.mint),
+    brandTintPressed: argb(dark.primaryContainer),
+    brandGreen: argb(Brand.green),
+    brandPressed: withAlpha(teal, 31),
+    brandRipple: withAlpha(teal, 51),
+    brandGlow: withAlpha(teal, 51),
+    brandShadow: withAlpha(black, 128),
+    brandFaint: withAlpha(teal, 102),
+    brandFaded: withAlpha(teal, 128),
+    cardShadow: withOpacity(black, 0.3),
+    skeletonShadow: withOpacity(black, 0.2),
+    cardPressed: withOpacity(dark.primary, 0.12),
+
+    // Pages on the scheme's surface, cards and bars a step above it.
+    surface: argb(dark.surfaceContainer),
+    feedBackground: argb(dark.surface),
+    exploreBackground: argb(dark.surface),
+    readerBackground: argb(black),
+    border: argb(high ? dark.outline : dark.outlineVariant),
+    placeholder: argb(dark.surfaceContainerHigh),
+    placeholderHighlight: argb(dark.surfaceContainerHighest),
+    tileShadow: withAlpha(black, 60),
+    navigationShadow: 'rgba(0, 0, 0, 0.3)',
+    pressedOverlay: withAlpha(white, 20),
+    mutedPressed: withAlpha(dark.outline, 41),
+    rippleOnBrand: withAlpha(black, 41),
+    dividerOnBrand: withAlpha(high ? black : Night.primary10, 98),
+    badgeBackground: withAlpha(black, high ? 221 : 138),
+    // The snack bar stands out on dark pages by being light, as Material 3 draws it.
+    snackBarDark: argb(dark.inverseSurface),
+    scrim: 'rgba(0, 0, 0, 0.6)',
+    tooltip: withOpacity(Night.grey700, 0.9),
+    focusRing: argb(high ? white : dark.primary),
+
+    error: argb(dark.error),
+    warning: argb(Night.orange500),
+    adBadge: argb(Night.yellow700),
+  };
 }
 
 /**
@@ -169,49 +265,42 @@ function brandFor(high: boolean): BrandColors {
  * `makeStyles` (themeColors.tsx). A new variant is a new set, never a changed one.
  */
 export interface ColorSet {
-  readonly name: 'standard' | 'highContrast';
+  readonly name: 'standard' | 'highContrast' | 'dark' | 'darkHighContrast';
+  /** Light text on dark surfaces (status bar icons light, the system's dark widgets). */
+  readonly dark: boolean;
   readonly brand: BrandColors;
   readonly colors: ColorRoles;
   readonly gradients: GradientFills;
 }
 
 function colorSet(name: ColorSet['name']): ColorSet {
-  const high = name === 'highContrast';
-  const brand = Object.freeze({ ...brandFor(high) });
-  const roles = Object.freeze(roleColors(high, brand));
+  const high = name === 'highContrast' || name === 'darkHighContrast';
+  const night = name === 'dark' || name === 'darkHighContrast';
+  const brand = Object.freeze({ ...(night ? nightBrandFor(high) : brandFor(high)) });
+  const roles = Object.freeze(night ? nightRoleColors(high, brand) : roleColors(high, brand));
   return Object.freeze({
     name,
+    dark: night,
     brand,
     colors: roles,
-    gradients: Object.freeze(gradientFills(roles, brand)),
+    gradients: Object.freeze(
+      night ? gradientFills(roles, brand, dark.surfaceContainer) : gradientFills(roles, brand),
+    ),
   });
 }
 
 /** The design's colours and the high-contrast variant (brand teal 0xFF00796B, greys no lighter than grey 700). */
 export const standardColorSet: ColorSet = colorSet('standard');
 export const highContrastColorSet: ColorSet = colorSet('highContrast');
+/** The dark theme, and its form with more contrast. */
+export const darkColorSet: ColorSet = colorSet('dark');
+export const darkHighContrastColorSet: ColorSet = colorSet('darkHighContrast');
 
-/** The set for the contrast the system asks for. */
-export function colorSetFor(highContrast: boolean): ColorSet {
+/** The set for the contrast and the appearance (light or dark) the system asks for. */
+export function colorSetFor(highContrast: boolean, night = false): ColorSet {
+  if (night) return highContrast ? darkHighContrastColorSet : darkColorSet;
   return highContrast ? highContrastColorSet : standardColorSet;
 }
 
-let highContrast = false;
-
-/**
- * Switches the module-level `colors`, `gradients` and `Brand` to a variant, for the modules that
- * still copy them into styles as they load (so this runs before those load). Screens that read
- * their colours at render (`useColors()`, `makeStyles`) need none of it.
- */
-export function applyContrastVariant(high: boolean): void {
-  highContrast = high;
-  const set = colorSetFor(high);
-  Object.assign(Brand, set.brand);
-  Object.assign(colors, set.colors);
-  Object.assign(gradients, set.gradients);
-}
-
-/** Whether the high-contrast variant is in use. */
-export function isHighContrast(): boolean {
-  return highContrast;
-}
+/** The design's brand colours, for what runs outside the screens (the scheme generator). */
+export const Brand: BrandColors = standardColorSet.brand;

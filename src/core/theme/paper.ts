@@ -8,6 +8,7 @@ export { default as Button } from 'react-native-paper/lib/module/components/Butt
 export { default as Portal } from 'react-native-paper/lib/module/components/Portal/Portal';
 export { default as Snackbar } from 'react-native-paper/lib/module/components/Snackbar';
 export { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
+export { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 export { default as configureFonts } from 'react-native-paper/lib/module/styles/fonts';
 export type { MD3Theme } from 'react-native-paper/lib/typescript/types';
 

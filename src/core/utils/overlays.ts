@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { useRegistry } from '@/core/registry/hooks';
+import type { ColorRole } from '@/core/theme/colors';
 import {
   cellProvider,
   registryHandleProvider,
@@ -13,11 +14,12 @@ export interface SnackBarOptions {
   readonly message: string;
   /** Milliseconds on screen; `null` stays until its action or a swipe. */
   readonly durationMs: number | null;
-  readonly backgroundColor?: string;
-  readonly textColor?: string;
+  /** Colour roles, resolved when drawn (the colours in use may change while it is shown). */
+  readonly backgroundColor?: ColorRole;
+  readonly textColor?: ColorRole;
   readonly action?: {
     readonly label: string;
-    readonly color?: string;
+    readonly color?: ColorRole;
     readonly onPress: () => void;
   };
 }

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import {
   NativeAd,
   NativeAdView,
@@ -7,7 +7,7 @@ import {
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
 
-import { Brand, argb } from '@/core/theme/colors';
+import { makeStyles } from '@/core/theme/themeColors';
 
 /** Room the SDK's AdChoices overlay takes in the top-right corner; nothing of ours goes there. */
 const AD_CHOICES = 24;
@@ -17,6 +17,7 @@ const AD_CHOICES = 24;
  * call to action, filling the box it is placed in (the slot gives it 320 high).
  */
 export function MediumNativeTemplate({ ad }: { ad: NativeAd }) {
+  const styles = useStyles();
   return (
     <NativeAdView nativeAd={ad} style={styles.card}>
       <View style={styles.header}>
@@ -64,10 +65,10 @@ export function MediumNativeTemplate({ ad }: { ad: NativeAd }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   card: {
     flex: 1,
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     overflow: 'hidden',
     padding: 12,
@@ -78,14 +79,14 @@ const styles = StyleSheet.create({
   titles: { flex: 1, gap: 2 },
   headlineRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   badge: {
-    backgroundColor: argb(0xfffbc02d),
+    backgroundColor: colors.adBadge,
     borderRadius: 3,
     paddingHorizontal: 4,
     paddingVertical: 1,
   },
-  badgeText: { color: 'white', fontSize: 10, fontWeight: 'bold' },
-  headline: { flex: 1, color: 'black', fontSize: 16, fontWeight: 'bold' },
-  advertiser: { color: argb(0xff757575), fontSize: 12 },
+  badgeText: { color: colors.textOnShade, fontSize: 10, fontWeight: 'bold' },
+  headline: { flex: 1, color: colors.textStrong, fontSize: 16, fontWeight: 'bold' },
+  advertiser: { color: colors.textSubtle, fontSize: 12 },
   media: {
     flex: 1,
     minHeight: 120,
@@ -94,10 +95,10 @@ const styles = StyleSheet.create({
     // The SDK sets the media's own ratio; here the box decides and the media fits inside.
     aspectRatio: undefined,
   },
-  body: { color: argb(0xff616161), fontSize: 14, lineHeight: 18 },
+  body: { color: colors.textSecondary, fontSize: 14, lineHeight: 18 },
   action: {
-    backgroundColor: argb(Brand.teal),
-    color: 'white',
+    backgroundColor: colors.brand,
+    color: colors.textOnBrand,
     fontSize: 16,
     fontWeight: 'bold',
     textAlign: 'center',
@@ -106,4 +107,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingVertical: 10,
   },
-});
+}));

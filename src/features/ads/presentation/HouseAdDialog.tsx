@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { decorative } from '@/core/theme/decorative';
-import { colors } from '@/core/theme/colors';
 import { NetworkImage } from '@/core/theme/widgets/NetworkImage';
 import { adsStrings } from './strings';
+import { useColors } from '@/core/theme/themeColors';
 
 /** Room a modal dialog leaves around itself: 40 left and right, 24 above and below. */
 const INSET = { horizontal: 40, vertical: 24 };
@@ -46,6 +46,7 @@ export function HouseAdDialog({
   onClose: () => void;
   onOpen: () => void;
 }) {
+  const colors = useColors();
   const window = useWindowDimensions();
   const room = {
     width: Math.max(0, window.width - 2 * INSET.horizontal),
@@ -96,7 +97,7 @@ export function HouseAdDialog({
         accessibilityLabel={adsStrings.close}
         testID="house-ad-close"
       >
-        <MaterialIcons {...decorative} name="close" size={30} color={colors.textOnBrand} />
+        <MaterialIcons {...decorative} name="close" size={30} color={colors.textOnShade} />
       </Pressable>
     </View>
   );

@@ -8,11 +8,11 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { useCallback, useState, type ComponentProps, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppTheme } from '@/core/theme/appTheme';
+import { navigationBarDefaults } from '@/core/theme/appTheme';
 import { decorative } from '@/core/theme/decorative';
-import { colors } from '@/core/theme/colors';
+import { makeStyles, useColors } from '@/core/theme/themeColors';
 import { BottomNavigation } from '@/core/theme/paper';
 import { Text } from '@/core/theme/Text';
 import { reachableOnlyInFront } from '@/core/theme/widgets/reachableOnlyInFront';
@@ -41,9 +41,6 @@ export const dashboardDestinations: readonly Destination[] = [
   },
 ];
 
-const selectedColor = colors.brand;
-const unselectedColor = colors.textMuted;
-
 type ShellState = NavigationState | PartialState<NavigationState>;
 type ShellNavigation = Pick<BottomTabBarProps['navigation'], 'emit' | 'dispatch'>;
 
@@ -70,6 +67,10 @@ export function goBranch(navigation: ShellNavigation, state: NavigationState, in
 }
 
 function DashboardNavigationBar({ state, navigation, insets }: BottomTabBarProps) {
+  const colors = useColors();
+  const styles = useStyles();
+  const selectedColor = colors.brand;
+  const unselectedColor = colors.textMuted;
   // While the dashboard is in front, snack bars float above its bar (followed without drawing
   // the bar again when the dashboard comes to the front).
   const [barHeight, setBarHeight] = useState(0);
@@ -171,13 +172,16 @@ export function DashboardScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  strip: {
-    backgroundColor: AppTheme.navigationBar.backgroundColor,
-    // A soft shadow cast upwards onto the page.
-    boxShadow: `0px -4px 10px ${colors.navigationShadow}`,
-  },
-  bar: { backgroundColor: AppTheme.navigationBar.backgroundColor, elevation: 0 },
-  indicator: { backgroundColor: AppTheme.navigationBar.indicatorColor },
-  label: { textAlign: 'center' },
+const useStyles = makeStyles((set) => {
+  const bar = navigationBarDefaults(set);
+  return {
+    strip: {
+      backgroundColor: bar.backgroundColor,
+      // A soft shadow cast upwards onto the page.
+      boxShadow: `0px -4px 10px ${set.colors.navigationShadow}`,
+    },
+    bar: { backgroundColor: bar.backgroundColor, elevation: 0 },
+    indicator: { backgroundColor: bar.indicatorColor },
+    label: { textAlign: 'center' },
+  };
 });

@@ -1,15 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
 
 import { decorative } from '@/core/theme/decorative';
-import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { BrandAppBar } from '@/core/theme/widgets/BrandAppBar';
 import { useNavigator } from '@/core/navigation';
 import { useAvailableCategories } from '@/features/news';
 import { categoryColors, getCategoryStyle } from './categoryStyle';
 import { exploreStrings } from './strings';
+import { makeStyles, useColorSet, useColors } from '@/core/theme/themeColors';
 
 // The list's first entry, standing for every category; it gets no tile.
 const ALL = 'সব';
@@ -20,6 +20,8 @@ const GAP = 16;
 
 /** The second tab: the entry to the search and the news categories as tiles. */
 export function ExplorePage() {
+  const colors = useColors();
+  const styles = useStyles();
   const navigator = useNavigator();
   const categories = useAvailableCategories();
 
@@ -64,6 +66,7 @@ export function ExplorePage() {
 
 function CategoryGrid({ names }: { names: readonly string[] }) {
   const navigator = useNavigator();
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const tileWidth = width > 0 ? (width - GAP * (COLUMNS - 1)) / COLUMNS : undefined;
   return (
@@ -100,8 +103,9 @@ function CategoryTile({
   width?: number;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   const { icon, color } = getCategoryStyle(name);
-  const paint = categoryColors(color);
+  const paint = categoryColors(color, useColorSet().dark);
   return (
     <Pressable
       onPress={onPress}
@@ -130,7 +134,7 @@ function CategoryTile({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   page: { flex: 1, backgroundColor: colors.exploreBackground },
   body: { flex: 1, padding: 16 },
   pill: {
@@ -170,4 +174,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     textAlign: 'center',
   },
-});
+}));

@@ -47,7 +47,30 @@ export function getCategoryStyle(name: string): CategoryStyle {
   return styleOf(name) ?? otherCategoryStyle;
 }
 
-/** A tile's two colours: the icon in the category colour, on a circle of it at alpha 30. */
-export function categoryColors(color: Argb): { readonly icon: string; readonly badge: string } {
-  return { icon: argb(color), badge: withAlpha(color, 30) };
+// On dark tiles each colour's 200 shade of the same Material palette: the full shades read
+// under 3:1 there (purple 2.6:1), the 200 shades above 6:1.
+const nightShades: ReadonlyMap<Argb, Argb> = new Map([
+  [0xffff9800, 0xffffcc80],
+  [0xff009688, 0xff80cbc4],
+  [0xfff44336, 0xffef9a9a],
+  [0xff2196f3, 0xff90caf9],
+  [0xff9c27b0, 0xffce93d8],
+  [0xff4caf50, 0xffa5d6a7],
+  [0xffff5722, 0xffffab91],
+  [0xff00bcd4, 0xff80deea],
+  [0xffffc107, 0xffffe082],
+  [0xffe91e63, 0xfff48fb1],
+  [0xff9e9e9e, 0xffeeeeee],
+]);
+
+/**
+ * A tile's two colours: the icon in the category colour, on a circle of it at alpha 30; on a
+ * dark tile the colour's light shade.
+ */
+export function categoryColors(
+  color: Argb,
+  dark = false,
+): { readonly icon: string; readonly badge: string } {
+  const shown = dark ? (nightShades.get(color) ?? color) : color;
+  return { icon: argb(shown), badge: withAlpha(shown, dark ? 46 : 30) };
 }

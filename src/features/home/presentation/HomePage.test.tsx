@@ -359,8 +359,8 @@ describe('HomePage one-time events', () => {
     expect(currentSnackBar()).toMatchObject({
       message: 'সংক্ষিপ্ত, গুরুত্বপূর্ণ খবর এক নজরে - স্বাগতম!',
       durationMs: 4000,
-      backgroundColor: '#00bfa5',
-      textColor: '#ffffff',
+      backgroundColor: 'brand',
+      textColor: 'textOnBrand',
     });
     expect(storage.written.get('is_first_launch')).toBe('false');
   });
@@ -373,8 +373,8 @@ describe('HomePage one-time events', () => {
     expect(snack).toMatchObject({
       message: 'আপনি এখানে পড়া থামিয়েছিলেন - ফিরে যেতে চান?',
       durationMs: null,
-      backgroundColor: '#000000dd',
-      action: { label: 'চালিয়ে যান', color: '#e0f7f1' },
+      backgroundColor: 'snackBarDark',
+      action: { label: 'চালিয়ে যান', color: 'brandTint' },
     });
     snack!.action!.onPress();
     expect(navigator.push).toHaveBeenCalledWith('reader@7');

@@ -1,9 +1,8 @@
 import { useCallback, useDeferredValue, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { runsOnEmbeddedStoreProvider } from '@/core/platform/documentStore';
 import { invalidate, useRegistry } from '@/core/registry';
-import { colors } from '@/core/theme/colors';
 import { BrandAppBar } from '@/core/theme/widgets/BrandAppBar';
 import { useNavigator } from '@/core/navigation';
 import { useIsShown } from '@/core/utils/useIsShown';
@@ -19,9 +18,11 @@ import { FeedEmptyView } from './widgets/FeedEmptyView';
 import { FeedErrorView } from './widgets/FeedErrorView';
 import { NewsListSkeleton } from './widgets/NewsListSkeleton';
 import { OfflineNotice } from './widgets/OfflineNotice';
+import { makeStyles } from '@/core/theme/themeColors';
 
 /** The first tab: the live feed of news cards with ad slots, and the one-time greetings. */
 export function HomePage() {
+  const styles = useStyles();
   const registry = useRegistry();
   const navigator = useNavigator();
   // The first stories are drawn at once; later changes in the background, the newest first, so
@@ -67,7 +68,7 @@ export function HomePage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   page: { flex: 1, backgroundColor: colors.feedBackground },
   body: { flex: 1 },
-});
+}));

@@ -1,6 +1,5 @@
 import type { DocumentStore } from '@/core/platform/documentStore';
 import type { PreferencesService } from '@/core/services/preferencesService';
-import { colors } from '@/core/theme/colors';
 import type { Overlays } from '@/core/utils/overlays';
 import { UpdateService, type UpdateConfig } from '@/features/update';
 import { homeStrings } from './strings';
@@ -21,8 +20,8 @@ export function checkOneTimeEvents(
     overlays.showSnackBar({
       message: homeStrings.welcome,
       durationMs: WELCOME_MS,
-      backgroundColor: colors.brand,
-      textColor: colors.textOnBrand,
+      backgroundColor: 'brand',
+      textColor: 'textOnBrand',
     });
     void prefs.setFirstLaunchDone();
     return null;
@@ -33,11 +32,11 @@ export function checkOneTimeEvents(
     message: homeStrings.resume,
     // Stays until the action or a swipe.
     durationMs: null,
-    backgroundColor: colors.snackBarDark,
-    textColor: colors.textOnBrand,
+    backgroundColor: 'snackBarDark',
+    textColor: 'textOnBrand',
     action: {
       label: homeStrings.resumeAction,
-      color: colors.brandTint,
+      color: 'brandTint',
       onPress: () => openReader(index),
     },
   });

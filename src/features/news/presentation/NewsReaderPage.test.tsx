@@ -329,7 +329,7 @@ describe('single mode', () => {
     expect(currentSnackBar()).toMatchObject({
       message: 'সংবাদটি পাওয়া যায়নি',
       durationMs: 4000,
-      backgroundColor: '#00bfa5',
+      backgroundColor: 'brand',
     });
     expect(navigator.go).toHaveBeenCalledWith('home');
   });

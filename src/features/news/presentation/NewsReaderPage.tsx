@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useNavigator } from '@/core/navigation';
-import { colors } from '@/core/theme/colors';
+import { makeStyles } from '@/core/theme/themeColors';
 import { ListReader } from './ListReader';
 import { goHome, type ReaderChrome } from './readerChrome';
 import { liveNewsSource, type ReaderItemSource } from './readerSource';
@@ -30,6 +30,7 @@ export function NewsReaderPage({
   renderAction,
 }: NewsReaderPageProps) {
   const navigator = useNavigator();
+  const styles = useStyles();
   const chrome = { onBack: onBack ?? (() => goHome(navigator)), renderAction };
   return (
     <View style={styles.screen}>
@@ -42,6 +43,6 @@ export function NewsReaderPage({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   screen: { flex: 1, backgroundColor: colors.readerBackground },
-});
+}));

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
 import { useRegistry } from '@/core/registry';
-import { colors } from '@/core/theme/colors';
 import { useNavigator } from '@/core/navigation';
 import { overlaysProvider } from '@/core/utils/overlays';
 import { newsRepositoryProvider } from '@/features/news/data/newsProviders';
@@ -43,7 +42,7 @@ export function SingleReader({ newsId, onBack, renderAction }: ReaderChrome & { 
       registry.get(overlaysProvider).showSnackBar({
         message: newsStrings.notFound,
         durationMs: 4000,
-        backgroundColor: colors.brand,
+        backgroundColor: 'brand',
       });
       goHome(navigator);
     });

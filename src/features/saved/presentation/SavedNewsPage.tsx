@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { decorative } from '@/core/theme/decorative';
-import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { AppBarIconButton } from '@/core/theme/widgets/AppBarIconButton';
 import { useNavigator } from '@/core/navigation';
@@ -12,9 +11,12 @@ import { SmartNewsCard, type NewsModel } from '@/features/news';
 import { useSavedNewsModels } from '@/features/saved/presentation/hooks/useSavedNews';
 import { leaveSavedList } from './savedNavigation';
 import { SavedStrings } from './strings';
+import { makeStyles, useColors } from '@/core/theme/themeColors';
 
 /** The saved items as the feed's cards, newest saved first; a tap reads them offline. */
 export function SavedNewsPage() {
+  const colors = useColors();
+  const styles = useStyles();
   const items = useSavedNewsModels();
   const navigator = useNavigator();
 
@@ -80,10 +82,11 @@ export function SavedNewsPage() {
 }
 
 function Gap() {
+  const styles = useStyles();
   return <View style={styles.gap} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   // The home feed's page and bar.
   page: { flex: 1, backgroundColor: colors.feedBackground },
   barArea: { backgroundColor: colors.surface },
@@ -95,4 +98,4 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyText: { marginTop: 16, textAlign: 'center' },
-});
+}));

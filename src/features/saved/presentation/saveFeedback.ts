@@ -1,5 +1,4 @@
 import type { SaveOutcome } from '@/features/saved/data/savedNewsService';
-import { colors } from '@/core/theme/colors';
 import type { SnackBarOptions } from '@/core/utils/overlays';
 import { SavedStrings } from './strings';
 
@@ -26,4 +25,4 @@ export function saveFeedback(outcome: SaveOutcome): SnackBarOptions {
   }
 }
 
-const teal = colors.brand;
+const teal = 'brand' as const;

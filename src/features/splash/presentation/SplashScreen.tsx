@@ -1,19 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, Platform, View, type ViewStyle } from 'react-native';
 
 import { useRegistry, type Registry } from '@/core/registry';
 import {
   preferencesServiceProvider,
   type PreferencesService,
 } from '@/core/services/preferencesService';
-import { colors, gradients } from '@/core/theme/colors';
 import { themeStrings } from '@/core/theme/strings';
 import { GradientText } from '@/core/theme/widgets/GradientText';
 import { navigatorProvider, type Locations, type Navigator } from '@/core/navigation';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { WelcomeScreen } from './lazyScreens';
 import { GrowIn } from './widgets/GrowIn';
+import { makeStyles, useGradients } from '@/core/theme/themeColors';
 
 export const splashAnimationMs = 2000;
 export const splashPauseMs = 500;
@@ -67,6 +67,8 @@ function buildNext(registry: Registry): void {
 }
 
 export function SplashScreen() {
+  const gradients = useGradients();
+  const styles = useStyles();
   const registry = useRegistry();
   const isShown = useIsShown();
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -140,11 +142,11 @@ export function SplashScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   // A layer of its own, so that stepping aside redraws nothing beneath.
   base: { flex: 1, backgroundColor: colors.surface, willChange: 'opacity' } as ViewStyle,
   uncovered: { opacity: 0 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
   logo: { width: 120, height: 120, marginBottom: 20 },
-});
+}));

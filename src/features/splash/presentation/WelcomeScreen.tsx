@@ -1,13 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigatorProvider } from '@/core/navigation';
 import { pushClientProvider } from '@/core/platform/push';
 import { useRegistry } from '@/core/registry';
 import { preferencesServiceProvider } from '@/core/services/preferencesService';
-import { colors, gradients } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { GradientButton } from '@/core/theme/widgets/GradientButton';
 import { useIsShown } from '@/core/utils/useIsShown';
@@ -22,12 +21,15 @@ import { welcomePages, type WelcomePage } from './welcomePages';
 import { PageIndicator } from './widgets/PageIndicator';
 import { WelcomePageView } from './widgets/WelcomePageView';
 import { WelcomePager, type WelcomePagerHandle } from './widgets/WelcomePager';
+import { makeStyles, useGradients } from '@/core/theme/themeColors';
 
 const pageKey = (page: WelcomePage) => page.title;
 const pageKeys = welcomePages.map(pageKey);
 
 /** The first launch's welcome pages, paged by swipe or by the main button; skip finishes. */
 export function WelcomeScreen() {
+  const gradients = useGradients();
+  const styles = useStyles();
   const registry = useRegistry();
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<WelcomePagerHandle>(null);
@@ -114,7 +116,7 @@ export function WelcomeScreen() {
 
 const touchSlop = { top: 6, bottom: 6, left: 4, right: 4 };
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   screen: { flex: 1 },
   skipRow: { alignItems: 'flex-end', paddingTop: 16, paddingRight: 16 },
   skip: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20 },
@@ -125,4 +127,4 @@ const styles = StyleSheet.create({
     boxShadow: `0px 4px 12px ${colors.brandShadow}`,
   },
   mainButtonPress: { flex: 1, borderRadius: 16 },
-});
+}));

@@ -1,15 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, View } from 'react-native';
 
-import { AppTheme } from '@/core/theme/appTheme';
+import { filledButtonDefaults } from '@/core/theme/appTheme';
 import { openExternalLink } from '@/core/platform/linkOpener';
 import { decorative } from '@/core/theme/decorative';
-import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { cutForDisplay, DisplayLimits } from '@/core/utils/displayText';
 import type { Overlays } from '@/core/utils/overlays';
 import type { UpdateConfig } from '@/features/update/data/updateService';
 import { updateStrings } from './strings';
+import { makeStyles, useColors } from '@/core/theme/themeColors';
 
 /** Opens the store page outside the app; an unusable address does nothing visible. */
 export async function launchPlayStore(playStoreUrl: string): Promise<void> {
@@ -34,6 +34,8 @@ export function showUpdateDialog(overlays: Pick<Overlays, 'showDialog'>, config:
 }
 
 export function UpdateDialog({ config, onClose }: { config: UpdateConfig; onClose: () => void }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <View style={styles.inset}>
       <View style={styles.dialog} accessibilityRole="alert" testID="update-dialog">
@@ -82,46 +84,48 @@ export function UpdateDialog({ config, onClose }: { config: UpdateConfig; onClos
   );
 }
 
-const filled = AppTheme.filledButton;
-
-const styles = StyleSheet.create({
-  // With the overlay's own 24 this keeps the dialog 40 from the screen's sides.
-  inset: { width: '100%', paddingHorizontal: 16, alignItems: 'center' },
-  dialog: {
-    width: '100%',
-    maxWidth: 560,
-    backgroundColor: colors.surface,
-    borderRadius: 16,
-    paddingTop: 24,
-    paddingBottom: 24,
-  },
-  title: { paddingHorizontal: 24, paddingBottom: 16 },
-  content: { paddingHorizontal: 24, alignItems: 'center' },
-  message: { marginTop: 16, textAlign: 'center' },
-  forced: { marginTop: 10, textAlign: 'center' },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    gap: 8,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-  },
-  textButton: {
-    minHeight: 40,
-    paddingHorizontal: 12,
-    borderRadius: 20,
-    justifyContent: 'center',
-  },
-  textButtonPressed: { backgroundColor: colors.mutedPressed },
-  filledButton: {
-    minHeight: 40,
-    paddingHorizontal: 24,
-    borderRadius: filled.borderRadius,
-    justifyContent: 'center',
-    backgroundColor: filled.backgroundColor,
-    elevation: filled.elevation,
-  },
-  filledButtonPressed: { backgroundColor: colors.brandDark },
-  updateLabel: { color: filled.foregroundColor },
+const useStyles = makeStyles((set) => {
+  const { colors } = set;
+  const filled = filledButtonDefaults(set);
+  return {
+    // With the overlay's own 24 this keeps the dialog 40 from the screen's sides.
+    inset: { width: '100%', paddingHorizontal: 16, alignItems: 'center' },
+    dialog: {
+      width: '100%',
+      maxWidth: 560,
+      backgroundColor: colors.surface,
+      borderRadius: 16,
+      paddingTop: 24,
+      paddingBottom: 24,
+    },
+    title: { paddingHorizontal: 24, paddingBottom: 16 },
+    content: { paddingHorizontal: 24, alignItems: 'center' },
+    message: { marginTop: 16, textAlign: 'center' },
+    forced: { marginTop: 10, textAlign: 'center' },
+    actions: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      gap: 8,
+      paddingTop: 24,
+      paddingHorizontal: 24,
+    },
+    textButton: {
+      minHeight: 40,
+      paddingHorizontal: 12,
+      borderRadius: 20,
+      justifyContent: 'center',
+    },
+    textButtonPressed: { backgroundColor: colors.mutedPressed },
+    filledButton: {
+      minHeight: 40,
+      paddingHorizontal: 24,
+      borderRadius: filled.borderRadius,
+      justifyContent: 'center',
+      backgroundColor: filled.backgroundColor,
+      elevation: filled.elevation,
+    },
+    filledButtonPressed: { backgroundColor: colors.brandDark },
+    updateLabel: { color: filled.foregroundColor },
+  };
 });

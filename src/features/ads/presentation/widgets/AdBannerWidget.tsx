@@ -2,13 +2,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BANNER_SIZE, type AdsClient, type BannerHandle } from '@/core/platform/ads';
 import { useRegistry } from '@/core/registry';
-import { colors } from '@/core/theme/colors';
 import { NetworkImage } from '@/core/theme/widgets/NetworkImage';
 import { Shimmer } from '@/core/theme/widgets/Shimmer';
 import { errorText } from '@/core/utils/errorText';
 import { adManagerProvider } from '@/features/ads/presentation/adManager';
 import { adsStrings } from '@/features/ads/presentation/strings';
 import { useAdSlot, type SlotLoadEvents } from './useAdSlot';
+import { useColors } from '@/core/theme/themeColors';
 
 function loadBanner(client: AdsClient, unitId: string, events: SlotLoadEvents<BannerHandle>) {
   let request: BannerHandle | null = null;
@@ -76,6 +76,7 @@ function HouseBanner({
   linkUrl: string;
   onPress: () => void;
 }) {
+  const colors = useColors();
   return (
     <Pressable
       onPress={onPress}

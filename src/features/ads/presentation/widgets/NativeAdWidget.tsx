@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AdsClient, NativeAdHandle } from '@/core/platform/ads';
 import { useRegistry } from '@/core/registry';
-import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { NetworkImage } from '@/core/theme/widgets/NetworkImage';
 import { adManagerProvider } from '@/features/ads/presentation/adManager';
 import { adsStrings } from '@/features/ads/presentation/strings';
 import { useAdSlot, type SlotLoadEvents } from './useAdSlot';
+import { makeStyles } from '@/core/theme/themeColors';
 
 /** Height of the box an AdMob native advertisement is laid out in. */
 export const NATIVE_AD_HEIGHT = 320;
@@ -25,6 +25,7 @@ const failureLine = (error: unknown) => 'Native ad failed to load: ' + String(er
  * (its view is not mounted then), and releases it when removed.
  */
 export function NativeAdWidget() {
+  const styles = useStyles();
   const registry = useRegistry();
   const { content, held } = useAdSlot({
     position: 'native',
@@ -66,6 +67,7 @@ function HouseCard({
   linkUrl: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -85,7 +87,7 @@ function HouseCard({
           />
         </View>
         <View style={styles.badge} testID="sponsored-badge">
-          <Text variant="badge" color="textOnBrand">
+          <Text variant="badge" color="textOnShade">
             {adsStrings.sponsored}
           </Text>
         </View>
@@ -94,7 +96,7 @@ function HouseCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   strip: { height: 1, alignSelf: 'stretch' },
   ad: { height: NATIVE_AD_HEIGHT, alignSelf: 'stretch', marginVertical: 8 },
   card: {
@@ -120,4 +122,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-});
+}));

@@ -2,7 +2,6 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { currentValue, useRegistry } from '@/core/registry';
-import { colors } from '@/core/theme/colors';
 import { adsConfigProvider, AdBannerWidget, NativeAdWidget } from '@/features/ads';
 import type { NewsModel } from '@/features/news';
 import { SmartNewsCard } from '@/features/news';
@@ -12,6 +11,7 @@ import {
   separatorAfter,
   type FeedItem,
 } from '@/features/home/presentation/feedLayout';
+import { useColors } from '@/core/theme/themeColors';
 
 /** The news cards with their ad slots, pulled down to refresh, over the banner. */
 export function Feed({
@@ -23,6 +23,7 @@ export function Feed({
   onRefresh: () => void;
   onOpen: (index: number) => Promise<void>;
 }) {
+  const colors = useColors();
   const items = useMemo(() => buildFeedItems(news), [news]);
 
   const renderItem = useCallback<ListRenderItem<FeedItem>>(

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AxisGradient } from '@/core/theme/widgets/AxisGradient';
-import { colors, gradients } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { ImageFailureBox, NetworkImage } from '@/core/theme/widgets/NetworkImage';
+import { makeStyles, useColors, useGradients } from '@/core/theme/themeColors';
 
 export interface NewsCardProps {
   readonly title: string;
@@ -15,6 +15,9 @@ export interface NewsCardProps {
 
 /** One news item in a list: picture, source chip with the age, and a two-line headline. */
 export function NewsCard({ title, imageUrl, source, timeAgo, onTap }: NewsCardProps) {
+  const colors = useColors();
+  const gradients = useGradients();
+  const styles = useStyles();
   return (
     <View style={styles.outer} testID="news-card">
       <Pressable
@@ -76,7 +79,7 @@ export function NewsCard({ title, imageUrl, source, timeAgo, onTap }: NewsCardPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   outer: {
     marginLeft: 16,
     marginRight: 16,
@@ -100,4 +103,4 @@ const styles = StyleSheet.create({
     // An empty headline still keeps its line (an empty text has no height on web).
     minHeight: 18 * 1.4,
   },
-});
+}));

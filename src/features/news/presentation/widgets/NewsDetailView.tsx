@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AxisGradient } from '@/core/theme/widgets/AxisGradient';
 import { decorative } from '@/core/theme/decorative';
-import { colors, gradients } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { GradientButton } from '@/core/theme/widgets/GradientButton';
 import { ImageFailureBox, NetworkImage } from '@/core/theme/widgets/NetworkImage';
@@ -12,6 +11,7 @@ import { newsStrings } from '@/features/news/presentation/strings';
 import { readerPictureHeight } from './readerLayout';
 import { OverscrollScrollView } from './OverscrollScrollView';
 import type { ScrollAreaEvent } from './overscrollReporter';
+import { makeStyles, useColors, useGradients } from '@/core/theme/themeColors';
 
 export interface NewsDetailViewProps {
   readonly title: string;
@@ -34,6 +34,9 @@ export function NewsDetailView({
   onScrollEvent,
   testID = 'news-detail',
 }: NewsDetailViewProps) {
+  const colors = useColors();
+  const gradients = useGradients();
+  const styles = useStyles();
   const { height } = useWindowDimensions();
   return (
     <View style={styles.surface} testID={testID}>
@@ -93,7 +96,7 @@ export function NewsDetailView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   surface: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
   pictureBox: { width: '100%' },
@@ -121,4 +124,4 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   shareOutline: { borderWidth: 1.5, borderColor: colors.brandFaded },
-});
+}));

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/core/theme/colors';
 import { decorative } from '@/core/theme/decorative';
 import { Text } from '@/core/theme/Text';
 import { useNavigator } from '@/core/navigation';
 import { useNewsSearch } from '@/features/news/presentation/hooks/useNewsSearch';
 import { newsStrings } from '@/features/news/presentation/strings';
 import { SmartNewsCard } from '@/features/news/presentation/widgets/SmartNewsCard';
+import { useColors } from '@/core/theme/themeColors';
 
 /** The same prompt whatever is typed: nothing is searched before a submission. */
 export function NewsSearchSuggestions() {
@@ -33,6 +33,7 @@ export function NewsSearchResults({ query }: { query: string }) {
 }
 
 function FoundNews({ query }: { query: string }) {
+  const colors = useColors();
   const outcome = useNewsSearch(query);
   const navigator = useNavigator();
 

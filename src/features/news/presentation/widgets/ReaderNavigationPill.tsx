@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AxisGradient } from '@/core/theme/widgets/AxisGradient';
 import { decorative } from '@/core/theme/decorative';
-import { colors, gradients } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { newsStrings } from '@/features/news/presentation/strings';
+import { makeStyles, useColors, useGradients } from '@/core/theme/themeColors';
 
 export interface ReaderNavigationPillProps {
   readonly canGoPrevious: boolean;
@@ -56,6 +56,8 @@ export const ReaderNavigationPill = memo(function ReaderNavigationPill({
   onPrevious,
   onNext,
 }: ReaderNavigationPillProps) {
+  const gradients = useGradients();
+  const styles = useStyles();
   const [tip, setTip] = useState<Tip | null>(null);
   const [tips] = useState(() => new OneTooltip<Tip>(setTip));
   useEffect(() => () => tips.cancel(), [tips]);
@@ -68,7 +70,7 @@ export const ReaderNavigationPill = memo(function ReaderNavigationPill({
     <View style={styles.place}>
       {tip ? (
         <View style={styles.tip} pointerEvents="none" testID="pill-tooltip" {...decorative}>
-          <Text variant="caption" color="textOnBrand" numberOfLines={1}>
+          <Text variant="caption" color="textOnShade" numberOfLines={1}>
             {tip === 'previous' ? newsStrings.previous : newsStrings.next}
           </Text>
         </View>
@@ -118,6 +120,8 @@ function PillButton({
   onShow: () => void;
   onHide: (afterMs?: number) => void;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -142,7 +146,7 @@ function PillButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   place: { alignItems: 'center' },
   pill: {
     flexDirection: 'row',
@@ -164,4 +168,4 @@ const styles = StyleSheet.create({
   // The standard 48 touch target around a 32 icon.
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   divider: { width: 1, height: 24, backgroundColor: colors.dividerOnBrand },
-});
+}));

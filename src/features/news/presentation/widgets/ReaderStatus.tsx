@@ -1,10 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
+import { useColors } from '@/core/theme/themeColors';
 
 /** The reader waiting for its item or list. */
 export function ReaderProgress() {
+  const colors = useColors();
   return (
     <View style={styles.center}>
       <ActivityIndicator color={colors.brand} size="large" testID="reader-progress" />
@@ -16,7 +17,7 @@ export function ReaderProgress() {
 export function ReaderMessage({ text }: { text: string }) {
   return (
     <View style={styles.center}>
-      <Text color="textOnBrand" style={styles.message}>
+      <Text color="textOnShade" style={styles.message}>
         {text}
       </Text>
     </View>

@@ -7,15 +7,15 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Platform, Pressable, TextInput, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { onKeyDown } from '@/core/platform/keyboard';
 import { useRegistry } from '@/core/registry';
-import { colors } from '@/core/theme/colors';
 import { decorative } from '@/core/theme/decorative';
 import { dialogsProvider } from '@/core/utils/overlays';
 import { newsStrings } from '@/features/news/presentation/strings';
+import { makeStyles, useColors } from '@/core/theme/themeColors';
 
 export interface SearchPageProps {
   /** The field's hint, and its name for a screen reader. */
@@ -44,6 +44,8 @@ export function SearchPage({
   Results,
   onClose,
 }: SearchPageProps) {
+  const colors = useColors();
+  const styles = useStyles();
   const registry = useRegistry();
   const [query, setQuery] = useState('');
   const [body, setBody] = useState<Body>('suggestions');
@@ -148,6 +150,8 @@ function IconButton({
   testID: string;
   onPress: () => void;
 }) {
+  const colors = useColors();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -162,7 +166,7 @@ function IconButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   page: { flex: 1, backgroundColor: colors.surface },
   barArea: { backgroundColor: colors.surface },
   bar: {
@@ -190,4 +194,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   iconButtonPressed: { backgroundColor: colors.pressedOverlay },
-});
+}));

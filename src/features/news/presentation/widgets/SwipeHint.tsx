@@ -1,14 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { decorative } from '@/core/theme/decorative';
-import { colors, gradients } from '@/core/theme/colors';
 import { Text } from '@/core/theme/Text';
 import { newsStrings } from '@/features/news/presentation/strings';
+import { makeStyles, useColors, useGradients } from '@/core/theme/themeColors';
 
 /** The one-time hint that articles turn by pulling past their end. Takes no touches. */
 export function SwipeHint() {
+  const colors = useColors();
+  const gradients = useGradients();
+  const styles = useStyles();
   return (
     <View style={styles.place} testID="swipe-hint">
       <LinearGradient
@@ -29,7 +32,7 @@ export function SwipeHint() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   place: { position: 'absolute', right: 20, bottom: 120, pointerEvents: 'none' },
   pill: {
     flexDirection: 'row',
@@ -40,4 +43,4 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     boxShadow: [{ offsetX: 0, offsetY: 0, blurRadius: 8, color: colors.brandShadow }],
   },
-});
+}));

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { pageTurnMs } from '@/features/splash/presentation/welcomeFlow';
-import { AccentFill, barWidth, indicatorBarStyles } from './indicatorBarLook';
+import { AccentFill, barWidth, useIndicatorBarStyles } from './indicatorBarLook';
 import type { IndicatorBarProps, IndicatorBarView } from './types';
 
 /**
@@ -10,6 +10,7 @@ import type { IndicatorBarProps, IndicatorBarView } from './types';
  * loads with the reader alone, not with the welcome pages too.
  */
 export const IndicatorBar = function IndicatorBar({ active }: IndicatorBarProps) {
+  const styles = useIndicatorBarStyles();
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
     const run = Animated.timing(progress, {
@@ -26,7 +27,7 @@ export const IndicatorBar = function IndicatorBar({ active }: IndicatorBarProps)
     outputRange: [barWidth.idle, barWidth.active],
   });
   return (
-    <Animated.View style={[indicatorBarStyles.bar, { width }]}>
+    <Animated.View style={[styles.bar, { width }]}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <AccentFill />
       </Animated.View>

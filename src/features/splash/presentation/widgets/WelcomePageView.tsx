@@ -1,17 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import { decorative } from '@/core/theme/decorative';
-import { colors, gradients } from '@/core/theme/colors';
 import { themeStrings } from '@/core/theme/strings';
 import { Text } from '@/core/theme/Text';
 import { GradientText } from '@/core/theme/widgets/GradientText';
 import { pageSymbol, type WelcomePage } from '@/features/splash/presentation/welcomePages';
+import { makeStyles, useColors, useGradients } from '@/core/theme/themeColors';
 
 const logo = require('@assets/icon/zenthari_logo_small.png');
 
 function PageIcon({ name }: { name: string }) {
+  const colors = useColors();
+  const gradients = useGradients();
+  const styles = useStyles();
   return (
     <LinearGradient
       colors={gradients.iconCircle}
@@ -34,6 +37,8 @@ export function WelcomePageView({
   width: number;
   height: number;
 }) {
+  const gradients = useGradients();
+  const styles = useStyles();
   // Each page fills the pager, so its column is centred in the pager's height; with large text
   // the column scrolls instead of running under the button.
   return (
@@ -61,7 +66,7 @@ export function WelcomePageView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors }) => ({
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   logoBlock: { alignItems: 'center' },
   logo: { width: 140, height: 140, marginBottom: 24 },
@@ -72,4 +77,4 @@ const styles = StyleSheet.create({
   },
   title: { marginTop: 40, textAlign: 'center' },
   desc: { marginTop: 16, textAlign: 'center' },
-});
+}));

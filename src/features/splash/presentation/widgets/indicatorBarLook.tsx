@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
-
-import { colors, gradients } from '@/core/theme/colors';
+import { makeStyles, useGradients } from '@/core/theme/themeColors';
 
 /** The bar's widths: a dot for the other pages, a dash for the one shown. */
 export const barWidth = { idle: 8, active: 24 } as const;
 
 /** The accent gradient that fills the shown page's bar (faded in over the grey track). */
 export function AccentFill() {
+  const gradients = useGradients();
   return (
     <LinearGradient
       colors={gradients.accent}
@@ -18,7 +18,7 @@ export function AccentFill() {
   );
 }
 
-export const indicatorBarStyles = StyleSheet.create({
+export const useIndicatorBarStyles = makeStyles(({ colors }) => ({
   bar: {
     height: 8,
     borderRadius: 4,
@@ -26,4 +26,4 @@ export const indicatorBarStyles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.border,
   },
-});
+}));
