@@ -7,7 +7,7 @@ import { useNavigator } from '@/core/navigation';
 import { invalidate, useRegistry, useWatch } from '@/core/registry';
 import { decorative } from '@/core/theme/decorative';
 import { Text } from '@/core/theme/Text';
-import { makeStyles, useColors } from '@/core/theme/themeColors';
+import { makeStyles, useColorSet, useColors } from '@/core/theme/themeColors';
 import { AppBarIconButton } from '@/core/theme/widgets/AppBarIconButton';
 import { ErrorView } from '@/core/theme/widgets/ErrorView';
 import { FeedEmptyView } from '@/features/home';
@@ -25,7 +25,7 @@ export function CategoryNewsPage({ name }: { name: string }) {
   const entry = categoryNewsProvider(name);
   const news = useWatch(entry);
   const { icon, color } = getCategoryStyle(name);
-  const paint = categoryColors(color);
+  const paint = categoryColors(color, useColorSet().dark);
 
   const renderItem = useCallback<ListRenderItem<NewsModel>>(
     ({ item, index }) => (
