@@ -2,7 +2,7 @@
 // saved data and odd requests to the server. Every case must end on the right screen, with no
 // page error, no refused script or style, and never a blank window.
 
-const NOT_FOUND = 'Page Not Found';
+const NOT_FOUND = 'পাতাটি পাওয়া যায়নি';
 
 /** Page errors and policy refusals seen on `page` since `from` (an index into its problems). */
 const faults = (ctx, page, from = 0) =>

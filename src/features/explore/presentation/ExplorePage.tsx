@@ -53,6 +53,7 @@ export function ExplorePage() {
           style={styles.pill}
         >
           <MaterialIcons {...decorative} name="search" size={24} color={colors.textMuted} />
+          {/* eslint-disable-next-line no-restricted-syntax -- drawn as a search field, not as a button of the theme */}
           <Text variant="callout" color="textMuted" style={styles.pillText}>
             {exploreStrings.searchPill}
           </Text>
