@@ -3,12 +3,16 @@ import { StyleSheet } from 'react-native';
 
 import { Button, type ButtonProps } from './Button';
 
-const variants: [string, Omit<ButtonProps, 'onPress'>][] = [
-  ['gradient', { variant: 'gradient', label: 'লোড ডেমো ডাটা', icon: 'refresh' }],
-  ['filled', { variant: 'filled', label: 'আপডেট করুন' }],
-  ['text', { variant: 'text', label: 'পরে', labelColor: 'textMuted' }],
-  ['outlined', { variant: 'outlined', label: 'শেয়ার করুন', icon: 'share' }],
-  ['round', { variant: 'round', label: 'ফিরে যান', icon: 'arrow-back', corner: 'left' }],
+const none = () => undefined;
+const variants: [string, ButtonProps][] = [
+  ['gradient', { variant: 'gradient', label: 'লোড ডেমো ডাটা', icon: 'refresh', onPress: none }],
+  ['filled', { variant: 'filled', label: 'আপডেট করুন', onPress: none }],
+  ['text', { variant: 'text', label: 'পরে', labelColor: 'textMuted', onPress: none }],
+  ['outlined', { variant: 'outlined', label: 'শেয়ার করুন', icon: 'share', onPress: none }],
+  [
+    'round',
+    { variant: 'round', label: 'ফিরে যান', icon: 'arrow-back', corner: 'left', onPress: none },
+  ],
 ];
 
 describe('Button', () => {
