@@ -71,10 +71,20 @@ const paperRoot = {
   message: "Take Paper's parts from '@/core/theme/paper'.",
 };
 
+// A Pressable with the button role holding a label of its own.
+const handMadeButton =
+  "JSXElement[openingElement.name.name='Pressable']:has(JSXOpeningElement JSXAttribute[name.name='accessibilityRole'][value.value='button']) > JSXElement[openingElement.name.name='Text']";
+
+// The theme's button variants are reached through its Button.
+const buttonParts = ['GradientButton', 'FloatingRoundButton'].map((part) => ({
+  name: `@/core/theme/widgets/${part}`,
+  message: "Use Button from '@/core/theme/widgets/Button'.",
+}));
+
 // One option set for the rule, since a later block replaces an earlier block's options.
 const restrictedImports = (banText) => ({
   patterns: [{ regex: PARENT_PATH, message: parentPathMessage }],
-  paths: banText ? [iconsRoot, paperRoot, reactNativeText] : [iconsRoot, paperRoot],
+  paths: banText ? [iconsRoot, paperRoot, reactNativeText, ...buttonParts] : [iconsRoot, paperRoot],
 });
 
 module.exports = defineConfig([
@@ -131,6 +141,29 @@ module.exports = defineConfig([
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  // A button with a label is the theme's Button (its variants keep the look and the touch size
+  // in one place): a feature does not build one from a Pressable and a Text.
+  {
+    files: ['src/features/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.name='require'] > Literal[value=/${PARENT_PATH}/]`,
+          message: parentPathMessage,
+        },
+        {
+          selector: `CallExpression[callee.object.name='jest'] > Literal[value=/${PARENT_PATH}/]`,
+          message: parentPathMessage,
+        },
+        {
+          selector: handMadeButton,
+          message: "Use Button from '@/core/theme/widgets/Button'.",
+        },
+      ],
+    },
   },
   // Text goes through the theme's component, so the typeface and default colour are set once.
   // The AdMob native template draws the advertiser's texts in the system face on purpose.

@@ -172,7 +172,7 @@ function notFoundJourney({ dark }) {
     name: `axe finds nothing on the not-found page in the ${theme} theme, colours included in dark`,
     async run(ctx) {
       const page = await ctx.open('/no/such/place', { colorScheme: theme });
-      await ctx.waitForText(page, 'Page Not Found');
+      await ctx.waitForText(page, 'পাতাটি পাওয়া যায়নি');
       await ctx.sleep(300);
       await noViolations(ctx, page, `the not-found page (${theme})`, { contrast: dark });
       await ctx.shot(page, `a11y-not-found-${theme}`);

@@ -4,7 +4,7 @@
 
 import net from 'node:net';
 
-const NOT_FOUND = 'Page Not Found';
+const NOT_FOUND = 'পাতাটি পাওয়া যায়নি';
 
 /** A request written to the server as it is, and the whole answer as text. */
 function rawRequest(baseUrl, text) {

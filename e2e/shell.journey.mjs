@@ -198,10 +198,11 @@ export const journeys = [
       await expect.location(page, '/');
 
       const lost = await ctx.open('/no/such/place');
-      await ctx.waitForText(lost, 'Page Not Found');
+      await ctx.waitForText(lost, 'পাতাটি পাওয়া যায়নি');
+      await expect.noText(lost, '/no/such/place', { timeout: 1000 });
       await expect.location(lost, '/no/such/place');
       await ctx.shot(lost, 'shell-not-found');
-      await lost.getByText('Go to home').click();
+      await lost.getByText('হোমে ফিরে যান').click();
       await expect.location(lost, '/');
       await ctx.waitForText(lost, 'হোম');
     },

@@ -133,6 +133,33 @@ async function seed(ctx, page, list) {
 export const journeys = [
   ...mixJourneys,
   {
+    name: 'one long wheel gesture turns one page; after a pause the next one turns again',
+    async run(ctx) {
+      const { expect } = ctx;
+      const page = await ctx.openHome({ storage: { swipe_tutorial_shown: 'true' } });
+      await seed(ctx, page, items);
+      await ctx.dev(page, (dev) => dev.router.push('/reader?index=1'));
+      await settledOn(ctx, page, 'opened').catch(() => undefined);
+      await page.mouse.move(200, 400);
+      // A 1.6 s trackpad scroll: an event every 16 ms.
+      for (let t = 0; t < 1600; t += 16) {
+        await page.mouse.wheel(0, 30);
+        await page.waitForTimeout(16);
+      }
+      expect.equal(
+        await settledOn(ctx, page, 'after the long gesture'),
+        2,
+        'page after one gesture',
+      );
+      await page.waitForTimeout(500);
+      for (let t = 0; t < 300; t += 16) {
+        await page.mouse.wheel(0, 30);
+        await page.waitForTimeout(16);
+      }
+      expect.equal(await settledOn(ctx, page, 'after a second gesture'), 3, 'page after two');
+    },
+  },
+  {
     name: 'the resume offer opens the story read last after a new item arrived',
     async run(ctx) {
       const { expect } = ctx;

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import * as log from '@/core/platform/log';
 import { reachBeneathCoverProvider } from '@/core/navigation';
 import { createRegistry, RegistryProvider, type Registry } from '@/core/registry';
 import { itemAt } from '@/core/utils/itemAt';
@@ -280,14 +281,17 @@ describe('router over the navigation tree', () => {
     expect(router.location()).toBe('/explore');
   });
 
-  it('an unknown location shows the plain page with its way back to "/"', async () => {
+  it('an unknown location shows the Bengali page with its way back to "/", the address only logged', async () => {
+    const logged = jest.spyOn(log, 'debugLog').mockImplementation(() => undefined);
     renderApp();
     await screen.findByText('splash');
     move(() => router.go('/nowhere'));
-    expect(screen.getByText('Page Not Found')).toBeTruthy();
-    expect(screen.getByText('No route for location: /nowhere')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'পাতাটি পাওয়া যায়নি' })).toBeTruthy();
+    expect(screen.queryByText(/nowhere/)).toBeNull();
+    expect(logged).toHaveBeenCalledWith('No route for location: /nowhere');
     expect(router.location()).toBe('/nowhere');
-    fireEvent.press(screen.getByText('Go to home'));
+    fireEvent.press(screen.getByRole('button', { name: 'হোমে ফিরে যান' }));
+    logged.mockRestore();
     act(() => jest.runOnlyPendingTimers());
     expect(rootRoutes()).toEqual(['Dashboard']);
     expect(screen.getByText('home 0')).toBeTruthy();

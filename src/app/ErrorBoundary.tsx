@@ -1,8 +1,9 @@
 import { Component, Fragment, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { debugLog } from '@/core/platform/log';
 import { Text } from '@/core/theme/Text';
+import { Button } from '@/core/theme/widgets/Button';
 import { makeStyles } from '@/core/theme/themeColors';
 import { errorText } from '@/core/utils/errorText';
 import { appStrings } from './strings';
@@ -46,11 +47,13 @@ function ErrorFallback({ onRetry }: { onRetry: () => void }) {
       <Text variant="message" color="textStrong" style={styles.message}>
         {appStrings.errorMessage}
       </Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-        <Text variant="callout" color="textOnBrand">
-          {appStrings.errorRetry}
-        </Text>
-      </Pressable>
+      <Button
+        variant="filled"
+        label={appStrings.errorRetry}
+        labelVariant="callout"
+        onPress={onRetry}
+        style={styles.button}
+      />
     </View>
   );
 }
@@ -77,10 +80,5 @@ const useStyles = makeStyles(({ colors }) => ({
     backgroundColor: colors.surface,
   },
   message: { marginBottom: 16, textAlign: 'center' },
-  button: {
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    borderRadius: 24,
-    backgroundColor: colors.brand,
-  },
+  button: { paddingVertical: 12, borderRadius: 24 },
 }));

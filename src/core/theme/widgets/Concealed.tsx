@@ -1,10 +1,10 @@
 import { Platform, View, type ViewProps } from 'react-native';
 
 // The browser's `inert` takes a subtree out of the accessibility tree, the tab order and input
-// at once; on the phone the screen reader is told to skip it and its descendants.
+// at once (`aria-hidden` too, for tools that read the tree without honouring `inert`); on the phone the screen reader is told to skip it and its descendants.
 const concealed: ViewProps =
   Platform.OS === 'web'
-    ? ({ inert: true } as ViewProps)
+    ? ({ inert: true, 'aria-hidden': true } as ViewProps)
     : { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true };
 
 /**

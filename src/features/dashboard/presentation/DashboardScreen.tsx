@@ -7,8 +7,14 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { useCallback, useState, type ComponentProps, type ComponentType } from 'react';
-import { View } from 'react-native';
+import {
+  useCallback,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { navigationBarDefaults } from '@/core/theme/appTheme';
 import { decorative } from '@/core/theme/decorative';
@@ -109,6 +115,26 @@ function DashboardNavigationBar({ state, navigation, insets }: BottomTabBarProps
             routes.findIndex((r) => r.key === route.key),
           )
         }
+        // The tab's state as the browser announces it too (the bar only sets the phone's).
+        renderTouchable={({
+          key,
+          route: _route,
+          borderless: _borderless,
+          centered: _centered,
+          rippleColor: _ripple,
+          children,
+          style,
+          ...rest
+        }) => (
+          <Pressable
+            key={key}
+            {...rest}
+            style={style as StyleProp<ViewStyle>}
+            aria-selected={rest.accessibilityState?.selected === true}
+          >
+            {children as ReactNode}
+          </Pressable>
+        )}
         renderIcon={({ route, focused }) => {
           const d = dashboardDestinations[routes.findIndex((r) => r.key === route.key)];
           if (!d) return null;

@@ -62,6 +62,7 @@ export function ExplorePage() {
           style={styles.pill}
         >
           <MaterialIcons {...decorative} name="search" size={24} color={colors.textMuted} />
+          {/* eslint-disable-next-line no-restricted-syntax -- drawn as a search field, not as a button of the theme */}
           <Text variant="callout" color="textMuted" style={styles.pillText}>
             {exploreStrings.searchPill}
           </Text>
@@ -140,6 +141,8 @@ function CategoryTile({
           testID={`category-icon-${icon}`}
         />
       </View>
+      {/* A tile (its badge and its name), not a label button: the theme's Button has no such form. */}
+      {/* eslint-disable-next-line no-restricted-syntax */}
       <Text variant="label" style={styles.tileName} testID="category-name">
         {name}
       </Text>

@@ -220,6 +220,66 @@ describe('overscroll rule', () => {
   });
 });
 
+describe('one wheel gesture turns one page', () => {
+  // A wheel burst as the web scroll view reports it: each event told, the burst's own drag
+  // starting on its first; `every` ms apart, each pulling `amount` past the end.
+  type Timed = readonly [ms: number, event: ScrollAreaEvent];
+  function wheel(fromMs: number, count: number, every: number, amount = 30): Timed[] {
+    const out: Timed[] = [];
+    for (let i = 0; i < count; i++) {
+      const ms = fromMs + i * every;
+      out.push([ms, { kind: 'wheel' }]);
+      if (i === 0) out.push([ms, { kind: 'start', byDrag: true, byWheel: true }]);
+      out.push([ms, { kind: 'overscroll', amount }]);
+    }
+    return out;
+  }
+  const drag = (ms: number, ...amounts: number[]): Timed[] => [
+    [ms, { kind: 'start', byDrag: true }],
+    ...amounts.map((amount): Timed => [ms, { kind: 'overscroll', amount }]),
+    [ms, { kind: 'end' }],
+  ];
+
+  it.each<[string, Timed[], number[]]>([
+    // A 1.6 s trackpad scroll, a new page's burst starting within it.
+    ['a long gesture over both pages', [...wheel(0, 50, 16), ...wheel(820, 50, 16)], [4]],
+    ['a pause of 300 ms ends the gesture', [...wheel(0, 10, 16), ...wheel(460, 10, 16)], [4, 5]],
+    ['a pause shorter than 300 ms does not', [...wheel(0, 10, 16), ...wheel(400, 10, 16)], [4]],
+    [
+      'a finger after a wheel turn pulls at once',
+      [...wheel(0, 10, 16), ...drag(700, 50, 40)],
+      [4, 5],
+    ],
+    ['finger drags keep their rule', [...drag(0, 50, 40), ...drag(600, 50, 40)], [4, 5]],
+  ])('%s', (_name, timeline, expected) => {
+    const reader = makeReader(3);
+    for (const [ms, event] of timeline) {
+      reader.at(ms);
+      reader.scroll(event);
+      // The pager reports the page half way through its slide.
+      const shown = reader.turns[reader.turns.length - 1];
+      if (shown !== undefined && shown !== reader.state.currentIndex) reader.pageChanged(shown);
+    }
+    expect(reader.turns).toEqual(expected);
+  });
+
+  it('a wheel gesture under way when a button turned the page waits for its pause too', () => {
+    const reader = makeReader(3);
+    reader.at(0);
+    reader.scroll({ kind: 'wheel' });
+    reader.scroll({ kind: 'start', byDrag: true, byWheel: true });
+    reader.at(10);
+    reader.next();
+    reader.pageChanged(4);
+    for (let ms = 16; ms < 900; ms += 16) {
+      reader.at(ms);
+      reader.scroll({ kind: 'wheel' });
+      reader.scroll({ kind: 'overscroll', amount: 50 });
+    }
+    expect(reader.turns).toEqual([4]);
+  });
+});
+
 describe('keys in the reader', () => {
   it.each([
     ['ArrowDown', 'next'],

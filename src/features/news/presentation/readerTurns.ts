@@ -1,6 +1,8 @@
 import type { ScrollAreaEvent } from '@/features/news/presentation/widgets/overscrollReporter';
 
 export const PAGE_TURN_COOLDOWN_MS = 500;
+/** A wheel gesture under way at a turn has ended once its events pause this long. */
+export const WHEEL_GESTURE_GAP_MS = 300;
 /** Pull beyond an article's end, in one drag, that turns the page. */
 export const OVERSCROLL_TURN_PX = 80;
 
@@ -16,6 +18,15 @@ export interface ReaderTurns {
   readonly overscrollSum: number;
   /** A new object for every accepted turn, so that the same page asked twice moves twice. */
   readonly turn: { readonly page: number } | null;
+  /** Whether the current drag is a wheel burst. */
+  readonly byWheel: boolean;
+  /**
+   * Set by a turn during a wheel drag: the rest of that gesture (on the new page too) pulls
+   * nothing until its events pause.
+   */
+  readonly wheelHeld: boolean;
+  /** When the last wheel event came. */
+  readonly lastWheel: number;
 }
 
 /** `now` (ms since the epoch) and `length` (the live list's length now) come with each request. */
@@ -30,7 +41,15 @@ export type ReaderTurnAction =
   | { readonly type: 'pageChanged'; readonly page: number };
 
 export function initialReaderTurns(index: number): ReaderTurns {
-  return { currentIndex: index, lastPageTurn: 0, overscrollSum: 0, turn: null };
+  return {
+    currentIndex: index,
+    lastPageTurn: 0,
+    overscrollSum: 0,
+    turn: null,
+    byWheel: false,
+    wheelHeld: false,
+    lastWheel: 0,
+  };
 }
 
 /**
@@ -85,9 +104,24 @@ function scrolled(
   length: number,
 ): ReaderTurns {
   switch (event.kind) {
-    case 'start':
-      return event.byDrag ? withSum(state, 0) : state;
+    case 'wheel': {
+      const ended = state.wheelHeld && now - state.lastWheel >= WHEEL_GESTURE_GAP_MS;
+      return { ...state, lastWheel: now, wheelHeld: state.wheelHeld && !ended };
+    }
+    case 'start': {
+      if (!event.byDrag) return state;
+      const byWheel = event.byWheel === true;
+      // A finger starts a gesture of its own; a wheel burst may go on with the one held.
+      const started = { ...state, byWheel, wheelHeld: byWheel && state.wheelHeld };
+      return withSum(
+        started.byWheel === state.byWheel && started.wheelHeld === state.wheelHeld
+          ? state
+          : started,
+        0,
+      );
+    }
     case 'overscroll': {
+      if (state.byWheel && state.wheelHeld) return state;
       const sum = state.overscrollSum + event.amount;
       if (sum >= -OVERSCROLL_TURN_PX && sum <= OVERSCROLL_TURN_PX) return withSum(state, sum);
       // Cleared whether or not the turn was allowed.
@@ -112,5 +146,8 @@ function turn(state: ReaderTurns, step: 1 | -1, now: number, length: number): Re
   if (!allowed) return restarted;
   // From the page on screen, which an out-of-range start index may differ from.
   const target = shownPage(state.currentIndex, length) + step;
-  return target >= 0 && target < length ? { ...restarted, turn: { page: target } } : restarted;
+  if (target < 0 || target >= length) return restarted;
+  // A wheel gesture going on as the page turns must not go on to pull the new page.
+  const wheeling = state.byWheel || now - state.lastWheel < WHEEL_GESTURE_GAP_MS;
+  return { ...restarted, turn: { page: target }, wheelHeld: wheeling || state.wheelHeld };
 }

@@ -4,7 +4,7 @@ import { lightImpact } from '@/core/platform/haptics';
 import { useRegistry } from '@/core/registry';
 import { savedNewsServiceProvider } from '@/features/saved/data/savedNewsService';
 import { useSavedNews } from '@/features/saved/presentation/hooks/useSavedNews';
-import { FloatingRoundButton } from '@/core/theme/widgets/FloatingRoundButton';
+import { Button } from '@/core/theme/widgets/Button';
 import { overlaysProvider } from '@/core/utils/overlays';
 import { useIsShown } from '@/core/utils/useIsShown';
 import type { NewsModel } from '@/features/news';
@@ -35,7 +35,8 @@ export function ReaderSaveButton({ news }: { news: NewsModel }) {
   };
 
   return (
-    <FloatingRoundButton
+    <Button
+      variant="round"
       corner="right"
       icon={isSaved ? 'bookmark' : 'bookmark-border'}
       label={isSaved ? SavedStrings.savedLabel : SavedStrings.saveLabel}

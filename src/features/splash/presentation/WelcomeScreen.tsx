@@ -1,14 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigatorProvider } from '@/core/navigation';
 import { pushClientProvider } from '@/core/platform/push';
 import { useRegistry } from '@/core/registry';
 import { preferencesServiceProvider } from '@/core/services/preferencesService';
-import { Text } from '@/core/theme/Text';
-import { GradientButton } from '@/core/theme/widgets/GradientButton';
+import { Button } from '@/core/theme/widgets/Button';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { welcomeStrings } from './strings';
 import {
@@ -77,17 +76,16 @@ export function WelcomeScreen() {
     >
       <SafeAreaView style={styles.screen}>
         <View style={styles.skipRow}>
-          <Pressable
+          <Button
+            variant="text"
+            label={welcomeStrings.skip}
+            labelVariant="callout"
+            labelColor="textSubtle"
             onPress={finish}
-            accessibilityRole="button"
             style={styles.skip}
             // 37 high as drawn: the touch area reaches 48 beyond it.
             hitSlop={touchSlop}
-          >
-            <Text variant="callout" color="textSubtle">
-              {welcomeStrings.skip}
-            </Text>
-          </Pressable>
+          />
         </View>
         <WelcomePager
           ref={pager}
@@ -100,7 +98,8 @@ export function WelcomeScreen() {
         />
         <PageIndicator keys={pageKeys} current={currentPage} />
         <View style={styles.buttonArea}>
-          <GradientButton
+          <Button
+            variant="gradient"
             label={mainButtonLabel(currentPage, count)}
             labelVariant="buttonLarge"
             onPress={() => void onMainButton()}

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { BackHandler, Pressable, ScrollView, View } from 'react-native';
+import { BackHandler, ScrollView, View } from 'react-native';
 
-import { filledButtonDefaults } from '@/core/theme/appTheme';
 import { installedPackageName } from '@/core/platform/appInfo';
 import { openExternalLink } from '@/core/platform/linkOpener';
 import { decorative } from '@/core/theme/decorative';
 import { Text } from '@/core/theme/Text';
+import { Button } from '@/core/theme/widgets/Button';
 import { cutForDisplay, DisplayLimits } from '@/core/utils/displayText';
 import type { Overlays } from '@/core/utils/overlays';
 import type { UpdateConfig } from '@/features/update/data/updateService';
@@ -70,38 +70,30 @@ export function UpdateDialog({ config, onClose }: { config: UpdateConfig; onClos
         </ScrollView>
         <View style={styles.actions}>
           {!config.forceUpdate && (
-            <Pressable
+            <Button
+              variant="text"
+              label={updateStrings.later}
+              labelColor="textMuted"
               onPress={onClose}
-              accessibilityRole="button"
               // Drawn 47 × 40: the touch area reaches 48 on every side.
               hitSlop={4}
-              style={({ pressed }) => [styles.textButton, pressed && styles.textButtonPressed]}
-            >
-              <Text variant="button" color="textMuted">
-                {updateStrings.later}
-              </Text>
-            </Pressable>
+            />
           )}
-          <Pressable
+          <Button
+            variant="filled"
+            label={updateStrings.update}
+            labelVariant="buttonStrong"
             // The dialog stays: whoever returns from the store without updating meets it again.
             onPress={() => void launchPlayStore(config.playStoreUrl)}
-            accessibilityRole="button"
             hitSlop={4}
-            style={({ pressed }) => [styles.filledButton, pressed && styles.filledButtonPressed]}
-          >
-            <Text variant="buttonStrong" style={styles.updateLabel}>
-              {updateStrings.update}
-            </Text>
-          </Pressable>
+          />
         </View>
       </View>
     </View>
   );
 }
 
-const useStyles = makeStyles((set) => {
-  const { colors } = set;
-  const filled = filledButtonDefaults(set);
+const useStyles = makeStyles(({ colors }) => {
   return {
     // With the overlay's own 24 this keeps the dialog 40 from the screen's sides.
     inset: { width: '100%', maxHeight: '100%', paddingHorizontal: 16, alignItems: 'center' },
@@ -128,22 +120,5 @@ const useStyles = makeStyles((set) => {
       paddingTop: 24,
       paddingHorizontal: 24,
     },
-    textButton: {
-      minHeight: 40,
-      paddingHorizontal: 12,
-      borderRadius: 20,
-      justifyContent: 'center',
-    },
-    textButtonPressed: { backgroundColor: colors.mutedPressed },
-    filledButton: {
-      minHeight: 40,
-      paddingHorizontal: 24,
-      borderRadius: filled.borderRadius,
-      justifyContent: 'center',
-      backgroundColor: filled.backgroundColor,
-      elevation: filled.elevation,
-    },
-    filledButtonPressed: { backgroundColor: colors.brandDark },
-    updateLabel: { color: filled.foregroundColor },
   };
 });

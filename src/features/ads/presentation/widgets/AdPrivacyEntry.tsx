@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable } from 'react-native';
 
 import { adsClientProvider } from '@/core/platform/ads';
 import { useRegistry } from '@/core/registry';
-import { Text } from '@/core/theme/Text';
+import { Button } from '@/core/theme/widgets/Button';
 import { makeStyles } from '@/core/theme/themeColors';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { adsStrings } from '@/features/ads/presentation/strings';
@@ -30,26 +29,25 @@ export function AdPrivacyEntry() {
   useEffect(ask, [ask]);
   if (!required) return null;
   return (
-    <Pressable
+    <Button
+      variant="text"
+      label={adsStrings.privacyOptions}
+      labelVariant="callout"
+      labelColor="textMuted"
       onPress={() =>
         void registry
           .get(adsClientProvider)
           .showPrivacyOptions()
           .then(ask, () => undefined)
       }
-      accessibilityRole="button"
       hitSlop={4}
       testID="ad-privacy-entry"
-      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-    >
-      <Text variant="callout" color="textMuted">
-        {adsStrings.privacyOptions}
-      </Text>
-    </Pressable>
+      style={styles.entry}
+    />
   );
 }
 
-const useStyles = makeStyles(({ colors }) => ({
+const useStyles = makeStyles(() => ({
   entry: {
     alignSelf: 'center',
     minHeight: 48,
@@ -57,5 +55,4 @@ const useStyles = makeStyles(({ colors }) => ({
     justifyContent: 'center',
     borderRadius: 24,
   },
-  pressed: { backgroundColor: colors.mutedPressed },
 }));

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { decorative } from '@/core/theme/decorative';
 import { Text } from '@/core/theme/Text';
 import { useColors } from '@/core/theme/themeColors';
-import { GradientButton } from '@/core/theme/widgets/GradientButton';
+import { Button } from '@/core/theme/widgets/Button';
 import { homeStrings } from '@/features/home/presentation/strings';
 
 /** No stories yet; with `onSeed`, a button that writes the demo stories. */
@@ -17,7 +17,8 @@ export function FeedEmptyView({ onSeed }: { onSeed?: () => void }) {
         {homeStrings.empty}
       </Text>
       {onSeed && (
-        <GradientButton
+        <Button
+          variant="gradient"
           label={homeStrings.loadDemo}
           icon="refresh"
           onPress={onSeed}

@@ -1,10 +1,10 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { fromDate } from '@/core/utils/dateTime';
 import { NewsModel } from '@/features/news/domain/newsModel';
-import { NewsCard } from './NewsCard';
+import { cardName, NewsCard } from './NewsCard';
 import { SmartNewsCard } from './SmartNewsCard';
 
 const card = (overrides: Partial<Parameters<typeof NewsCard>[0]> = {}) => (
@@ -24,6 +24,22 @@ function withFontScale(fontScale: number) {
 }
 afterEach(() => withFontScale(1));
 
+describe('cardName', () => {
+  it.each([
+    ['android', { accessibilityLabel: 'শিরোনাম', accessibilityHint: 'উৎস • 1 hour ago' }],
+    // The browser's name is what the card shows, so the visible text stays part of it.
+    ['web', {}],
+  ] as const)('on %s', (os, expected) => {
+    const was = Platform.OS;
+    Platform.OS = os;
+    try {
+      expect(cardName('শিরোনাম', 'উৎস', '1 hour ago')).toEqual(expected);
+    } finally {
+      Platform.OS = was;
+    }
+  });
+});
+
 describe('NewsCard', () => {
   it('shows the source, the age after a bullet, and the headline cut at two lines', async () => {
     await renderAsync(card({ title: 'খুব লম্বা শিরোনাম '.repeat(20) }));
@@ -33,12 +49,12 @@ describe('NewsCard', () => {
     expect(title.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
   });
 
-  it('is one button named by its source, age and headline; a long source is cut to half the row', async () => {
+  it('is one button that reads its headline first, source and age after; a long source is cut to half the row', async () => {
     await renderAsync(card({ source: 'খুব লম্বা একটি সংবাদ সংস্থার নাম '.repeat(6) }));
-    // No label of its own: what it shows is its name, source and age included.
-    const button = screen.getByRole('button');
-    expect(button.props.accessibilityLabel).toBeUndefined();
-    expect(button).toHaveTextContent(/^খুব লম্বা.*• 5 hours ago.*ঢাকায় বৃষ্টি$/);
+    const button = screen.getByRole('button', { name: 'ঢাকায় বৃষ্টি' });
+    expect(button.props.accessibilityHint).toBe(
+      `${'খুব লম্বা একটি সংবাদ সংস্থার নাম '.repeat(6)} • 5 hours ago`,
+    );
     const source = screen.getByTestId('news-card-source');
     expect(source.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     expect(screen.getByTestId('news-card-chip')).toHaveStyle({ maxWidth: '50%' });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useFontScale } from '@/core/platform/fontScale';
 import { AxisGradient } from '@/core/theme/widgets/AxisGradient';
@@ -14,6 +14,16 @@ export interface NewsCardProps {
   readonly onTap: () => void;
 }
 
+/**
+ * What a screen reader says for a card. On the phone the headline comes first, the source and
+ * age after it as the hint. In the browser the name stays what the card shows, in its order,
+ * so the visible text is part of the name.
+ */
+export function cardName(title: string, source: string, timeAgo: string) {
+  if (Platform.OS === 'web') return {};
+  return { accessibilityLabel: title, accessibilityHint: `${source} • ${timeAgo}` };
+}
+
 /** One news item in a list: picture, source chip with the age, and a two-line headline. */
 export function NewsCard({ title, imageUrl, source, timeAgo, onTap }: NewsCardProps) {
   const colors = useColors();
@@ -26,8 +36,8 @@ export function NewsCard({ title, imageUrl, source, timeAgo, onTap }: NewsCardPr
         onPress={onTap}
         android_ripple={{ color: colors.brandPressed }}
         style={({ pressed }) => [styles.surface, pressed && styles.pressed]}
-        // Named by what it shows: the source, the age and the headline, in that order.
         accessibilityRole="button"
+        {...cardName(title, source, timeAgo)}
       >
         <View style={styles.picture}>
           <NetworkImage

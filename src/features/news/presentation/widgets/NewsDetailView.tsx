@@ -1,13 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AxisGradient } from '@/core/theme/widgets/AxisGradient';
-import { decorative } from '@/core/theme/decorative';
 import { Text } from '@/core/theme/Text';
-import { floatingButtonRoom } from '@/core/theme/widgets/FloatingRoundButton';
-import { GradientButton } from '@/core/theme/widgets/GradientButton';
+import { Button, floatingButtonRoom } from '@/core/theme/widgets/Button';
 import { ImageFailureBox, NetworkImage } from '@/core/theme/widgets/NetworkImage';
 import { newsStrings } from '@/features/news/presentation/strings';
 import { readerPictureHeight } from './readerLayout';
@@ -79,7 +76,8 @@ export function NewsDetailView({
             <Text variant="article" color="textArticle" style={styles.summary}>
               {summary}
             </Text>
-            <GradientButton
+            <Button
+              variant="gradient"
               label={newsStrings.readSource}
               icon="open-in-new"
               labelVariant="label"
@@ -88,22 +86,15 @@ export function NewsDetailView({
               contentStyle={styles.buttonRow}
               testID={`${testID}-source`}
             />
-            <Pressable
+            <Button
+              variant="outlined"
+              label={newsStrings.share}
+              icon="share"
+              labelVariant="label"
               onPress={onShare}
-              accessibilityRole="button"
-              style={({ pressed }) => [
-                styles.buttonRow,
-                styles.shareOutline,
-                pressed && { backgroundColor: colors.brandPressed },
-              ]}
-              android_ripple={{ color: colors.brandRipple }}
+              style={styles.buttonRow}
               testID={`${testID}-share`}
-            >
-              <MaterialIcons {...decorative} name="share" size={18} color={colors.brand} />
-              <Text variant="label" color="brandDark">
-                {newsStrings.share}
-              </Text>
-            </Pressable>
+            />
           </View>
         </OverscrollScrollView>
         {underButtons ? (
@@ -150,5 +141,4 @@ const useStyles = makeStyles(({ colors }) => ({
     paddingVertical: 16,
     borderRadius: 14,
   },
-  shareOutline: { borderWidth: 1.5, borderColor: colors.brandFaded },
 }));

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { FloatingRoundButton } from '@/core/theme/widgets/FloatingRoundButton';
+import { Button } from '@/core/theme/widgets/Button';
 import { newsStrings } from '@/features/news/presentation/strings';
 
 /**
@@ -13,7 +13,8 @@ export const ReaderBackButton = memo(function ReaderBackButton({
   onPress: () => void;
 }) {
   return (
-    <FloatingRoundButton
+    <Button
+      variant="round"
       corner="left"
       icon="arrow-back"
       label={newsStrings.back}

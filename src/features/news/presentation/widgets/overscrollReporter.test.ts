@@ -83,6 +83,9 @@ describe('OverscrollReporter', () => {
   });
 });
 
+const dragKinds = (events: readonly { kind: string }[]) =>
+  events.map((e) => e.kind).filter((kind) => kind !== 'wheel');
+
 describe('WheelBurst', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -94,10 +97,10 @@ describe('WheelBurst', () => {
     jest.advanceTimersByTime(WHEEL_IDLE_MS - 1);
     wheel.wheel(40);
     jest.advanceTimersByTime(WHEEL_IDLE_MS - 1);
-    expect(events.map((e) => e.kind)).toEqual(['start', 'overscroll', 'overscroll']);
+    expect(dragKinds(events)).toEqual(['start', 'overscroll', 'overscroll']);
     jest.advanceTimersByTime(1);
     wheel.wheel(50);
-    expect(events.map((e) => e.kind)).toEqual([
+    expect(dragKinds(events)).toEqual([
       'start',
       'overscroll',
       'overscroll',
@@ -105,6 +108,8 @@ describe('WheelBurst', () => {
       'start',
       'overscroll',
     ]);
+    // Each wheel event is told as well, moving or not.
+    expect(events.filter((e) => e.kind === 'wheel')).toHaveLength(3);
   });
 
   it('finishing (the view going away) ends an open burst once and cancels its pause', () => {

@@ -1,6 +1,9 @@
 /** What a news page's scroll area tells its listener. Amounts are logical pixels. */
 export type ScrollAreaEvent =
-  | { readonly kind: 'start'; readonly byDrag: boolean }
+  /** `byWheel`: a burst of wheel or trackpad events rather than a finger. */
+  | { readonly kind: 'start'; readonly byDrag: boolean; readonly byWheel?: boolean }
+  /** Every wheel event, scrolling or not: a wheel gesture has no end of its own. */
+  | { readonly kind: 'wheel' }
   /** A pull beyond an end: positive past the bottom, negative past the top. */
   | { readonly kind: 'overscroll'; readonly amount: number }
   | { readonly kind: 'end' };
@@ -30,13 +33,13 @@ export class OverscrollReporter {
     return this.active;
   }
 
-  begin(): void {
+  begin(byWheel = false): void {
     const { offset, contentHeight, viewportHeight } = this.metrics();
     // Content shorter than the viewport cannot scroll, yet pulling it still counts.
     this.max = Math.max(0, contentHeight - viewportHeight);
     this.offset = Math.min(Math.max(offset, 0), this.max);
     this.active = true;
-    this.emit({ kind: 'start', byDrag: true });
+    this.emit(byWheel ? { kind: 'start', byDrag: true, byWheel } : { kind: 'start', byDrag: true });
   }
 
   /** `delta` moves the content's view down (finger up, wheel down) when positive. */
@@ -46,6 +49,11 @@ export class OverscrollReporter {
     this.offset = Math.min(Math.max(wanted, 0), this.max);
     const beyond = wanted - this.offset;
     if (beyond !== 0) this.emit({ kind: 'overscroll', amount: beyond });
+  }
+
+  /** Passes an event on as it is. */
+  tell(event: ScrollAreaEvent): void {
+    this.emit(event);
   }
 
   end(): void {
@@ -77,7 +85,8 @@ export class WheelBurst {
   ) {}
 
   wheel(deltaPixels: number): void {
-    if (!this.reporter.dragging) this.reporter.begin();
+    this.reporter.tell({ kind: 'wheel' });
+    if (!this.reporter.dragging) this.reporter.begin(true);
     this.reporter.move(deltaPixels);
     if (this.idle !== null) this.timers.clearTimeout(this.idle);
     this.idle = this.timers.setTimeout(() => this.finish(), WHEEL_IDLE_MS);
