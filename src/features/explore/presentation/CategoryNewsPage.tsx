@@ -1,14 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNavigator } from '@/core/navigation';
 import { invalidate, useRegistry, useWatch } from '@/core/registry';
 import { decorative } from '@/core/theme/decorative';
-import { Text } from '@/core/theme/Text';
 import { makeStyles, useColorSet, useColors } from '@/core/theme/themeColors';
-import { AppBarIconButton } from '@/core/theme/widgets/AppBarIconButton';
+import { BackAppBar } from '@/core/theme/widgets/BackAppBar';
 import { ErrorView } from '@/core/theme/widgets/ErrorView';
 import { FeedEmptyView } from '@/features/home';
 import { SmartNewsCard, categoryNewsProvider, type NewsModel } from '@/features/news';
@@ -61,15 +59,12 @@ export function CategoryNewsPage({ name }: { name: string }) {
 
   return (
     <View style={styles.page}>
-      <SafeAreaView edges={['top']} style={styles.barArea}>
-        <View style={styles.bar}>
-          <AppBarIconButton
-            icon="arrow-back"
-            label={exploreStrings.backLabel}
-            onPress={() => leaveCategoryList(navigator)}
-            testID="category-back"
-            style={styles.back}
-          />
+      <BackAppBar
+        title={name}
+        backLabel={exploreStrings.backLabel}
+        onBack={() => leaveCategoryList(navigator)}
+        backTestID="category-back"
+        leading={
           <View style={[styles.badge, { backgroundColor: paint.badge }]}>
             <MaterialIcons
               {...decorative}
@@ -79,16 +74,8 @@ export function CategoryNewsPage({ name }: { name: string }) {
               testID={`category-icon-${icon}`}
             />
           </View>
-          <Text
-            variant="barTitle"
-            style={styles.title}
-            accessibilityRole="header"
-            numberOfLines={1}
-          >
-            {name}
-          </Text>
-        </View>
-      </SafeAreaView>
+        }
+      />
       {body}
     </View>
   );
@@ -99,13 +86,9 @@ function Gap() {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  // The home feed's page and bar.
+  // The home feed's page.
   page: { flex: 1, backgroundColor: colors.feedBackground },
-  barArea: { backgroundColor: colors.surface },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
-  back: { marginLeft: 8, marginRight: 0 },
   badge: { marginLeft: 8, padding: 6, borderRadius: 20 },
-  title: { flex: 1, marginLeft: 12, marginRight: 16 },
   list: { flex: 1 },
   listContent: { paddingTop: 8, paddingBottom: 20 },
   gap: { height: 8 },

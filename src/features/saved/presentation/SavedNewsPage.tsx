@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { decorative } from '@/core/theme/decorative';
 import { Text } from '@/core/theme/Text';
-import { AppBarIconButton } from '@/core/theme/widgets/AppBarIconButton';
+import { BackAppBar } from '@/core/theme/widgets/BackAppBar';
 import { useNavigator } from '@/core/navigation';
 import { SmartNewsCard, type NewsModel } from '@/features/news';
 import { useSavedNewsModels } from '@/features/saved/presentation/hooks/useSavedNews';
@@ -32,26 +31,13 @@ export function SavedNewsPage() {
 
   return (
     <View style={styles.page}>
-      <SafeAreaView edges={['top']} style={styles.barArea}>
-        <View style={styles.bar}>
-          <AppBarIconButton
-            icon="arrow-back"
-            label={SavedStrings.backLabel}
-            onPress={() => leaveSavedList(navigator)}
-            testID="saved-back"
-            style={styles.back}
-          />
-          <Text
-            variant="barTitle"
-            color="brandDark"
-            style={styles.title}
-            accessibilityRole="header"
-            numberOfLines={1}
-          >
-            {SavedStrings.listTitle}
-          </Text>
-        </View>
-      </SafeAreaView>
+      <BackAppBar
+        title={SavedStrings.listTitle}
+        backLabel={SavedStrings.backLabel}
+        onBack={() => leaveSavedList(navigator)}
+        backTestID="saved-back"
+        titleColor="brandDark"
+      />
       {items.length === 0 ? (
         <View style={styles.centre}>
           <MaterialIcons
@@ -87,12 +73,8 @@ function Gap() {
 }
 
 const useStyles = makeStyles(({ colors }) => ({
-  // The home feed's page and bar.
+  // The home feed's page.
   page: { flex: 1, backgroundColor: colors.feedBackground },
-  barArea: { backgroundColor: colors.surface },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
-  back: { marginLeft: 8, marginRight: 0 },
-  title: { flex: 1, marginLeft: 16, marginRight: 16 },
   list: { flex: 1 },
   listContent: { paddingTop: 8, paddingBottom: 20 },
   gap: { height: 8 },
