@@ -28,7 +28,7 @@ const shownItem = (page) =>
     items.map((item) => item.id),
   );
 
-async function settledOn(ctx, page, what) {
+async function settledOn(ctx, page, what, expected = null) {
   // A slide takes 300 ms and the write waits for an idle moment (at most 1 s).
   let shown = -1;
   let stored = null;
@@ -36,7 +36,8 @@ async function settledOn(ctx, page, what) {
   while (Date.now() < deadline) {
     shown = await shownItem(page);
     stored = await storedIndex(page);
-    if (shown >= 0 && stored === String(shown)) return shown;
+    if (shown >= 0 && stored === String(shown) && (expected === null || shown === expected))
+      return shown;
     await page.waitForTimeout(50);
   }
   ctx.expect.ok(false, `${what}: item ${shown} shown, last_read_index ${stored}`);
@@ -166,11 +167,16 @@ export const journeys = [
       const page = await ctx.openHome({ storage: { swipe_tutorial_shown: 'true' } });
       await seed(ctx, page, items);
       await ctx.dev(page, (dev) => dev.router.push('/reader?index=0'));
-      await page.waitForTimeout(400);
+      await page.waitForFunction(
+        (id) =>
+          document.querySelector(`[data-testid="news-${id}"]`)?.getBoundingClientRect().y === 0,
+        items[0].id,
+      );
       await page.getByLabel('পরের খবর', { exact: true }).click();
+      await settledOn(ctx, page, 'one turn', 1);
       await page.waitForTimeout(600);
       await page.getByLabel('পরের খবর', { exact: true }).click();
-      await settledOn(ctx, page, 'two turns');
+      await settledOn(ctx, page, 'two turns', 2);
       await ctx.dev(page, (dev) => dev.router.go('/'));
       await expect.location(page, '/');
       await page.reload();

@@ -63,12 +63,14 @@ export class PreferencesService {
     return this.put(PrefKeys.lastReadIndex, Math.trunc(index));
   }
 
-  /** The position and the item at it; the index first, so a run stopped between the two writes
-   * still resumes near the place. */
+  /**
+   * The position and the item at it. The item first: a run stopped between the two writes
+   * resumes at that item, wherever the list has it, and the index stays a fallback.
+   */
   async setLastReadPosition(index: number, id: string): Promise<void> {
     if (!Number.isFinite(index)) return;
-    await this.setLastReadIndex(index);
     await this.put(PrefKeys.lastReadId, id);
+    await this.setLastReadIndex(index);
   }
 
   setSwipeTutorialShown(): Promise<void> {
