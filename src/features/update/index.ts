@@ -1,3 +1,3 @@
 export * from './headless';
 export { UpdateService } from './data/updateService';
-export { showUpdateDialog } from './presentation/UpdateDialog';
+export { showUpdateDialog } from './presentation/showUpdateDialogLater';

@@ -13,7 +13,6 @@ import { mapObservable, type Observable } from '@/core/registry/observable';
 import { nowLocal } from '@/core/utils/dateTime';
 import { NewsModel } from '@/features/news/domain/newsModel';
 import { readCategorySummary } from '@/features/news/data/categorySummary';
-import { DEMO_ROWS, demoFields } from '@/features/news/data/demoNews';
 import { newsQueries } from '@/features/news/data/newsQueries';
 import { longestWord, mergeSearchResults } from '@/features/news/data/newsSearch';
 import { normaliseCategory } from '@/features/news/domain/categoryName';
@@ -110,6 +109,8 @@ export class NewsRepository {
 
   /** Writes the five demo items one after another; a failed write ends the run. */
   async seedDummyData(): Promise<void> {
+    // Loaded when asked for: the demo stories are no part of the first screen.
+    const { DEMO_ROWS, demoFields } = await import('@/features/news/data/demoNews');
     for (const row of DEMO_ROWS) await this.store.addDocument(NEWS, demoFields(row, nowLocal()));
   }
 }
