@@ -2,7 +2,6 @@ import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
-  findFocusedRoute,
   getActionFromState,
   type LinkingOptions,
   type NavigationContainerRefWithCurrent,
@@ -10,7 +9,12 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { navigatorProvider, reachBeneathCoverProvider, type Navigator } from '@/core/navigation';
+import {
+  navigatorProvider,
+  reachBeneathCoverProvider,
+  shownScreensOf,
+  type Navigator,
+} from '@/core/navigation';
 import { registryHandleProvider, valueProvider, type Registry } from '@/core/registry';
 import { locations } from './locations';
 import {
@@ -211,11 +215,7 @@ export function createAppRouter(registry: Registry): AppRouter {
       });
     },
     screens() {
-      const state = rootState();
-      return {
-        roots: state?.routes.map((route) => route.key) ?? [],
-        front: (state && findFocusedRoute(state)?.key) ?? null,
-      };
+      return shownScreensOf(rootState() as NavigationState | undefined);
     },
     showSearch() {
       whenReady(() => navigationRef.dispatch(StackActions.push(Routes.search)));

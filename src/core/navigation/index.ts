@@ -1,1 +1,2 @@
 export * from './navigator';
+export { shownScreensOf } from './shownScreens';

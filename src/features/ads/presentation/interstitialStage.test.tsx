@@ -1,6 +1,5 @@
 import {
   createNavigationContainerRef,
-  findFocusedRoute,
   NavigationContainer,
   StackActions,
 } from '@react-navigation/native';
@@ -8,19 +7,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { AppState, View } from 'react-native';
 
+import { shownScreensOf } from '@/core/navigation';
 import { dropReason } from './interstitialMoment';
 import { appStage as stageOver } from './interstitialStage';
 
 const navigationRef = createNavigationContainerRef();
-// The screens as the app's router reports them: the root stack's keys and the focused one's.
+// The screens as the app's router reports them.
 const appStage = stageOver({
-  screens: () => {
-    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-    return {
-      roots: state?.routes.map((route) => route.key) ?? [],
-      front: (state && findFocusedRoute(state)?.key) ?? null,
-    };
-  },
+  screens: () => shownScreensOf(navigationRef.isReady() ? navigationRef.getRootState() : undefined),
 });
 
 const Stack = createNativeStackNavigator();
