@@ -89,7 +89,17 @@ const restrictedImports = (banText) => ({
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'web-build/*', 'node_modules/*', 'e2e/out/*', 'coverage/*', '.ci/out/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'web-build/*',
+      'node_modules/*',
+      'e2e/out/*',
+      'coverage/*',
+      '.ci/out/*',
+      'src/core/theme/icons/generated/*',
+    ],
+  },
   {
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },

@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { Icon } from '@/core/theme/widgets/Icon';
 import { useNavigator } from '@/core/navigation';
 import { debugLog } from '@/core/platform/log';
-import { decorative } from '@/core/theme/decorative';
 import { Text } from '@/core/theme/Text';
 import { makeStyles, useColors } from '@/core/theme/themeColors';
 import { BrandAppBar } from '@/core/theme/widgets/BrandAppBar';
@@ -27,7 +26,7 @@ export function NotFoundScreen({ route }: NativeStackScreenProps<RootParamList, 
     <View style={styles.page}>
       <BrandAppBar />
       <View style={styles.body}>
-        <MaterialIcons {...decorative} name="explore-off" size={80} color={colors.brandFaint} />
+        <Icon icon="explore-off" size={80} color={colors.brandFaint} />
         <Text variant="pageTitle" color="textStrong" role="heading" style={styles.title}>
           {appStrings.notFoundTitle}
         </Text>

@@ -1,15 +1,20 @@
 import { useFonts } from 'expo-font';
 
 import { appFontFamily } from './appTheme';
+import { iconFontSources } from './icons/iconFonts';
 
 /**
- * The Tiro Bangla face the web loads, keyed by the family name screens use. On Android the font
- * plugin (app.config.ts) embeds it under the same name, so the bundle carries no copy.
+ * The fonts loaded before the first screen, keyed by the family names screens use: the Tiro
+ * Bangla face on the web (on Android the font plugin of app.config.ts embeds it under the same
+ * name, so the bundle carries no copy) and the two small icon fonts everywhere, so no icon is
+ * drawn blank and then filled in.
  */
-export const appFontSources: Record<string, number> =
-  process.env.EXPO_OS === 'web'
+export const appFontSources: Record<string, number> = {
+  ...(process.env.EXPO_OS === 'web'
     ? { [appFontFamily]: require('@expo-google-fonts/tiro-bangla/TiroBangla_400Regular.ttf') }
-    : {};
+    : {}),
+  ...iconFontSources,
+};
 
 /**
  * Loads the typeface; true once it is ready or has failed (a failed load falls back to the

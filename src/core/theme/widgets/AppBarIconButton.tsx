@@ -1,12 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { decorative } from '@/core/theme/decorative';
+import { Icon, type IconChoice } from './Icon';
 import { makeStyles, useColors } from '@/core/theme/themeColors';
 
 export interface AppBarIconButtonProps {
-  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly icon: IconChoice;
   /** What a screen reader says: the button shows only its icon. */
   readonly label: string;
   readonly onPress: () => void;
@@ -27,7 +25,7 @@ export function AppBarIconButton({ icon, label, onPress, testID, style }: AppBar
       testID={testID}
       style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
     >
-      <MaterialIcons {...decorative} name={icon} size={24} color={colors.brand} />
+      <Icon icon={icon} size={24} color={colors.brand} />
     </Pressable>
   );
 }

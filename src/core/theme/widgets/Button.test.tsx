@@ -14,7 +14,10 @@ const variants: [string, ButtonProps][] = [
   ['gradient', { variant: 'gradient', label: 'লোড ডেমো ডাটা', icon: 'refresh', onPress: none }],
   ['filled', { variant: 'filled', label: 'আপডেট করুন', onPress: none }],
   ['text', { variant: 'text', label: 'পরে', labelColor: 'textMuted', onPress: none }],
-  ['outlined', { variant: 'outlined', label: 'শেয়ার করুন', icon: 'share', onPress: none }],
+  [
+    'outlined',
+    { variant: 'outlined', label: 'শেয়ার করুন', icon: { rounded: 'share' }, onPress: none },
+  ],
   [
     'round',
     { variant: 'round', label: 'ফিরে যান', icon: 'arrow-back', corner: 'left', onPress: none },

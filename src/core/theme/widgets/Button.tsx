@@ -1,10 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon, type IconChoice } from './Icon';
 import { filledButtonDefaults } from '@/core/theme/appTheme';
 import type { ColorRole } from '@/core/theme/colors';
-import { decorative } from '@/core/theme/decorative';
 import { Text } from '@/core/theme/Text';
 import { makeStyles, useColors, useColorSet } from '@/core/theme/themeColors';
 import type { TextVariant } from '@/core/theme/typography';
@@ -15,7 +13,7 @@ import { GradientButton } from './GradientButton';
 /** The band at a reader page's top that the round buttons take. */
 export { floatingButtonRoom } from './FloatingRoundButton';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = IconChoice;
 
 interface Common {
   readonly label: string;
@@ -105,7 +103,7 @@ function PlainButton(props: Extract<ButtonProps, { variant: 'filled' | 'text' | 
       ]}
       testID={testID}
     >
-      {icon ? <MaterialIcons {...decorative} name={icon} size={18} color={iconColor} /> : null}
+      {icon ? <Icon icon={icon} size={18} color={iconColor} /> : null}
       <Text
         variant={labelVariant}
         color={labelColor}

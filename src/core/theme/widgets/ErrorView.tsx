@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, View } from 'react-native';
 
-import { decorative } from '@/core/theme/decorative';
+import { Icon } from './Icon';
 import { Text } from '@/core/theme/Text';
 import { makeStyles, useColors } from '@/core/theme/themeColors';
 import { themeStrings } from '@/core/theme/strings';
@@ -12,7 +11,7 @@ export function ErrorView({ onRetry }: { onRetry: () => void }) {
   const styles = useStyles();
   return (
     <View style={styles.centre} testID="error-view">
-      <MaterialIcons {...decorative} name="error-outline" size={48} color={colors.error} />
+      <Icon icon="error" size={48} color={colors.error} />
       <Text variant="message" style={styles.errorText}>
         {themeStrings.error}
       </Text>

@@ -1,10 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import { Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { decorative } from '@/core/theme/decorative';
+import { Icon, type IconChoice } from './Icon';
 import { makeStyles, useColors, useGradients } from '@/core/theme/themeColors';
 
 /** How far below the safe area's top the round buttons sit. */
@@ -15,7 +13,7 @@ export const floatingButtonRoom = floatingButtonTop + 48 + 8;
 export interface FloatingRoundButtonProps {
   /** The top corner it sits in, 16 from that side and below the status bar and cutouts. */
   readonly corner: 'left' | 'right';
-  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly icon: IconChoice;
   /** What a screen reader says: the button shows only its icon. */
   readonly label: string;
   readonly onPress: () => void;
@@ -53,7 +51,7 @@ export function FloatingRoundButton({
         style={styles.button}
         testID={testID}
       >
-        <MaterialIcons {...decorative} name={icon} size={24} color={colors.textOnBrand} />
+        <Icon icon={icon} size={24} color={colors.textOnBrand} />
       </Pressable>
     </LinearGradient>
   );

@@ -1,8 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { decorative } from '@/core/theme/decorative';
+import { Icon, type IconChoice } from './Icon';
 import { Text } from '@/core/theme/Text';
 import type { TextVariant } from '@/core/theme/typography';
 import { AxisGradient } from './AxisGradient';
@@ -12,7 +10,7 @@ export interface GradientButtonProps {
   readonly label: string;
   readonly onPress: () => void;
   /** A Material icon before the label. */
-  readonly icon?: ComponentProps<typeof MaterialIcons>['name'];
+  readonly icon?: IconChoice;
   readonly labelVariant?: TextVariant;
   /** The filled box: size, corners, margins, shadow. */
   readonly style?: StyleProp<ViewStyle>;
@@ -53,9 +51,7 @@ export function GradientButton({
         style={[styles.content, contentStyle]}
         testID={testID}
       >
-        {icon ? (
-          <MaterialIcons {...decorative} name={icon} size={18} color={colors.textOnBrand} />
-        ) : null}
+        {icon ? <Icon icon={icon} size={18} color={colors.textOnBrand} /> : null}
         <Text variant={labelVariant} color="textOnBrand">
           {label}
         </Text>

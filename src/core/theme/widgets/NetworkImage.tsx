@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -10,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Icon, type IconChoice } from './Icon';
 import { decodeInBackground } from '@/core/platform/imageDecode';
-import { decorative } from '@/core/theme/decorative';
 import { isLoadableImageAddress } from '@/core/utils/imageAddress';
 import { Shimmer } from './Shimmer';
 import { useColors } from '@/core/theme/themeColors';
@@ -107,7 +106,7 @@ export function ImageFailureBox({
   size,
   color,
 }: {
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: IconChoice;
   size: number;
   color: string;
 }) {
@@ -120,7 +119,7 @@ export function ImageFailureBox({
       ]}
       testID="image-failure"
     >
-      <MaterialIcons {...decorative} name={icon} size={size} color={color} />
+      <Icon icon={icon} size={size} color={color} />
     </View>
   );
 }

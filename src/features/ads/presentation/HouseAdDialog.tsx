@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { decorative } from '@/core/theme/decorative';
+import { Icon } from '@/core/theme/widgets/Icon';
 import { NetworkImage } from '@/core/theme/widgets/NetworkImage';
 import { adsStrings } from './strings';
 import { AdLabel } from './widgets/AdLabel';
@@ -102,7 +101,7 @@ export function HouseAdDialog({
         accessibilityLabel={adsStrings.close}
         testID="house-ad-close"
       >
-        <MaterialIcons {...decorative} name="close" size={30} color={colors.textOnShade} />
+        <Icon icon="close" size={30} color={colors.textOnShade} />
       </Pressable>
     </View>
   );

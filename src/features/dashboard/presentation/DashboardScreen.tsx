@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import {
   CommonActions,
@@ -7,15 +6,10 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import {
-  useCallback,
-  useState,
-  type ComponentProps,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon, type IconChoice } from '@/core/theme/widgets/Icon';
 import { navigationBarDefaults } from '@/core/theme/appTheme';
 import { decorative } from '@/core/theme/decorative';
 import { makeStyles, useColors } from '@/core/theme/themeColors';
@@ -26,24 +20,27 @@ import type { DashboardParamList } from './dashboardRoutes';
 import { useOverlays } from '@/core/utils/overlays';
 import { dashboardStrings } from './strings';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 interface Destination {
   readonly tab: keyof DashboardParamList;
   readonly label: string;
-  readonly icon: IconName;
-  readonly selectedIcon: IconName;
+  readonly icon: IconChoice;
+  readonly selectedIcon: IconChoice;
 }
 
-// The one icon font of the app has no outlined home or compass: the colour and the indicator
-// behind the icon mark the selected tab.
+// Outlined while not selected, the rounded (filled) glyph once selected: the shape tells the
+// state as well as the colour does.
 export const dashboardDestinations: readonly Destination[] = [
-  { tab: 'HomeTab', label: dashboardStrings.home, icon: 'home', selectedIcon: 'home' },
+  {
+    tab: 'HomeTab',
+    label: dashboardStrings.home,
+    icon: 'home',
+    selectedIcon: { rounded: 'home' },
+  },
   {
     tab: 'ExploreTab',
     label: dashboardStrings.explore,
     icon: 'explore',
-    selectedIcon: 'explore',
+    selectedIcon: { rounded: 'explore' },
   },
 ];
 
@@ -139,9 +136,8 @@ function DashboardNavigationBar({ state, navigation, insets }: BottomTabBarProps
           const d = dashboardDestinations[routes.findIndex((r) => r.key === route.key)];
           if (!d) return null;
           return (
-            <MaterialIcons
-              {...decorative}
-              name={focused ? d.selectedIcon : d.icon}
+            <Icon
+              icon={focused ? d.selectedIcon : d.icon}
               size={24}
               color={focused ? selectedColor : unselectedColor}
             />

@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
 
+import { Icon } from '@/core/theme/widgets/Icon';
 import { useNavigator } from '@/core/navigation';
 import { invalidate, useRegistry, useWatch } from '@/core/registry';
-import { decorative } from '@/core/theme/decorative';
 import { makeStyles, useColorSet, useColors } from '@/core/theme/themeColors';
 import { BackAppBar } from '@/core/theme/widgets/BackAppBar';
 import { ErrorView } from '@/core/theme/widgets/ErrorView';
@@ -66,13 +65,7 @@ export function CategoryNewsPage({ name }: { name: string }) {
         backTestID="category-back"
         leading={
           <View style={[styles.badge, { backgroundColor: paint.badge }]}>
-            <MaterialIcons
-              {...decorative}
-              name={icon}
-              size={22}
-              color={paint.icon}
-              testID={`category-icon-${icon}`}
-            />
+            <Icon icon={icon} size={22} color={paint.icon} testID={`category-icon-${icon}`} />
           </View>
         }
       />

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
 
+import { Icon } from '@/core/theme/widgets/Icon';
 import { useFontScale } from '@/core/platform/fontScale';
-import { decorative } from '@/core/theme/decorative';
 import { Text } from '@/core/theme/Text';
 import { BrandAppBar } from '@/core/theme/widgets/BrandAppBar';
 import { ErrorView } from '@/core/theme/widgets/ErrorView';
@@ -61,7 +60,7 @@ export function ExplorePage() {
           testID="explore-search-pill"
           style={styles.pill}
         >
-          <MaterialIcons {...decorative} name="search" size={24} color={colors.textMuted} />
+          <Icon icon="search" size={24} color={colors.textMuted} />
           {/* eslint-disable-next-line no-restricted-syntax -- drawn as a search field, not as a button of the theme */}
           <Text variant="callout" color="textMuted" style={styles.pillText}>
             {exploreStrings.searchPill}
@@ -133,13 +132,7 @@ function CategoryTile({
       testID="category-tile"
     >
       <View style={[styles.badge, { backgroundColor: paint.badge }]}>
-        <MaterialIcons
-          {...decorative}
-          name={icon}
-          size={28}
-          color={paint.icon}
-          testID={`category-icon-${icon}`}
-        />
+        <Icon icon={icon} size={28} color={paint.icon} testID={`category-icon-${icon}`} />
       </View>
       {/* A tile (its badge and its name), not a label button: the theme's Button has no such form. */}
       {/* eslint-disable-next-line no-restricted-syntax */}

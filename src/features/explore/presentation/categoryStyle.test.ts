@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import {
   categoryColors,
   categoryStyles,
@@ -7,14 +5,13 @@ import {
   hasCategoryStyle,
   otherCategoryStyle,
 } from './categoryStyle';
+import { outlinedGlyphs } from '@/core/theme/icons/generated/glyphs';
 
 describe('getCategoryStyle', () => {
   const looks = [...categoryStyles.map(([, look]) => look), otherCategoryStyle];
 
-  it('names only icons the icon set has', () => {
-    const missing = looks
-      .map((look) => look.icon)
-      .filter((icon) => !(icon in MaterialIcons.glyphMap));
+  it('names only icons the outlined font holds', () => {
+    const missing = looks.map((look) => look.icon).filter((icon) => !(icon in outlinedGlyphs));
     expect(missing).toEqual([]);
   });
 

@@ -1,10 +1,9 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { OutlinedIconName } from '@/core/theme/widgets/Icon';
 
 import { argb, withAlpha, type Argb } from '@/core/theme/colors';
 
 export interface CategoryStyle {
-  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly icon: OutlinedIconName;
   readonly color: Argb;
 }
 

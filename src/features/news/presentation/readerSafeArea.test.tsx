@@ -53,7 +53,12 @@ async function openReader(insets: Insets, hintShown: boolean) {
         <NewsReaderPage
           index={1}
           renderAction={() => (
-            <FloatingRoundButton corner="right" icon="bookmark" label="save" onPress={() => {}} />
+            <FloatingRoundButton
+              corner="right"
+              icon={{ rounded: 'bookmark' }}
+              label="save"
+              onPress={() => {}}
+            />
           )}
         />
       </RegistryProvider>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { documentStoreProvider } from '@/core/platform/documentStore';
@@ -19,6 +18,7 @@ import { snackBarProvider } from '@/core/utils/overlays';
 import { NewsModel, NewsReaderPage } from '@/features/news';
 import { toSavedItem } from '@/features/saved/domain/savedNews';
 import { ReaderSaveButton } from './ReaderSaveButton';
+import { outlinedGlyphs, roundedGlyphs } from '@/core/theme/icons/generated/glyphs';
 
 // Rendered without the app's root: the library's stand-in gives the insets (all 0).
 jest.mock(
@@ -34,8 +34,9 @@ beforeEach(() => {
   navigator = fakeNavigator();
 });
 
+// Saved shows the filled (rounded) bookmark, not saved the outlined one.
 const glyph = (name: 'bookmark' | 'bookmark-border') =>
-  String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
+  String.fromCodePoint(name === 'bookmark' ? roundedGlyphs.bookmark : outlinedGlyphs[name]);
 
 function news(id: string): NewsModel {
   return new NewsModel({

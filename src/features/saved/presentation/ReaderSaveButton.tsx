@@ -38,7 +38,7 @@ export function ReaderSaveButton({ news }: { news: NewsModel }) {
     <Button
       variant="round"
       corner="right"
-      icon={isSaved ? 'bookmark' : 'bookmark-border'}
+      icon={isSaved ? { rounded: 'bookmark' } : 'bookmark-border'}
       label={isSaved ? SavedStrings.savedLabel : SavedStrings.saveLabel}
       onPress={() => void toggle()}
       testID="reader-save"

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { memoryPreferenceStorage } from '@/core/platform/preferenceStorage';
@@ -7,6 +6,7 @@ import { SavedNewsService, savedNewsServiceProvider } from '@/features/saved/dat
 import { navigatorProvider } from '@/core/navigation';
 import { fakeNavigator } from '@/core/navigation/testing/fakeNavigator';
 import { SavedNewsPage } from './SavedNewsPage';
+import { outlinedGlyphs } from '@/core/theme/icons/generated/glyphs';
 
 let navigator = fakeNavigator();
 beforeEach(() => {
@@ -66,7 +66,7 @@ describe('SavedNewsPage', () => {
     await show();
     expect(screen.getByText('এখনো কোনো খবর সংরক্ষণ করা হয়নি')).toBeTruthy();
     expect(
-      screen.getByText(String.fromCodePoint(Number(MaterialIcons.glyphMap['bookmark-border'])), {
+      screen.getByText(String.fromCodePoint(outlinedGlyphs['bookmark-border']), {
         includeHiddenElements: true,
       }),
     ).toBeTruthy();

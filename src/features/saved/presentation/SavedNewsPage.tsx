@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 
-import { decorative } from '@/core/theme/decorative';
+import { Icon } from '@/core/theme/widgets/Icon';
 import { Text } from '@/core/theme/Text';
 import { BackAppBar } from '@/core/theme/widgets/BackAppBar';
 import { useNavigator } from '@/core/navigation';
@@ -40,14 +39,7 @@ export function SavedNewsPage() {
       />
       {items.length === 0 ? (
         <View style={styles.centre}>
-          <MaterialIcons
-            {...decorative}
-            name="bookmark-border"
-            size={80}
-            color={colors.brandFaint}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          />
+          <Icon icon="bookmark-border" size={80} color={colors.brandFaint} />
           <Text variant="message" color="textSubtle" style={styles.emptyText}>
             {SavedStrings.emptyText}
           </Text>

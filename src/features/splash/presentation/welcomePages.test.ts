@@ -46,12 +46,12 @@ describe('pageSymbol', () => {
   it.each([
     ['read', 'article'],
     ['swipe', 'swipe-vertical'],
-    ['save', 'bookmark-outline'],
+    ['save', 'bookmark-border'],
     ['notification', 'notifications-active'],
-    ['news', 'info-outline'],
-    ['', 'info-outline'],
+    ['news', 'info'],
+    ['', 'info'],
     // Names are looked up as they are, not as properties of every object.
-    ['toString', 'info-outline'],
+    ['toString', 'info'],
   ])('draws %j as %s', (name, symbol) => {
     expect(pageSymbol(name)).toBe(symbol);
   });

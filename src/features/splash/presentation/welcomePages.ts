@@ -1,5 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import type { OutlinedIconName } from '@/core/theme/widgets/Icon';
 
 import { welcomeStrings } from './strings';
 
@@ -24,16 +23,16 @@ export const welcomePages: readonly WelcomePage[] = [
 /** The page that asks for notifications, known by its position. */
 export const notificationPageIndex = 3;
 
-export type SymbolName = ComponentProps<typeof MaterialIcons>['name'];
+export type SymbolName = OutlinedIconName;
 
 const symbols: ReadonlyMap<string, SymbolName> = new Map([
   ['read', 'article'],
   ['swipe', 'swipe-vertical'],
-  ['save', 'bookmark-outline'],
+  ['save', 'bookmark-border'],
   ['notification', 'notifications-active'],
 ]);
 
 /** The icon drawn for a page's symbol name; an unknown name gets the outlined info sign. */
 export function pageSymbol(name: string): SymbolName {
-  return symbols.get(name) ?? 'info-outline';
+  return symbols.get(name) ?? 'info';
 }

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BackHandler, ScrollView, View } from 'react-native';
 
+import { Icon } from '@/core/theme/widgets/Icon';
 import { installedPackageName } from '@/core/platform/appInfo';
 import { openExternalLink } from '@/core/platform/linkOpener';
-import { decorative } from '@/core/theme/decorative';
 import { Text } from '@/core/theme/Text';
 import { Button } from '@/core/theme/widgets/Button';
 import { cutForDisplay, DisplayLimits } from '@/core/utils/displayText';
@@ -57,7 +56,7 @@ export function UpdateDialog({ config, onClose }: { config: UpdateConfig; onClos
             {updateStrings.title}
           </Text>
           <View style={styles.content}>
-            <MaterialIcons {...decorative} name="system-update" size={60} color={colors.warning} />
+            <Icon icon="system-update" size={60} color={colors.warning} />
             <Text variant="paragraph" style={styles.message}>
               {cutForDisplay(config.updateMessage, DisplayLimits.updateMessage)}
             </Text>

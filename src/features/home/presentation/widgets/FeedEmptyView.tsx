@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { decorative } from '@/core/theme/decorative';
+import { Icon } from '@/core/theme/widgets/Icon';
 import { Text } from '@/core/theme/Text';
 import { useColors } from '@/core/theme/themeColors';
 import { Button } from '@/core/theme/widgets/Button';
@@ -12,7 +11,7 @@ export function FeedEmptyView({ onSeed }: { onSeed?: () => void }) {
   const colors = useColors();
   return (
     <View style={styles.centre}>
-      <MaterialIcons {...decorative} name="newspaper" size={80} color={colors.brandFaint} />
+      <Icon icon="newspaper" size={80} color={colors.brandFaint} />
       <Text variant="message" color="textSubtle" style={styles.emptyText}>
         {homeStrings.empty}
       </Text>

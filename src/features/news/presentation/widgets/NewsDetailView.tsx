@@ -89,7 +89,7 @@ export function NewsDetailView({
             <Button
               variant="outlined"
               label={newsStrings.share}
-              icon="share"
+              icon={{ rounded: 'share' }}
               labelVariant="label"
               onPress={onShare}
               style={styles.buttonRow}

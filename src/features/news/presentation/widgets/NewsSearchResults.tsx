@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { decorative } from '@/core/theme/decorative';
+import { Icon } from '@/core/theme/widgets/Icon';
 import { Text } from '@/core/theme/Text';
 import { useNavigator } from '@/core/navigation';
 import { useNewsSearch } from '@/features/news/presentation/hooks/useNewsSearch';
@@ -55,7 +54,7 @@ function FoundNews({ query }: { query: string }) {
   if (outcome.items.length === 0) {
     return (
       <View style={styles.centre}>
-        <MaterialIcons {...decorative} name="search-off" size={64} color={colors.textMuted} />
+        <Icon icon="search-off" size={64} color={colors.textMuted} />
         <Text variant="message" color="textMuted" style={styles.noResults}>
           {newsStrings.noResults}
         </Text>

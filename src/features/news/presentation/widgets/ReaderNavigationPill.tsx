@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { Icon } from '@/core/theme/widgets/Icon';
 import { AxisGradient } from '@/core/theme/widgets/AxisGradient';
 import { decorative } from '@/core/theme/decorative';
 import { Text } from '@/core/theme/Text';
@@ -136,9 +136,8 @@ function PillButton({
       style={styles.button}
       testID={`pill-${label.toLowerCase()}`}
     >
-      <MaterialIcons
-        {...decorative}
-        name={icon}
+      <Icon
+        icon={icon}
         size={32}
         color={enabled ? colors.textOnBrand : colors.textOnBrandDisabled}
       />

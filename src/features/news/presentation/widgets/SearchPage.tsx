@@ -1,18 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  useEffect,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, Pressable, TextInput, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Icon, type IconChoice } from '@/core/theme/widgets/Icon';
 import { onKeyDown } from '@/core/platform/keyboard';
 import { useRegistry } from '@/core/registry';
-import { decorative } from '@/core/theme/decorative';
 import { dialogsProvider } from '@/core/utils/overlays';
 import { newsStrings } from '@/features/news/presentation/strings';
 import { makeStyles, useColors } from '@/core/theme/themeColors';
@@ -145,7 +137,7 @@ function IconButton({
   testID,
   onPress,
 }: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconChoice;
   label: string;
   testID: string;
   onPress: () => void;
@@ -161,7 +153,7 @@ function IconButton({
       hitSlop={4}
       style={({ pressed }) => [styles.iconButton, pressed && styles.iconButtonPressed]}
     >
-      <MaterialIcons {...decorative} name={icon} size={24} color={colors.textMuted} />
+      <Icon icon={icon} size={24} color={colors.textMuted} />
     </Pressable>
   );
 }

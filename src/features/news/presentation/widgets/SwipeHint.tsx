@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { decorative } from '@/core/theme/decorative';
+import { Icon } from '@/core/theme/widgets/Icon';
 import { Text } from '@/core/theme/Text';
 import { newsStrings } from '@/features/news/presentation/strings';
 import { makeStyles, useColors, useGradients } from '@/core/theme/themeColors';
@@ -22,12 +21,7 @@ export function SwipeHint() {
         end={{ x: 1, y: 0 }}
         style={styles.pill}
       >
-        <MaterialIcons
-          {...decorative}
-          name="keyboard-double-arrow-up"
-          size={20}
-          color={colors.textOnBrand}
-        />
+        <Icon icon="keyboard-double-arrow-up" size={20} color={colors.textOnBrand} />
         <Text color="textOnBrand">{newsStrings.swipeHint}</Text>
       </LinearGradient>
     </View>

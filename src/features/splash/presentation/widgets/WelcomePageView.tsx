@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ScrollView, View } from 'react-native';
 
-import { decorative } from '@/core/theme/decorative';
+import { Icon } from '@/core/theme/widgets/Icon';
 import { themeStrings } from '@/core/theme/strings';
 import { Text } from '@/core/theme/Text';
 import { GradientText } from '@/core/theme/widgets/GradientText';
@@ -22,7 +21,7 @@ function PageIcon({ name }: { name: string }) {
       end={{ x: 1, y: 1 }}
       style={styles.iconCircle}
     >
-      <MaterialIcons {...decorative} name={pageSymbol(name)} size={80} color={colors.brand} />
+      <Icon icon={pageSymbol(name)} size={80} color={colors.brand} />
     </LinearGradient>
   );
 }
