@@ -171,6 +171,18 @@ function checkFontsOnce(sources, nativeFiles) {
 }
 
 const fontExt = /\.(ttf|otf)$/i;
+
+// The icon fonts cut to the app's glyphs, by their place in the tree.
+const iconFonts = ['outlined', 'rounded'].map((s) => `src/core/theme/icons/generated/${s}.ttf`);
+/** The app's own icon fonts ship, and no whole icon set of @expo/vector-icons does. */
+function checkIconFonts(sources) {
+  const bundled = sources.map((s) => s.replace(/^\/+/, ''));
+  const whole = bundled.filter((s) => /@expo\/vector-icons\/.*\.ttf$/.test(s));
+  return [
+    ...iconFonts.filter((f) => !bundled.includes(f)).map((f) => `${f} is not in the bundle`),
+    ...whole.map((s) => `a whole icon set ships: ${path.basename(s)}`),
+  ];
+}
 const imageExt = /\.(png|jpe?g|webp|gif)$/i;
 
 /** Bytes of fonts and of images among `[path, size]` pairs. */
@@ -195,6 +207,7 @@ module.exports = {
   imageKind,
   checkSigning,
   checkFontsOnce,
+  checkIconFonts,
   assetWeight,
   kb,
 };

@@ -8,6 +8,7 @@ const {
   checkResources,
   checkSigning,
   checkFontsOnce,
+  checkIconFonts,
   densities,
   deviceAdapters,
   imageKind,
@@ -240,5 +241,30 @@ describe('checkFontsOnce', () => {
       checkFontsOnce(sources, ['font/tiro_bangla_400regular.ttf', 'font/xml_tiro_bangla.xml']),
     ).toEqual(['TiroBangla_400Regular.ttf ships twice (embedded and in the bundle)']);
     expect(checkFontsOnce(sources.slice(1), ['fonts/TiroBangla_400Regular.ttf'])).toEqual([]);
+  });
+});
+
+describe('checkIconFonts', () => {
+  const ours = [
+    '/src/core/theme/icons/generated/outlined.ttf',
+    '/src/core/theme/icons/generated/rounded.ttf',
+  ];
+  it.each([
+    ['our two fonts', ours, []],
+    [
+      'a whole set beside them',
+      [
+        ...ours,
+        '/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+      ],
+      ['a whole icon set ships: MaterialIcons.ttf'],
+    ],
+    [
+      'the rounded font missing',
+      ours.slice(0, 1),
+      ['src/core/theme/icons/generated/rounded.ttf is not in the bundle'],
+    ],
+  ])('%s', (_, sources, failures) => {
+    expect(checkIconFonts(sources)).toEqual(failures);
   });
 });

@@ -26,6 +26,7 @@ const {
   checkBundleSources,
   checkBundleWeight,
   checkFontsOnce,
+  checkIconFonts,
   checkManifest,
   checkResources,
   checkSigning,
@@ -149,6 +150,7 @@ try {
   const bundle = exportBundle(scratch);
   failures.push(...checkBundleSources(adapters, bundle.sources));
   failures.push(...checkBundleWeight(bundle.sources));
+  failures.push(...checkIconFonts(bundle.sources));
   const native = prebuild(project);
   failures.push(
     ...checkManifest(native.manifest),
