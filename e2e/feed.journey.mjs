@@ -197,6 +197,25 @@ export const journeys = [
     },
   },
   {
+    name: "a link straight into a category's reader: back leads to its list, then to explore",
+    async run(ctx) {
+      const { expect } = ctx;
+      const page = await ctx.openHome();
+      await page.getByText('লোড ডেমো ডাটা').click();
+      await cardsShown(page, 5);
+      const list = `/category/${encodeURIComponent('খেলাধুলা')}`;
+      await page.goto(`${new URL(page.url()).origin}${list}/reader?index=0`);
+      await ctx.waitForText(page, 'আগামী মাসের টুর্নামেন্ট নিয়ে উত্তেজনা তুঙ্গে।');
+      await page.getByRole('button', { name: 'ফিরে যান' }).click();
+      await expect.location(page, list);
+      await page.getByTestId('category-list').getByTestId('news-card').first().waitFor();
+      await page.getByTestId('category-back').click();
+      await expect.location(page, '/explore');
+      await page.getByRole('tab', { name: 'এক্সপ্লোর', selected: true }).waitFor();
+      await page.getByRole('button', { name: 'খেলাধুলা' }).waitFor();
+    },
+  },
+  {
     name: 'a forced update shows a dialog that no tap outside, back or button closes',
     async run(ctx) {
       const { expect } = ctx;

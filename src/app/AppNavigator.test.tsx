@@ -9,7 +9,7 @@ import { createRegistry, RegistryProvider, type Registry } from '@/core/registry
 import { itemAt } from '@/core/utils/itemAt';
 import { AppNavigationContainer } from './AppNavigator';
 import { provideAppRouter, type AppRouter } from './router';
-import { linkingConfig, parseStartIndex, stateForLocation } from './routes';
+import { linkingConfig, locationForState, parseStartIndex, stateForLocation } from './routes';
 
 let registry: Registry;
 let router: AppRouter;
@@ -122,6 +122,18 @@ describe('route table locations', () => {
     const state = router.linking.getStateFromPath!(path, linkingConfig);
     expect(state?.routes.map((r) => r.name)).toEqual(['Dashboard', name]);
     expect(state?.index).toBe(1);
+  });
+
+  it.each([
+    ['/category/খেলা', ['Dashboard', 'Category']],
+    ['/category/খেলা/reader?index=1', ['Dashboard', 'Category', 'CategoryReader']],
+  ])('a launch into %s has explore beneath it, as its back button leads', (path, names) => {
+    const state = router.linking.getStateFromPath!(path, linkingConfig);
+    expect(state?.routes.map((r) => r.name)).toEqual(names);
+    expect(state?.index).toBe(names.length - 1);
+    // The dashboard beneath is on its explore tab.
+    expect(locationForState({ routes: state!.routes.slice(0, 1) })).toBe('/explore');
+    if (names.length === 3) expect(state?.routes[1]?.params).toEqual({ name: 'খেলা' });
   });
 
   it.each(['/welcome', '/explore', '/no/such/place'])(

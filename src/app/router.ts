@@ -38,10 +38,26 @@ const overTheFeed: ReadonlySet<string> = new Set([
   Routes.savedReader,
 ]);
 
+/**
+ * What a launch into a screen over the dashboard puts beneath it, so that back leads where the
+ * screen's own back button does: the feed, or for a category's screens the explore tab (and,
+ * below a category's reader, that category's list).
+ */
+function launchBeneath(top: RootState['routes'][number]): RootState['routes'] {
+  if (overTheFeed.has(top.name)) return [{ name: Routes.dashboard }];
+  if (top.name !== Routes.category && top.name !== Routes.categoryReader) return [];
+  const explore = stateForLocation('/explore').routes;
+  if (top.name === Routes.category) return explore;
+  const { name } = (top.params ?? {}) as { name?: string };
+  return name === undefined ? explore : [...explore, { name: Routes.category, params: { name } }];
+}
+
 function withHomeBeneath(state: RootState): RootState {
   const top = state.routes[state.routes.length - 1];
-  if (state.routes.length !== 1 || !top || !overTheFeed.has(top.name)) return state;
-  return { ...state, routes: [{ name: Routes.dashboard }, top], index: 1 } as RootState;
+  if (state.routes.length !== 1 || !top) return state;
+  const beneath = launchBeneath(top);
+  if (beneath.length === 0) return state;
+  return { ...state, routes: [...beneath, top], index: beneath.length } as RootState;
 }
 
 /** The app's navigator over one navigation container, with what the container and `main` use. */
