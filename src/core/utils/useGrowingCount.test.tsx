@@ -6,7 +6,7 @@ import { useGrowingCount } from './useGrowingCount';
 async function drawnCounts(total: number, first: number, step: number) {
   const seen: number[] = [];
   const hook = renderHook(
-    ({ n }) => {
+    ({ n }: { n: number }) => {
       const count = useGrowingCount(n, first, step);
       if (seen.at(-1) !== count) seen.push(count);
       return count;
@@ -38,7 +38,7 @@ describe('useGrowingCount', () => {
   it('goes on growing to a total that grows before all are drawn', async () => {
     const seen: number[] = [];
     const hook = renderHook(
-      ({ n }) => {
+      ({ n }: { n: number }) => {
         const count = useGrowingCount(n, 2, 2);
         if (seen.at(-1) !== count) seen.push(count);
         return count;
