@@ -1,6 +1,6 @@
 import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -252,6 +252,12 @@ export function ZenthariRoot() {
 export function StartupGate({ start }: { start: () => Promise<Startup> }) {
   const [startup, setStartup] = useState<Startup | null>(null);
   const fontsReady = useAppFonts();
+  const ready = startup !== null && fontsReady;
+  // The root's first build is long: as a transition it is drawn in slices, not in one task.
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (ready) startTransition(() => setShown(true));
+  }, [ready]);
   useEffect(() => {
     let live = true;
     start().then(
@@ -268,7 +274,7 @@ export function StartupGate({ start }: { start: () => Promise<Startup> }) {
       live = false;
     };
   }, [start]);
-  if (!startup || !fontsReady) return null;
+  if (!startup || !shown) return null;
   return (
     <RegistryProvider store={startup.registry}>
       <ErrorBoundary name="Root">

@@ -70,6 +70,24 @@ describe('the colour variant chosen before the app loads', () => {
     expect(order).toEqual(['asked', 'loaded']);
   });
 
+  it('waits for an app module that is evaluated in parts, over several tasks', async () => {
+    const order: string[] = [];
+    const Root = await loadApp(
+      async () => false,
+      async () => {
+        for (const part of ['first', 'second']) {
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          order.push(part);
+        }
+        return { ZenthariRoot: () => <Text>খবর</Text> };
+      },
+    );
+    order.push('returned');
+    render(<Root />);
+    expect(order).toEqual(['first', 'second', 'returned']);
+    expect(screen.getByText('খবর')).toBeTruthy();
+  });
+
   it.each([
     ['asks for more contrast', async () => true, 'highContrast', '#00796b'],
     ['asks for none', async () => false, 'standard', '#00bfa5'],

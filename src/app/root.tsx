@@ -5,6 +5,8 @@ import { useSystemDark } from '@/core/platform/appearance';
 import { prefersMoreContrast } from '@/core/platform/contrast';
 import { colorSetFor } from '@/core/theme/colors';
 import { ThemeColors } from '@/core/theme/themeColors';
+import { nextTask } from '@/core/utils/nextTask';
+import { appParts } from './appParts';
 
 // Nothing of the app may be drawn before the root: the native splash stays until then.
 NativeSplash.preventAutoHideAsync().catch(() => undefined);
@@ -18,12 +20,10 @@ type AppModule = { ZenthariRoot: ComponentType };
  */
 export async function loadApp(
   askContrast: () => Promise<boolean> = prefersMoreContrast,
-  // A plain require: evaluated here, after the choice, inside the same bundle.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  load: () => AppModule = () => require('./main') as AppModule,
+  load: () => AppModule | Promise<AppModule> = loadAppModule,
 ): Promise<ComponentType> {
   const high = await askContrast().catch(() => false);
-  const { ZenthariRoot } = load();
+  const { ZenthariRoot } = await load();
   return function ThemedRoot() {
     const set = colorSetFor(high, useSystemDark());
     return (
@@ -32,6 +32,19 @@ export async function loadApp(
       </ThemeColors>
     );
   };
+}
+
+/**
+ * The app's module, evaluated here, after the contrast choice, inside the same bundle: in the
+ * browser a part per task first (`appParts`), on the phone in one go.
+ */
+async function loadAppModule(): Promise<AppModule> {
+  for (const part of appParts) {
+    await nextTask();
+    part();
+  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./main') as AppModule;
 }
 
 /** What `index.ts` registers. */

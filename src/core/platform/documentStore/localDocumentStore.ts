@@ -1,4 +1,5 @@
 import { debugLog } from '@/core/platform/log';
+import { nextTask } from '@/core/utils/nextTask';
 import type { Observable, Observer, Subscription } from '@/core/registry/observable';
 import {
   decodeFields,
@@ -11,6 +12,10 @@ import { acceptDocument, checkDocumentName } from './localDocumentStoreLimits';
 import { openDocumentPersistence } from './localDocumentStorePersistence';
 import type { DocumentPersistence } from './localDocumentStorePersistenceTypes';
 import type { DocumentQuery, DocumentStore, FieldMap, StoredDocument } from './types';
+
+// Stored keys are sorted into their collections this many per task: ten thousand of them in one
+// go would hold the start-up for one long task.
+const KEYS_PER_TASK = 2000;
 
 export { decodeFields, encodeFields } from './localDocumentStoreCodec';
 export {
@@ -131,7 +136,8 @@ export class LocalDocumentStore implements DocumentStore {
       debugLog('Stored documents could not be read');
     }
     const byCollection = new Map<string, [id: string, key: string][]>();
-    for (const key of keys) {
+    for (const [i, key] of keys.entries()) {
+      if (i > 0 && i % KEYS_PER_TASK === 0) await nextTask();
       const place = parseDocumentKey(key);
       if (!place) {
         dropped(key);

@@ -20,10 +20,13 @@ export function splitSearchWords(text: string): string[] {
 
 type Segment = (word: string) => string[];
 
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null;
+// Made on first use: building it loads the engine's break rules, a long pause at start-up.
+let segmenter: Intl.Segmenter | null | undefined;
+const graphemeSegmenter = (): Intl.Segmenter | null =>
+  (segmenter ??=
+    typeof Intl !== 'undefined' && 'Segmenter' in Intl
+      ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+      : null);
 
 const BENGALI_CONSONANT = /[\u0995-\u09B9\u09DC-\u09DF\u09F0\u09F1]/u;
 const JOINS_BEFORE = /[\p{M}\u200C\u200D]/u;
@@ -49,9 +52,12 @@ export const clustersWithoutSegmenter: Segment = (word) => {
   return out;
 };
 
-const clusters: Segment = segmenter
-  ? (word) => Array.from(segmenter.segment(word), (s) => s.segment)
-  : clustersWithoutSegmenter;
+const clusters: Segment = (word) => {
+  const engine = graphemeSegmenter();
+  return engine
+    ? Array.from(engine.segment(word), (s) => s.segment)
+    : clustersWithoutSegmenter(word);
+};
 
 /**
  * What a headline is found by: each normalised word of `title` and every prefix of it by

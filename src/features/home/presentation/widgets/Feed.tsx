@@ -1,5 +1,12 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { currentValue, useRegistry } from '@/core/registry';
 import { adsConfigProvider, AdBannerWidget, NativeAdWidget } from '@/features/ads';
@@ -12,6 +19,14 @@ import {
   type FeedItem,
 } from '@/features/home/presentation/feedLayout';
 import { useColors } from '@/core/theme/themeColors';
+import { useGrowingCount } from '@/core/utils/useGrowingCount';
+
+// The browser builds the first screen's cards (with the slots between them) at once and the
+// rest two cards per task, beneath the splash: in one go they would hold the page for long, in
+// smaller steps they might not all be built before the splash leaves. The phone builds them in
+// one go.
+const FIRST_SCREEN_ITEMS = Platform.OS === 'web' ? 5 : Number.MAX_SAFE_INTEGER;
+const ITEMS_PER_STEP = 4;
 
 /** The news cards with their ad slots, pulled down to refresh, over the banner. */
 export function Feed({
@@ -24,7 +39,9 @@ export function Feed({
   onOpen: (index: number) => Promise<void>;
 }) {
   const colors = useColors();
-  const items = useMemo(() => buildFeedItems(news), [news]);
+  const all = useMemo(() => buildFeedItems(news), [news]);
+  const drawn = useGrowingCount(all.length, FIRST_SCREEN_ITEMS, ITEMS_PER_STEP);
+  const items = useMemo(() => (drawn < all.length ? all.slice(0, drawn) : all), [all, drawn]);
 
   const renderItem = useCallback<ListRenderItem<FeedItem>>(
     ({ item }) =>
@@ -43,9 +60,9 @@ export function Feed({
         data={items}
         keyExtractor={(item) => item.key}
         renderItem={renderItem}
-        // The feed holds the newest 20 stories: drawn in one go, it is laid out once instead of
-        // growing batch by batch, each batch measured again.
-        initialNumToRender={items.length}
+        // The feed holds the newest 20 stories, all drawn (not batch by batch as it scrolls):
+        // every card is laid out and measured once, as it comes.
+        initialNumToRender={all.length}
         contentContainerStyle={styles.listContent}
         testID="news-feed"
         refreshControl={
