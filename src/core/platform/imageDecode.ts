@@ -4,27 +4,31 @@
  * waiting on a decode. The last few stay held, which keeps their decoded pixels in the cache.
  */
 const HELD = 4;
-const held = new Map<string, HTMLImageElement>();
+const held = new Map<string, { img: HTMLImageElement; decoded: Promise<boolean> }>();
 
-/** Resolves to whether the picture is decoded; never rejects. */
+/** Resolves to whether the picture is decoded; never rejects. One still held is not decoded again. */
 export function decodeImage(url: string): Promise<boolean> {
   if (typeof Image === 'undefined') return Promise.resolve(false);
-  let img = held.get(url);
-  if (img) held.delete(url);
+  let entry = held.get(url);
+  if (entry) held.delete(url);
   else {
-    img = new Image();
+    const img = new Image();
     img.decoding = 'async';
     img.src = url;
+    entry = {
+      img,
+      decoded: img.decode().then(
+        () => true,
+        () => false,
+      ),
+    };
   }
-  held.set(url, img);
+  held.set(url, entry);
   for (const old of held.keys()) {
     if (held.size <= HELD) break;
     held.delete(old);
   }
-  return img.decode().then(
-    () => true,
-    () => false,
-  );
+  return entry.decoded;
 }
 
 /**

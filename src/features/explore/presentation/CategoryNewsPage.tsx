@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { Icon } from '@/core/theme/widgets/Icon';
 import { useNavigator } from '@/core/navigation';
@@ -8,7 +8,7 @@ import { makeStyles, useColorSet, useColors } from '@/core/theme/themeColors';
 import { BackAppBar } from '@/core/theme/widgets/BackAppBar';
 import { ErrorView } from '@/core/theme/widgets/ErrorView';
 import { FeedEmptyView } from '@/features/home';
-import { SmartNewsCard, categoryNewsProvider, type NewsModel } from '@/features/news';
+import { NewsCardList, categoryNewsProvider } from '@/features/news';
 import { leaveCategoryList } from './categoryNavigation';
 import { categoryColors, getCategoryStyle } from './categoryStyle';
 import { exploreStrings } from './strings';
@@ -24,13 +24,8 @@ export function CategoryNewsPage({ name }: { name: string }) {
   const { icon, color } = getCategoryStyle(name);
   const paint = categoryColors(color, useColorSet().dark);
 
-  const renderItem = useCallback<ListRenderItem<NewsModel>>(
-    ({ item, index }) => (
-      <SmartNewsCard
-        news={item}
-        onTap={() => navigator.push(navigator.locations.categoryReader(name, index))}
-      />
-    ),
+  const open = useCallback(
+    (index: number) => navigator.push(navigator.locations.categoryReader(name, index)),
     [name, navigator],
   );
 
@@ -43,18 +38,7 @@ export function CategoryNewsPage({ name }: { name: string }) {
     );
   else if (news.kind === 'error') body = <ErrorView onRetry={() => invalidate(registry, entry)} />;
   else if (news.value.length === 0) body = <FeedEmptyView />;
-  else
-    body = (
-      <FlatList
-        style={styles.list}
-        data={news.value}
-        keyExtractor={(item) => item.id}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.listContent}
-        testID="category-list"
-      />
-    );
+  else body = <NewsCardList items={news.value} onOpen={open} testID="category-list" />;
 
   return (
     <View style={styles.page}>
@@ -74,16 +58,9 @@ export function CategoryNewsPage({ name }: { name: string }) {
   );
 }
 
-function Gap() {
-  return <View style={useStyles().gap} />;
-}
-
 const useStyles = makeStyles(({ colors }) => ({
   // The home feed's page.
   page: { flex: 1, backgroundColor: colors.feedBackground },
   badge: { marginLeft: 8, padding: 6, borderRadius: 20 },
-  list: { flex: 1 },
-  listContent: { paddingTop: 8, paddingBottom: 20 },
-  gap: { height: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 }));

@@ -1,9 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 
 import { prefetchImage } from '@/core/platform/imageCache';
-import { decodeImage } from '@/core/platform/imageDecode';
 import { runWhenQuiet } from '@/core/utils/runWhenQuiet';
-import { whenIdle } from '@/core/utils/whenIdle';
 import type { NewsModel } from '@/features/news/domain/newsModel';
 import { picturesByDistance } from '@/features/news/presentation/readerPictures';
 
@@ -28,14 +26,4 @@ export function usePicturesAhead(items: readonly NewsModel[] | null, index: numb
       { quietMs: PICTURES_QUIET_MS },
     );
   }, [items]);
-
-  // The pictures of the pages either side are decoded while this one rests, the next first, so
-  // the slide to one never waits on its decode.
-  useEffect(() => {
-    if (!items) return;
-    const near = [items[index + 1], items[index - 1]].flatMap((item) =>
-      item ? [item.imageUrl] : [],
-    );
-    whenIdle(() => near.forEach((url) => void decodeImage(url)));
-  }, [items, index]);
 }
