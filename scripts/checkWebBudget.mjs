@@ -10,12 +10,12 @@ import { buildWeb, distDir } from './buildWeb.mjs';
 import { reportCheck } from './checkReport.mjs';
 
 /**
- * The first screen's scripts may weigh this much compressed: what they weigh today (322.7 KB,
- * with the dark theme, the preview's font scale, ads consent and the snack bar queue) with a
- * little room. Lower this as the first screen gets lighter; raise it only for what a first
- * screen must have, and say what.
+ * The first screen's scripts may weigh this much compressed: what they weigh today (306.2 KB,
+ * with the dark theme, the preview's font scale, ads consent, the snack bar queue and the icon
+ * glyph maps of the two cut fonts) with a little room. Lower this as the first screen gets
+ * lighter; raise it only for what a first screen must have, and say what.
  */
-export const firstScreenBudget = 325_000;
+export const firstScreenBudget = 315_000;
 
 // Kilobytes of 1000 bytes, as the bench counts them.
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
