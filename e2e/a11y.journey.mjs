@@ -21,13 +21,7 @@ const dialogPicture =
   '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900"><rect width="100%" height="100%" fill="#1565c0"/></svg>';
 
 async function seedNews(ctx, page) {
-  await ctx.dev(
-    page,
-    (dev, items) => {
-      for (const n of items) dev.store.setDocument('news', n.id, n.fields);
-    },
-    news,
-  );
+  await ctx.putNews(page, news);
   await ctx.waitForText(page, news[0].fields.title);
 }
 

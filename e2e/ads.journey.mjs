@@ -86,11 +86,7 @@ export const journeys = [
       const page = await ctx.openHome();
       await answerPictures(page);
       await publishConfig(ctx, page, true);
-      await ctx.dev(
-        page,
-        (dev, list) => list.forEach(({ id, fields }) => dev.store.setDocument('news', id, fields)),
-        news,
-      );
+      await ctx.putNews(page, news);
       await ctx.waitForText(page, title(0));
 
       // The house banner: a 60-high strip across the page, fixed below the list.

@@ -43,16 +43,6 @@ async function cardsShown(page, count, timeout = 10_000) {
   throw new Error(`expected ${count} cards, saw ${seen}`);
 }
 
-/** Writes news documents straight into the embedded store, as an edit on the server would. */
-const putNews = (ctx, page, docs) =>
-  ctx.dev(
-    page,
-    (dev, list) => {
-      for (const { id, fields } of list) dev.store.setDocument('news', id, fields);
-    },
-    docs,
-  );
-
 const hoursAgo = (h) => new Date(Date.now() - h * 3_600_000).toISOString().replace('Z', '');
 
 async function searchFor(page, text) {
@@ -94,12 +84,12 @@ export const journeys = [
     async run(ctx) {
       const { expect } = ctx;
       const page = await ctx.openHome();
-      await putNews(ctx, page, [
+      await ctx.putNews(page, [
         { id: 'a1', fields: { title: 'প্রথম খবর', source: 'উৎস ১', publishedAt: hoursAgo(1) } },
         { id: 'a2', fields: { title: 'দ্বিতীয় খবর', source: 'উৎস ২', publishedAt: hoursAgo(3) } },
       ]);
       await cardsShown(page, 2);
-      await putNews(ctx, page, [
+      await ctx.putNews(page, [
         { id: 'a2', fields: { title: 'সংশোধিত খবর', source: 'উৎস ২', publishedAt: hoursAgo(3) } },
       ]);
       await ctx.waitForText(page, 'সংশোধিত খবর');

@@ -43,11 +43,7 @@ const openAt = (ctx, scale, location, options = {}) =>
 async function homeAt(ctx, scale, options = {}) {
   const page = await openAt(ctx, scale, '/', { firstLaunchDone: true, ...options });
   await ctx.skipSplash(page);
-  await ctx.dev(
-    page,
-    (dev, list) => list.forEach(({ id, fields }) => dev.store.setDocument('news', id, fields)),
-    items,
-  );
+  await ctx.putNews(page, items);
   await ctx.waitForText(page, items[0].fields.title);
   return page;
 }

@@ -27,17 +27,8 @@ const newer = {
 // Granted up front, so the permission request answers at once.
 const granted = { permissions: ['notifications'] };
 
-async function seed(ctx, page, ...items) {
-  await ctx.dev(
-    page,
-    (dev, list) => {
-      list.forEach(({ id, fields }) => dev.store.setDocument('news', id, fields));
-      // Writes show once stored: wait for them before opening an item by its id.
-      return dev.store.flush();
-    },
-    items,
-  );
-}
+// Stored before an item is opened by its id.
+const seed = (ctx, page, ...items) => ctx.putNews(page, items);
 
 /** Opened notifications are listened to only at the end of the push start-up. */
 async function untilListening(page) {

@@ -18,17 +18,8 @@ const items = Array.from({ length: 10 }, (_, i) => ({
 }));
 const title = (i) => items[i].fields.title;
 
-async function seed(ctx, page) {
-  await ctx.dev(
-    page,
-    (dev, list) => {
-      list.forEach(({ id, fields }) => dev.store.setDocument('news', id, fields));
-      // Writes show once stored: wait for them before opening an item by its id.
-      return dev.store.flush();
-    },
-    items,
-  );
-}
+// Stored before an item is opened by its id.
+const seed = (ctx, page) => ctx.putNews(page, items);
 
 /** Item i is the reader page on screen: its page sits at the top of the viewport. */
 async function showsItem(ctx, page, i, timeout = 3000) {

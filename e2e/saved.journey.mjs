@@ -41,11 +41,7 @@ export const journeys = [
     async run(ctx) {
       const { expect } = ctx;
       const page = await ctx.openHome();
-      await ctx.dev(
-        page,
-        (dev, list) => list.forEach(({ id, fields }) => dev.store.setDocument('news', id, fields)),
-        items,
-      );
+      await ctx.putNews(page, items);
       await ctx.waitForText(page, title(1));
 
       // Save item 1, then item 2 after a turn of the page.

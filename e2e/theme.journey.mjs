@@ -34,13 +34,7 @@ export const journeys = [
     async run(ctx) {
       const { expect } = ctx;
       const page = await ctx.openHome({ colorScheme: 'light' });
-      await ctx.dev(
-        page,
-        (dev, list) => {
-          for (const n of list) dev.store.setDocument('news', n.id, n.fields);
-        },
-        items,
-      );
+      await ctx.putNews(page, items);
       await ctx.waitForText(page, items[0].fields.title);
       await ctx.dev(page, (dev) => dev.router.go('/reader?index=1'));
       await expect.location(page, '/reader?index=1');

@@ -95,14 +95,7 @@ const mixJourneys = mixes.map(({ name, seq, pause, end }) => ({
   async run(ctx) {
     const { expect } = ctx;
     const page = await ctx.openHome({ hasTouch: true, storage: { swipe_tutorial_shown: 'true' } });
-    await ctx.dev(
-      page,
-      (dev, list) => {
-        list.forEach(({ id, fields }) => dev.store.setDocument('news', id, fields));
-        return dev.store.flush();
-      },
-      items,
-    );
+    await ctx.putNews(page, items);
     await ctx.dev(page, (dev) => dev.router.push('/reader?index=0'));
     await expect.ok((await shownItem(page)) <= 0, 'opens on the first item');
     await page.waitForFunction(
@@ -120,17 +113,6 @@ const mixJourneys = mixes.map(({ name, seq, pause, end }) => ({
   },
 }));
 
-async function seed(ctx, page, list) {
-  await ctx.dev(
-    page,
-    (dev, rows) => {
-      rows.forEach(({ id, fields }) => dev.store.setDocument('news', id, fields));
-      return dev.store.flush();
-    },
-    list,
-  );
-}
-
 export const journeys = [
   ...mixJourneys,
   {
@@ -138,7 +120,7 @@ export const journeys = [
     async run(ctx) {
       const { expect } = ctx;
       const page = await ctx.openHome({ storage: { swipe_tutorial_shown: 'true' } });
-      await seed(ctx, page, items);
+      await ctx.putNews(page, items);
       await ctx.dev(page, (dev) => dev.router.push('/reader?index=1'));
       await settledOn(ctx, page, 'opened').catch(() => undefined);
       await page.mouse.move(200, 400);
@@ -165,7 +147,7 @@ export const journeys = [
     async run(ctx) {
       const { expect } = ctx;
       const page = await ctx.openHome({ storage: { swipe_tutorial_shown: 'true' } });
-      await seed(ctx, page, items);
+      await ctx.putNews(page, items);
       await ctx.dev(page, (dev) => dev.router.push('/reader?index=0'));
       await page.waitForFunction(
         (id) =>
@@ -181,7 +163,7 @@ export const journeys = [
       await expect.location(page, '/');
       await page.reload();
       await ctx.waitForText(page, 'চালিয়ে যান', { timeout: 8000 });
-      await seed(ctx, page, [
+      await ctx.putNews(page, [
         {
           id: 'turns-journey-new',
           fields: { ...items[0].fields, title: 'একদম নতুন খবর', publishedAt: '2030-01-01T08:00:00' },

@@ -174,6 +174,21 @@ export function createContext({ browser, baseUrl, journey }) {
     },
 
     /**
+     * Writes `docs` (`[{ id, fields }]`) into the embedded store's news, as the newsroom would;
+     * resolves once they are stored (so a reload or a link by id finds them).
+     */
+    putNews(page, docs) {
+      return ctx.dev(
+        page,
+        (dev, list) => {
+          for (const { id, fields } of list) dev.store.setDocument('news', id, fields);
+          return dev.store.flush();
+        },
+        docs,
+      );
+    },
+
+    /**
      * A one-finger drag from (x, y) by `dy` pixels in `steps` moves, `stepMs` apart (a page
      * opened with `hasTouch: true`). Positive `dy` moves the finger down.
      */

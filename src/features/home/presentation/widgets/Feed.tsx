@@ -22,7 +22,7 @@ import { useColors } from '@/core/theme/themeColors';
 import { useGrowingCount } from '@/core/utils/useGrowingCount';
 
 // The browser builds the first screen's cards (with the slots between them) at once and the
-// rest two cards per task, beneath the splash: in one go they would hold the page for long, in
+// rest four items per task, beneath the splash: in one go they would hold the page for long, in
 // smaller steps they might not all be built before the splash leaves. The phone builds them in
 // one go.
 const FIRST_SCREEN_ITEMS = Platform.OS === 'web' ? 5 : Number.MAX_SAFE_INTEGER;
