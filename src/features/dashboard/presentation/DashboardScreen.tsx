@@ -6,7 +6,16 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconChoice } from '@/core/theme/widgets/Icon';
@@ -70,10 +79,7 @@ export function goBranch(navigation: ShellNavigation, state: NavigationState, in
 }
 
 function DashboardNavigationBar({ state, navigation, insets }: BottomTabBarProps) {
-  const colors = useColors();
   const styles = useStyles();
-  const selectedColor = colors.brand;
-  const unselectedColor = colors.textMuted;
   // While the dashboard is in front, snack bars float above its bar (followed without drawing
   // the bar again when the dashboard comes to the front).
   const [barHeight, setBarHeight] = useState(0);
@@ -84,84 +90,132 @@ function DashboardNavigationBar({ state, navigation, insets }: BottomTabBarProps
       return () => overlays.setSnackBarBottomInset(0);
     }, [barHeight, overlays]),
   );
-
-  const routes = state.routes.map((route, i) => ({
-    key: route.key,
-    title: dashboardDestinations[i]?.label ?? route.name,
-    // One name per tab: the icon and label drawn inside would otherwise be read twice.
-    accessibilityLabel: dashboardDestinations[i]?.label ?? route.name,
-  }));
+  // A press acts on the state of its moment.
+  const latest = useRef({ state, navigation });
+  useEffect(() => {
+    latest.current = { state, navigation };
+  });
+  const onSelect = useCallback(
+    (index: number) => goBranch(latest.current.navigation, latest.current.state, index),
+    [],
+  );
   return (
     <View
       testID="dashboard-navigation-strip"
       style={styles.strip}
       onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
     >
-      <BottomNavigation.Bar
-        navigationState={{ index: state.index, routes }}
-        safeAreaInsets={insets}
-        style={styles.bar}
-        activeIndicatorStyle={styles.indicator}
-        activeColor={selectedColor}
-        inactiveColor={unselectedColor}
-        getTestID={({ route }) => `tab-${route.key.split('-')[0]}`}
-        onTabPress={({ route }) =>
-          goBranch(
-            navigation,
-            state,
-            routes.findIndex((r) => r.key === route.key),
-          )
-        }
-        // The tab's state as the browser announces it too (the bar only sets the phone's).
-        renderTouchable={({
-          key,
-          route: _route,
-          borderless: _borderless,
-          centered: _centered,
-          rippleColor: _ripple,
-          children,
-          style,
-          ...rest
-        }) => (
-          <Pressable
-            key={key}
-            {...rest}
-            style={style as StyleProp<ViewStyle>}
-            aria-selected={rest.accessibilityState?.selected === true}
-          >
-            {children as ReactNode}
-          </Pressable>
-        )}
-        renderIcon={({ route, focused }) => {
-          const d = dashboardDestinations[routes.findIndex((r) => r.key === route.key)];
-          if (!d) return null;
-          return (
-            <Icon
-              icon={focused ? d.selectedIcon : d.icon}
-              size={24}
-              color={focused ? selectedColor : unselectedColor}
-            />
-          );
-        }}
-        renderLabel={({ route, focused }) => (
-          <Text
-            // The bar draws each label twice to cross-fade them: only the one that matches
-            // the tab's state counts as its visible text.
-            {...(focused === (state.routes[state.index]?.key === route.key) ? null : decorative)}
-            variant="tabLabel"
-            color={focused ? 'brand' : 'textMuted'}
-            style={styles.label}
-            numberOfLines={1}
-            // The bar's height is fixed: beyond this the label no longer fits under its icon.
-            maxFontSizeMultiplier={tabLabelMaxScale}
-          >
-            {route.title}
-          </Text>
-        )}
+      <NavigationBarTabs
+        index={state.index}
+        routeKeys={state.routes.map((r) => r.key).join('\n')}
+        routeNames={state.routes.map((r) => r.name).join('\n')}
+        top={insets.top}
+        right={insets.right}
+        bottom={insets.bottom}
+        left={insets.left}
+        onSelect={onSelect}
       />
     </View>
   );
 }
+
+/**
+ * The bar's tabs, drawn again only when the selection, the tabs or the insets change: the
+ * navigator draws its bar with every change of any navigation state beneath it.
+ */
+const NavigationBarTabs = memo(function NavigationBarTabs({
+  index,
+  routeKeys,
+  routeNames,
+  top,
+  right,
+  bottom,
+  left,
+  onSelect,
+}: {
+  readonly index: number;
+  readonly routeKeys: string;
+  readonly routeNames: string;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+  readonly onSelect: (index: number) => void;
+}) {
+  const colors = useColors();
+  const styles = useStyles();
+  const selectedColor = colors.brand;
+  const unselectedColor = colors.textMuted;
+  const routes = useMemo(() => {
+    const names = routeNames.split('\n');
+    return routeKeys.split('\n').map((key, i) => ({
+      key,
+      title: dashboardDestinations[i]?.label ?? names[i],
+      // One name per tab: the icon and label drawn inside would otherwise be read twice.
+      accessibilityLabel: dashboardDestinations[i]?.label ?? names[i],
+    }));
+  }, [routeKeys, routeNames]);
+  const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
+  const safeAreaInsets = useMemo(() => ({ top, right, bottom, left }), [top, right, bottom, left]);
+  return (
+    <BottomNavigation.Bar
+      navigationState={navigationState}
+      safeAreaInsets={safeAreaInsets}
+      style={styles.bar}
+      activeIndicatorStyle={styles.indicator}
+      activeColor={selectedColor}
+      inactiveColor={unselectedColor}
+      getTestID={({ route }) => `tab-${route.key.split('-')[0]}`}
+      onTabPress={({ route }) => onSelect(routes.findIndex((r) => r.key === route.key))}
+      // The tab's state as the browser announces it too (the bar only sets the phone's).
+      renderTouchable={({
+        key,
+        route: _route,
+        borderless: _borderless,
+        centered: _centered,
+        rippleColor: _ripple,
+        children,
+        style,
+        ...rest
+      }) => (
+        <Pressable
+          key={key}
+          {...rest}
+          style={style as StyleProp<ViewStyle>}
+          aria-selected={rest.accessibilityState?.selected === true}
+        >
+          {children as ReactNode}
+        </Pressable>
+      )}
+      renderIcon={({ route, focused }) => {
+        const d = dashboardDestinations[routes.findIndex((r) => r.key === route.key)];
+        if (!d) return null;
+        return (
+          <Icon
+            icon={focused ? d.selectedIcon : d.icon}
+            size={24}
+            color={focused ? selectedColor : unselectedColor}
+          />
+        );
+      }}
+      renderLabel={({ route, focused }) => (
+        <Text
+          // The bar draws each label twice to cross-fade them: only the one that matches
+          // the tab's state counts as its visible text.
+          {...(focused === (routes[index]?.key === route.key) ? null : decorative)}
+          variant="tabLabel"
+          color={focused ? 'brand' : 'textMuted'}
+          style={styles.label}
+          numberOfLines={1}
+          // The bar's height is fixed: beyond this the label no longer fits under its icon.
+          maxFontSizeMultiplier={tabLabelMaxScale}
+        >
+          {route.title}
+        </Text>
+      )}
+    />
+  );
+});
 
 const Tab = createBottomTabNavigator<DashboardParamList>();
 
