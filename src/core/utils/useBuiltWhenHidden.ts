@@ -14,9 +14,8 @@ const buildsLater = Platform.OS === 'web';
 export function useBuiltWhenHidden(hidden: boolean, later: boolean = buildsLater): boolean {
   const [built, setBuilt] = useState(!later || !hidden);
   useEffect(() => {
-    if (built) return;
-    if (!hidden) setBuilt(true);
-    else startTransition(() => setBuilt(true));
-  }, [built, hidden]);
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
+  // Shown before that render is done: built with the render that shows it.
   return built || !hidden;
 }
