@@ -1,12 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { currentValue, useRegistry } from '@/core/registry';
 import { adsConfigProvider, AdBannerWidget, NativeAdWidget } from '@/features/ads';
@@ -16,7 +9,6 @@ import {
   buildFeedItems,
   effectiveNativeFrequency,
   separatorAfter,
-  type FeedItem,
 } from '@/features/home/presentation/feedLayout';
 import { useColors } from '@/core/theme/themeColors';
 import { useGrowingCount } from '@/core/utils/useGrowingCount';
@@ -43,26 +35,13 @@ export function Feed({
   const drawn = useGrowingCount(all.length, FIRST_SCREEN_ITEMS, ITEMS_PER_STEP);
   const items = useMemo(() => (drawn < all.length ? all.slice(0, drawn) : all), [all, drawn]);
 
-  const renderItem = useCallback<ListRenderItem<FeedItem>>(
-    ({ item }) =>
-      item.type === 'card' ? (
-        <FeedCard news={item.news} index={item.index} onOpen={onOpen} />
-      ) : (
-        <FeedSlot afterIndex={item.afterIndex} />
-      ),
-    [onOpen],
-  );
-
   return (
     <View style={styles.feed}>
-      <FlatList
+      <ScrollView
         style={styles.list}
-        data={items}
-        keyExtractor={(item) => item.key}
-        renderItem={renderItem}
-        // The feed holds the newest 20 stories, all drawn (not batch by batch as it scrolls):
-        // every card is laid out and measured once, as it comes.
-        initialNumToRender={all.length}
+        // The feed holds the newest 20 stories, all drawn: a plain scroll view draws the cards
+        // that come with the render that brings them (a virtualised list adds them in a
+        // later, blocking render of its own, once it has measured what it holds).
         contentContainerStyle={styles.listContent}
         testID="news-feed"
         refreshControl={
@@ -74,7 +53,15 @@ export function Feed({
             tintColor={colors.brand}
           />
         }
-      />
+      >
+        {items.map((item) =>
+          item.type === 'card' ? (
+            <FeedCard key={item.key} news={item.news} index={item.index} onOpen={onOpen} />
+          ) : (
+            <FeedSlot key={item.key} afterIndex={item.afterIndex} />
+          ),
+        )}
+      </ScrollView>
       <AdBannerWidget />
     </View>
   );
