@@ -75,6 +75,12 @@ export const navigatorProvider = valueProvider<Navigator>('navigatorProvider', (
  */
 export const reachBeneathCoverProvider = cellProvider('reachBeneathCoverProvider', false);
 
+/**
+ * How many builds in pieces are under way (the browser builds the screens beneath the launch
+ * screen a piece per task): the launch screen waits for them, a while, before it steps aside.
+ */
+export const buildsBeneathCoverProvider = cellProvider('buildsBeneathCoverProvider', 0);
+
 /** The navigator of the surrounding registry. */
 export function useNavigator(): Navigator {
   return useRegistry().get(navigatorProvider);

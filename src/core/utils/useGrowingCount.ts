@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { nextTask } from './nextTask';
 
@@ -15,13 +15,10 @@ export function useGrowingCount(total: number, first: number, step: number): num
     let live = true;
     void nextTask().then(() => {
       if (!live) return;
-      // A transition: the render yields to the page every few milliseconds.
-      startTransition(() =>
-        setLimit((l) => {
-          const next = Math.max(l, limit + step);
-          return next >= total ? Infinity : next;
-        }),
-      );
+      setLimit((l) => {
+        const next = Math.max(l, limit + step);
+        return next >= total ? Infinity : next;
+      });
     });
     return () => {
       live = false;

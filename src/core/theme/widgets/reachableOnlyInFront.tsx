@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { memo, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { reachBeneathCoverProvider } from '@/core/navigation';
+import { reachBeneathCoverProvider, useBuildUnderWay } from '@/core/navigation';
 import { useWatch } from '@/core/registry';
 import { useBuiltWhenHidden } from '@/core/utils/useBuiltWhenHidden';
 import { Concealed } from './Concealed';
@@ -21,6 +21,7 @@ export function reachableOnlyInFront<P extends object>(Screen: ComponentType<P>)
     const reachable = useWatch(reachBeneathCoverProvider);
     const hidden = !focused && !reachable;
     const built = useBuiltWhenHidden(hidden);
+    useBuildUnderWay(!built);
     return (
       <Concealed hidden={hidden} style={styles.page}>
         {built ? <Content {...props} /> : null}

@@ -9,7 +9,12 @@ import {
 } from '@/core/services/preferencesService';
 import { themeStrings } from '@/core/theme/strings';
 import { GradientText } from '@/core/theme/widgets/GradientText';
-import { navigatorProvider, type Locations, type Navigator } from '@/core/navigation';
+import {
+  navigatorProvider,
+  whenBuiltBeneath,
+  type Locations,
+  type Navigator,
+} from '@/core/navigation';
 import { useIsShown } from '@/core/utils/useIsShown';
 import { WelcomeScreen } from './lazyScreens';
 import { GrowIn } from './widgets/GrowIn';
@@ -74,6 +79,8 @@ export function SplashScreen() {
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The step waiting for the next frame to be drawn (the build beneath, stepping aside, leaving).
   const nextStep = useRef<() => void>(() => undefined);
+  // Drops the wait for the screens beneath to be built.
+  const waitingForBuilds = useRef<() => void>(() => undefined);
   const [uncovered, setUncovered] = useState(false);
 
   useEffect(() => {
@@ -84,6 +91,7 @@ export function SplashScreen() {
     if (isLayer) nextStep.current = afterNextFrame(() => buildNext(registry));
     return () => {
       nextStep.current();
+      waitingForBuilds.current();
       clearTimeout(pause.current);
     };
   }, [registry]);
@@ -99,7 +107,7 @@ export function SplashScreen() {
     if (!isShown()) return;
     if (!isLayer) buildNext(registry);
     clearTimeout(pause.current);
-    pause.current = setTimeout(() => {
+    const handOver = () => {
       const prefs = registry.get(preferencesServiceProvider);
       const navigator = registry.get(navigatorProvider);
       const next = nextLocationAfterSplash(prefs, navigator.locations);
@@ -111,6 +119,12 @@ export function SplashScreen() {
       // steps aside, and it leaves the stack once the uncovered screen has been drawn.
       navigator.cover.reachBeneath();
       nextStep.current = afterNextFrame(() => setUncovered(true));
+    };
+    // On the web the screens beneath may still be building, a piece per task: uncovered
+    // mid-way, the rest would be built while the reader sees them.
+    pause.current = setTimeout(() => {
+      if (isLayer) waitingForBuilds.current = whenBuiltBeneath(registry, handOver);
+      else handOver();
     }, splashPauseMs);
   }, [isShown, registry]);
 

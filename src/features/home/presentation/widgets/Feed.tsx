@@ -10,15 +10,15 @@ import {
   effectiveNativeFrequency,
   separatorAfter,
 } from '@/features/home/presentation/feedLayout';
+import { useBuildUnderWay } from '@/core/navigation';
 import { useColors } from '@/core/theme/themeColors';
 import { useGrowingCount } from '@/core/utils/useGrowingCount';
 
-// The browser builds the first screen's cards (with the slots between them) at once and the
-// rest four items per task, beneath the splash: in one go they would hold the page for long, in
-// smaller steps they might not all be built before the splash leaves. The phone builds them in
-// one go.
-const FIRST_SCREEN_ITEMS = Platform.OS === 'web' ? 5 : Number.MAX_SAFE_INTEGER;
-const ITEMS_PER_STEP = 4;
+// The browser builds the first card (with the slot after it) at once and then one more card
+// with its slot per task, beneath the splash, which waits for the last: built in one go they
+// would hold the page for one long task. The phone builds them in one go.
+const FIRST_SCREEN_ITEMS = Platform.OS === 'web' ? 2 : Number.MAX_SAFE_INTEGER;
+const ITEMS_PER_STEP = 2;
 
 /** The news cards with their ad slots, pulled down to refresh, over the banner. */
 export function Feed({
@@ -34,6 +34,7 @@ export function Feed({
   const all = useMemo(() => buildFeedItems(news), [news]);
   const drawn = useGrowingCount(all.length, FIRST_SCREEN_ITEMS, ITEMS_PER_STEP);
   const items = useMemo(() => (drawn < all.length ? all.slice(0, drawn) : all), [all, drawn]);
+  useBuildUnderWay(drawn < all.length);
 
   return (
     <View style={styles.feed}>
