@@ -82,8 +82,8 @@ const FeedCard = memo(function FeedCard({
   return <SmartNewsCard news={news} onTap={onTap} />;
 });
 
-/** Between two cards: a native slot after every F-th card, else an 8 gap. */
-function FeedSlot({ afterIndex }: { afterIndex: number }) {
+/** Between two cards: a native slot after every F-th card, else an 8 gap. Drawn once. */
+const FeedSlot = memo(function FeedSlot({ afterIndex }: { afterIndex: number }) {
   const registry = useRegistry();
   // Read, not watched: the slot takes the frequency current when it is drawn. Whether native
   // advertising is on is the native slot's own business.
@@ -95,7 +95,7 @@ function FeedSlot({ afterIndex }: { afterIndex: number }) {
   ) : (
     <View style={styles.gap} />
   );
-}
+});
 
 const styles = StyleSheet.create({
   feed: { flex: 1 },
