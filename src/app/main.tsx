@@ -2,7 +2,7 @@ import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initializeAdsSdk } from '@/core/platform/ads/adsSdk';
 import { devTools } from '@/core/platform/devTools';
@@ -46,6 +46,7 @@ import {
 import { OverlayHost, PageLayer } from './OverlayHost';
 import { appRouterProvider, provideAppRouter } from './router';
 import { preloadLaterScreens } from './routeScreens';
+import { startingWindowMetrics } from './windowMetrics';
 import { dialogsProvider, overlaysProvider, snackBarProvider } from '@/core/utils/overlays';
 import { adsConfigProvider } from '@/features/ads';
 import { newsStreamProvider } from '@/features/news';
@@ -202,6 +203,7 @@ export function ZenthariApp() {
   const registry = useRegistry();
   const frame = useRef<number | null>(null);
   const stopPreload = useRef<(() => void) | null>(null);
+  const [startingMetrics] = useState(startingWindowMetrics);
   // The first frame that shows a screen: the navigation container is ready (a launch address
   // can take a native round trip) and one frame with its first screen has been drawn.
   const onNavigationReady = useCallback(() => {
@@ -227,7 +229,7 @@ export function ZenthariApp() {
         NativeSplash.hideAsync().catch(() => undefined);
       }}
     >
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={startingMetrics}>
         <PaperProvider theme={paperThemeFor(colorSet)}>
           <StatusBar style={colorSet.dark ? 'light' : 'dark'} />
           <PageLayer>
