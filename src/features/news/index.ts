@@ -8,7 +8,7 @@ export {
   useNewsStream,
 } from './presentation/hooks/useNewsEntries';
 export { SmartNewsCard } from './presentation/widgets/SmartNewsCard';
-export { NewsCardList } from './presentation/widgets/NewsCardList';
+export { NewsCardCell, NewsCardList } from './presentation/widgets/NewsCardList';
 export {
   availableCategoriesProvider,
   categoryNewsProvider,

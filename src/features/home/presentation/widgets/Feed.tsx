@@ -1,10 +1,10 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { currentValue, useRegistry } from '@/core/registry';
 import { adsConfigProvider, AdBannerWidget, NativeAdWidget } from '@/features/ads';
 import type { NewsModel } from '@/features/news';
-import { SmartNewsCard } from '@/features/news';
+import { NewsCardCell } from '@/features/news';
 import {
   buildFeedItems,
   effectiveNativeFrequency,
@@ -57,7 +57,7 @@ export function Feed({
       >
         {items.map((item) =>
           item.type === 'card' ? (
-            <FeedCard key={item.key} news={item.news} index={item.index} onOpen={onOpen} />
+            <NewsCardCell key={item.key} news={item.news} index={item.index} onOpen={onOpen} />
           ) : (
             <FeedSlot key={item.key} afterIndex={item.afterIndex} />
           ),
@@ -67,20 +67,6 @@ export function Feed({
     </View>
   );
 }
-
-/** A card of the feed: drawn again only when its record or position changes. */
-const FeedCard = memo(function FeedCard({
-  news,
-  index,
-  onOpen,
-}: {
-  news: NewsModel;
-  index: number;
-  onOpen: (index: number) => Promise<void>;
-}) {
-  const onTap = useCallback(() => void onOpen(index), [onOpen, index]);
-  return <SmartNewsCard news={news} onTap={onTap} />;
-});
 
 /** Between two cards: a native slot after every F-th card, else an 8 gap. Drawn once. */
 const FeedSlot = memo(function FeedSlot({ afterIndex }: { afterIndex: number }) {

@@ -17,7 +17,7 @@ export interface NewsCardListProps {
  */
 export function NewsCardList({ items, onOpen, testID }: NewsCardListProps) {
   const renderItem = useCallback<ListRenderItem<NewsModel>>(
-    ({ item, index }) => <Cell news={item} index={index} onOpen={onOpen} />,
+    ({ item, index }) => <NewsCardCell news={item} index={index} onOpen={onOpen} />,
     [onOpen],
   );
   return (
@@ -33,17 +33,17 @@ export function NewsCardList({ items, onOpen, testID }: NewsCardListProps) {
   );
 }
 
-/** A card: drawn again only when its record or position changes. */
-const Cell = memo(function Cell({
+/** A card of a list: drawn again only when its record or position changes. */
+export const NewsCardCell = memo(function NewsCardCell({
   news,
   index,
   onOpen,
 }: {
   news: NewsModel;
   index: number;
-  onOpen: (index: number) => void;
+  onOpen: (index: number) => void | Promise<void>;
 }) {
-  const onTap = useCallback(() => onOpen(index), [onOpen, index]);
+  const onTap = useCallback(() => void onOpen(index), [onOpen, index]);
   return <SmartNewsCard news={news} onTap={onTap} />;
 });
 
