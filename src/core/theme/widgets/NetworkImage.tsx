@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -52,34 +52,46 @@ export function NetworkImage({
     setShownUri(uri);
     setPhase('loading');
   }
-  const move = (next: Phase) => {
-    setPhase(next);
-    onPhase?.(next);
-  };
+  // The callers' latest callbacks, so that the picture's element below outlives their renders.
+  const told = useRef({ onPhase, onLoadSize });
+  useEffect(() => {
+    told.current = { onPhase, onLoadSize };
+  });
   // Marked before the picture arrives: a large one then never holds a frame while it decodes.
   const box = useRef<View>(null);
   useLayoutEffect(() => decodeInBackground(box.current));
 
+  // The same element while the phase moves on: the web picture measures its box whenever it is
+  // drawn again, so a load that redraws it would lay out the page once more.
+  const picture = useMemo(
+    () => (
+      <Image
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit={contentFit}
+        cachePolicy="disk"
+        // Fetched once mounted, as on the phone: the browser's lazy loading would take a
+        // list's pictures in the middle of its scroll, each a long task.
+        loading="eager"
+        onLoad={(e) => {
+          setPhase('loaded');
+          const { onPhase: phaseTo, onLoadSize: sizeTo } = told.current;
+          phaseTo?.('loaded');
+          if (sizeTo && e?.source) sizeTo({ width: e.source.width, height: e.source.height });
+        }}
+        onError={() => {
+          setPhase('failed');
+          told.current.onPhase?.('failed');
+        }}
+        testID="network-image"
+      />
+    ),
+    [uri, contentFit],
+  );
+
   return (
     <View ref={box} style={[{ overflow: 'hidden' }, style]} {...unnamedPicture}>
-      {phase !== 'failed' && (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit={contentFit}
-          cachePolicy="disk"
-          // Fetched once mounted, as on the phone: the browser's lazy loading would take a
-          // list's pictures in the middle of its scroll, each a long task.
-          loading="eager"
-          onLoad={(e) => {
-            move('loaded');
-            if (onLoadSize && e?.source)
-              onLoadSize({ width: e.source.width, height: e.source.height });
-          }}
-          onError={() => move('failed')}
-          testID="network-image"
-        />
-      )}
+      {phase !== 'failed' && picture}
       {phase === 'loading' && (
         <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.surface }]}>
           {placeholder ?? (
