@@ -9,6 +9,8 @@ const SPEED_PX_S = 1200;
 // A finger drags less than a screen at a time: the touch scroll is strokes of this length.
 const STROKE_PX = 600;
 const TOUCH_STEP_PX = 20;
+const REFRESH_MS = 1000 / 60;
+const REST_MS = 150;
 
 /** Saved entries as the app stores them, newest saved first. */
 function savedEntries(pictures) {
@@ -22,6 +24,31 @@ function savedEntries(pictures) {
     publishedAt: (Date.now() - i * 3_600_000) * 1000,
     url: `https://example.com/saved/${i}`,
   }));
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+
+/**
+ * One stroke of a finger: a move each display refresh, sent on the finger's clock and not after
+ * the page has answered the last one (a touch screen does not wait; waiting made even a page of
+ * plain boxes drop every few frames at 4×). The finger rests before it lifts, so nothing flings
+ * and every run covers the same distance. Chromium's synthesised touch gesture does not move
+ * this list in a headless page, touch events sent one by one do.
+ */
+async function stroke(cdp, x, from) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  const start = performance.now();
+  const moves = [];
+  for (let n = 1; n * TOUCH_STEP_PX <= STROKE_PX; n++) {
+    await sleep(start + n * REFRESH_MS - performance.now());
+    const y = from - n * TOUCH_STEP_PX;
+    moves.push(
+      cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] }),
+    );
+  }
+  await Promise.all(moves);
+  await sleep(REST_MS);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function scrolled(page, cdp, source) {
@@ -48,20 +75,7 @@ async function scrolled(page, cdp, source) {
       speed: SPEED_PX_S,
       gestureSourceType: 'mouse',
     });
-  else
-    // Strokes of a finger, one move a frame: chromium's synthesised touch gesture does not
-    // move this list in a headless page, touch events sent one by one do.
-    for (let stroke = 0; stroke < Math.ceil(DISTANCE_PX / STROKE_PX); stroke++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchStart',
-        touchPoints: [{ x, y: from }],
-      });
-      for (let y = from - TOUCH_STEP_PX; y >= from - STROKE_PX; y -= TOUCH_STEP_PX) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-        await page.waitForTimeout(16);
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    }
+  else for (let i = 0; i < Math.ceil(DISTANCE_PX / STROKE_PX); i++) await stroke(cdp, x, from);
   await page.waitForTimeout(300);
   return page.evaluate(() => {
     globalThis.__savedScroll.done = true;
