@@ -10,6 +10,8 @@ const TURN_MS = 300;
 const WATCH_MS = TURN_MS + 300;
 // Longer than the 500 ms cooldown, so every tap is accepted.
 const PAUSE_MS = 700;
+// A page change later than the watched frames is still reported (as slow), up to this long.
+const REPORT_WAIT_MS = 5000;
 
 /** One run: per turn { tapMs, frames } at `cpu`. */
 export async function readerTurnRun({ browser, server, pictures, cpu }) {
@@ -33,12 +35,15 @@ export async function readerTurnRun({ browser, server, pictures, cpu }) {
     for (let from = 0; from < ITEMS - 1; from++) {
       // The listeners go in before the tap is sent, so none of its events can be missed.
       await page.evaluate(
-        ({ target, watchMs }) => {
+        ({ target, watchMs, reportWaitMs }) => {
           globalThis.__readerTurn = new Promise((resolve) => {
             const pageView = document.querySelector(`[data-testid="pager-page-${target}"]`);
             let tapped = null;
             let reported = null;
+            let watched = false;
             const frames = [];
+            const done = () =>
+              resolve({ tapMs: reported === null ? null : reported - tapped, frames });
             const onTap = () => {
               tapped = performance.now();
               let last = null;
@@ -46,7 +51,11 @@ export async function readerTurnRun({ browser, server, pictures, cpu }) {
                 if (last !== null) frames.push(t - last);
                 last = t;
                 if (performance.now() - tapped < watchMs) requestAnimationFrame(tick);
-                else resolve({ tapMs: reported === null ? null : reported - tapped, frames });
+                else {
+                  watched = true;
+                  if (reported !== null) done();
+                  else setTimeout(done, reportWaitMs);
+                }
               };
               requestAnimationFrame(tick);
             };
@@ -60,6 +69,7 @@ export async function readerTurnRun({ browser, server, pictures, cpu }) {
               if (tapped !== null && isShown()) {
                 reported = performance.now();
                 observer.disconnect();
+                if (watched) done();
               }
             }).observe(pageView ?? document.body, {
               attributes: true,
@@ -67,7 +77,7 @@ export async function readerTurnRun({ browser, server, pictures, cpu }) {
             });
           });
         },
-        { target: from + 1, watchMs: WATCH_MS },
+        { target: from + 1, watchMs: WATCH_MS, reportWaitMs: REPORT_WAIT_MS },
       );
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       // Off the button again: a resting pointer would open its tooltip.
