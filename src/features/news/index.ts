@@ -7,7 +7,6 @@ export {
   useNewsFromCache,
   useNewsStream,
 } from './presentation/hooks/useNewsEntries';
-export { SmartNewsCard } from './presentation/widgets/SmartNewsCard';
 export { NewsCardCell, NewsCardList } from './presentation/widgets/NewsCardList';
 export {
   availableCategoriesProvider,
