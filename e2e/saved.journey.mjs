@@ -127,4 +127,63 @@ export const journeys = [
       await expect.location(empty, '/');
     },
   },
+  {
+    name: 'a long saved list: only the cards near the screen drawn, the end reached, its card read',
+    async run(ctx) {
+      const { expect } = ctx;
+      const longTitle = (i) => `দীর্ঘ তালিকার খবর ${i + 1}`;
+      const entries = Array.from({ length: 200 }, (_, i) => ({
+        id: `long-${i}`,
+        title: longTitle(i),
+        summary: `দীর্ঘ তালিকার সারাংশ ${i + 1}`,
+        source: 'Journey Desk',
+        imageUrl: `https://img.invalid/long-${i}.jpg`,
+        url: `https://news.invalid/long-${i}`,
+        publishedAt: 1_716_192_000_000_000 - i * 3_600_000_000,
+      }));
+      const page = await ctx.open('/saved', {
+        storage: { is_first_launch: 'false', saved_news: JSON.stringify(entries) },
+      });
+      const list = page.getByTestId('saved-list');
+      await list.getByText(longTitle(0), { exact: true }).waitFor();
+      const shownCards = () =>
+        list
+          .getByTestId('news-card')
+          .evaluateAll((cards) => cards.filter((c) => c.checkVisibility()).length);
+      const settle = () => ctx.sleep(1200);
+      await settle();
+      const atStart = await shownCards();
+      expect.ok(atStart >= 3 && atStart <= 20, `cards drawn at the start: ${atStart}`);
+
+      // Scrolled to the end by the wheel: the last card comes, and the list stays as small.
+      const box = await list.boundingBox();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      const last = list.getByText(longTitle(199), { exact: true });
+      for (let i = 0; i < 120 && !(await last.isVisible()); i++) {
+        await page.mouse.wheel(0, 2000);
+        await ctx.sleep(50);
+      }
+      await last.waitFor();
+      // At rest, the cards passed on the way are let go.
+      let atEnd = await shownCards();
+      for (let i = 0; i < 80 && atEnd > 20; i++) {
+        await ctx.sleep(100);
+        atEnd = await shownCards();
+      }
+      expect.ok(atEnd <= 20, `cards drawn at the end: ${atEnd}`);
+      const reach = await list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight);
+      expect.ok(reach < 2, `the list ends where its last card does: ${reach} px left`);
+      await ctx.shot(page, 'saved-long-end');
+
+      // The last card opens its own story; back, the list is where it was.
+      await last.click();
+      await expect.location(page, '/saved/reader?index=199');
+      await ctx.waitForText(page, 'দীর্ঘ তালিকার সারাংশ 200');
+      await page.getByTestId('reader-back').click();
+      await expect.location(page, '/saved');
+      await last.waitFor();
+      const problems = ctx.problems(page).filter((p) => !p.includes('ERR_NAME_NOT_RESOLVED'));
+      expect.deepEqual(problems, [], 'page errors');
+    },
+  },
 ];

@@ -7,7 +7,8 @@ export {
   useNewsFromCache,
   useNewsStream,
 } from './presentation/hooks/useNewsEntries';
-export { NewsCardCell, NewsCardList } from './presentation/widgets/NewsCardList';
+export { NewsCardCell } from './presentation/widgets/NewsCardCell';
+export { NewsCardList } from './presentation/widgets/NewsCardList';
 export {
   availableCategoriesProvider,
   categoryNewsProvider,
