@@ -27,8 +27,9 @@ const LIST_TOP = 8;
 /**
  * A list of news cards that may run long (the saved items, a category's). In the browser every
  * element of the list costs each touch move (the page hit-tests all of them), so only the cards
- * near the screen are drawn, one per task as they come near; the others are empty boxes of the
- * card's height. Nothing here reads the layout: the page reports positions and sizes by itself.
+ * near the screen are in the page's layout, one more per frame as they come near; the others
+ * are boxes of the card's height. Nothing here measures a card: the page reports the sizes, and
+ * only the scroll position is read, in the scroll event.
  */
 export function NewsCardList({ items, onOpen, testID }: NewsCardListProps) {
   const scroller = useRef<View>(null);
