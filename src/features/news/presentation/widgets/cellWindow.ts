@@ -119,7 +119,7 @@ export class CellWindow {
     const keep = moving ? CellZones.keepMoving : CellZones.keep;
     let top = this.start;
     for (const id of this.order) {
-      const cell = this.laidOut.get(id) ?? this.cellHeight(id);
+      const cell = this.laidOut.get(id) ?? this.heightKept(id);
       const away = this.screensAway(top, cell);
       const distance = Math.abs(top + cell / 2 - (this.view.top + height / 2));
       top += cell;
@@ -146,10 +146,6 @@ export class CellWindow {
     if (moving || !toBuild) return false;
     this.built.add(toBuild.id);
     return this.changed(toBuild.id);
-  }
-
-  private cellHeight(id: string): number {
-    return this.shown.has(id) ? this.estimated : this.heightKept(id);
   }
 
   /** How many screens lie between the screen and a cell spanning `top` to `top + height`. */
