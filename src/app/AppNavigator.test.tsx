@@ -19,6 +19,17 @@ beforeEach(() => {
 });
 
 const mockSplashMounts = { count: 0 };
+// Whether screens mounted hidden are built a render later, as the browser builds them.
+const mockBuildsLater = { on: false };
+jest.mock('@/core/utils/useBuiltWhenHidden', () => {
+  const actual = jest.requireActual('@/core/utils/useBuiltWhenHidden');
+  return {
+    useBuiltWhenHidden: (hidden: boolean) => actual.useBuiltWhenHidden(hidden, mockBuildsLater.on),
+  };
+});
+afterEach(() => {
+  mockBuildsLater.on = false;
+});
 
 // Screens stand in for the real ones (the dashboard's tabs aside): each shows what the route
 // table handed it.
@@ -329,6 +340,26 @@ describe('router over the navigation tree', () => {
     expect(mockSplashMounts.count).toBe(1);
     expect(router.container.canGoBack()).toBe(false);
   });
+
+  it.each(['/', '/explore'])(
+    'builds %s beneath the splash in one state: its tabs and branches have nothing to add',
+    async (location) => {
+      mockBuildsLater.on = true;
+      renderApp();
+      await screen.findByText('splash');
+      const states: unknown[] = [];
+      const stop = router.container.addListener('state', (e) => states.push(e.data.state));
+      move(() => router.cover.buildBeneath(location));
+      stop();
+      // Built a render later, every navigator below the root found its state ready: each that
+      // had to make its own would have told the container, which draws the whole tree again.
+      expect(states).toHaveLength(1);
+      const page = location === '/' ? 'home 0' : 'explore 0';
+      expect(screen.getByText(page, { includeHiddenElements: true })).toBeTruthy();
+      move(() => router.go(location));
+      expect(router.location()).toBe(location);
+    },
+  );
 
   it('puts the screens beneath in reach while the splash still covers them; after its go their focus does', async () => {
     renderApp();

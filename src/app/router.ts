@@ -17,6 +17,7 @@ import {
 } from '@/core/navigation';
 import { registryHandleProvider, valueProvider, type Registry } from '@/core/registry';
 import { locations } from './locations';
+import { withNestedStatesReady } from './readyState';
 import {
   Routes,
   linkingConfig,
@@ -246,7 +247,7 @@ export function createAppRouter(registry: Registry): AppRouter {
         whenReady(() => {
           const splash = splashAlone(navigationRef.getRootState());
           if (!splash) return;
-          const target = stateForLocation(location);
+          const target = withNestedStatesReady(stateForLocation(location));
           if (target.routes.some((r) => r.name === Routes.splash || r.name === Routes.notFound))
             return;
           builtBeneathSplash = normalizeLocation(location);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { nextTask } from './nextTask';
 
@@ -15,10 +15,13 @@ export function useGrowingCount(total: number, first: number, step: number): num
     let live = true;
     void nextTask().then(() => {
       if (!live) return;
-      setLimit((l) => {
-        const next = Math.max(l, limit + step);
-        return next >= total ? Infinity : next;
-      });
+      // A transition: its render yields to the page every few milliseconds.
+      startTransition(() =>
+        setLimit((l) => {
+          const next = Math.max(l, limit + step);
+          return next >= total ? Infinity : next;
+        }),
+      );
     });
     return () => {
       live = false;
