@@ -236,4 +236,34 @@ export const journeys = [
       await page.getByTestId('update-dialog').waitFor({ state: 'detached' });
     },
   },
+  {
+    name: 'a store of 2,500 stories opens again whole after a reload: none lost, none twice',
+    async run(ctx) {
+      const { expect } = ctx;
+      const page = await ctx.openHome();
+      const count = 2500;
+      await ctx.dev(
+        page,
+        async (dev, n) => {
+          for (let i = 0; i < n; i++)
+            dev.store.setDocument('news', `many-${String(i).padStart(4, '0')}`, {
+              title: `খবর ${i}`,
+            });
+          await dev.store.flush();
+        },
+        count,
+      );
+      await page.reload();
+      await ctx.skipSplash(page);
+      // The keys come back from storage in pages: the ids must be exactly the ones stored.
+      const ids = await ctx.dev(page, async (dev) =>
+        (await dev.store.runQuery({ collection: 'news' })).map((d) => d.id),
+      );
+      expect.equal(ids.length, count, 'stories after the reload');
+      expect.equal(new Set(ids).size, count, 'distinct stories after the reload');
+      expect.equal(ids.at(-1), 'many-2499', 'the last story');
+      await ctx.dev(page, (dev) => dev.router.go('/news/many-2499'));
+      await page.getByText('খবর 2499', { exact: true }).first().waitFor();
+    },
+  },
 ];

@@ -15,7 +15,7 @@ import type { DocumentQuery, DocumentStore, FieldMap, StoredDocument } from './t
 
 // Stored keys are sorted into their collections this many per task: ten thousand of them in one
 // go would hold the start-up for one long task.
-const KEYS_PER_TASK = 2000;
+const KEYS_PER_TASK = 1000;
 
 export { decodeFields, encodeFields } from './localDocumentStoreCodec';
 export {
@@ -135,19 +135,21 @@ export class LocalDocumentStore implements DocumentStore {
     } catch {
       debugLog('Stored documents could not be read');
     }
-    const byCollection = new Map<string, [id: string, key: string][]>();
-    for (const [i, key] of keys.entries()) {
-      if (i > 0 && i % KEYS_PER_TASK === 0) await nextTask();
-      const place = parseDocumentKey(key);
-      if (!place) {
-        dropped(key);
-        continue;
+    for (let at = 0; at < keys.length; at += KEYS_PER_TASK) {
+      if (at > 0) await nextTask();
+      const byCollection = new Map<string, [id: string, key: string][]>();
+      for (const key of keys.slice(at, at + KEYS_PER_TASK)) {
+        const place = parseDocumentKey(key);
+        if (!place) {
+          dropped(key);
+          continue;
+        }
+        let list = byCollection.get(place.collection);
+        if (!list) byCollection.set(place.collection, (list = []));
+        list.push([place.id, key]);
       }
-      let list = byCollection.get(place.collection);
-      if (!list) byCollection.set(place.collection, (list = []));
-      list.push([place.id, key]);
+      for (const [name, stored] of byCollection) store.collection(name).adopt(stored);
     }
-    for (const [name, stored] of byCollection) store.collection(name).adopt(stored);
     return store;
   }
 

@@ -43,13 +43,17 @@ export class SortedCollection {
   private readonly ids: string[] = [];
   private readonly titles: TitleEntry[] = [];
 
-  /** Stored documents, by id and storage key, not read yet; once, before anything else. */
+  /**
+   * Stored documents, by id and storage key, not read yet; before anything is read or written,
+   * in as many parts as suit the caller (an id met again keeps its first key).
+   */
   adopt(stored: readonly (readonly [id: string, key: string])[]) {
     for (const [id, key] of stored) {
-      if (this.has(id)) continue;
+      if (this.unread.has(id)) continue;
       this.unread.set(id, key);
       this.ids.push(id);
     }
+    // Keys come mostly in id order already, which this sort passes through in one sweep.
     this.ids.sort(compareText);
   }
 

@@ -4,6 +4,7 @@ import type { DocumentPersistence } from './localDocumentStorePersistenceTypes';
 
 const DATABASE = 'zenthari.documents';
 const OBJECT_STORE = 'documents';
+const KEYS_PER_READ = 1000;
 
 function done<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -34,9 +35,19 @@ function indexedDbPersistence(db: IDBDatabase): DocumentPersistence {
     return committed(tx);
   };
   return {
+    // In pages, each arriving in a task of its own: ten thousand keys in one result hold the
+    // start-up for one long task while the browser hands them over.
     async keys() {
-      const store = db.transaction(OBJECT_STORE, 'readonly').objectStore(OBJECT_STORE);
-      return (await done(store.getAllKeys())).map(String);
+      const out: string[] = [];
+      let after: IDBValidKey | undefined;
+      for (;;) {
+        const store = db.transaction(OBJECT_STORE, 'readonly').objectStore(OBJECT_STORE);
+        const range = after === undefined ? undefined : IDBKeyRange.lowerBound(after, true);
+        const page = await done(store.getAllKeys(range, KEYS_PER_READ));
+        for (const key of page) out.push(String(key));
+        if (page.length < KEYS_PER_READ) return out;
+        after = page[page.length - 1];
+      }
     },
     read(keys) {
       if (keys.length === 0) return Promise.resolve([]);
