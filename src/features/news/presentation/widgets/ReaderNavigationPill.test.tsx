@@ -2,6 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ReaderNavigationPill, TOOLTIP_LINGER_MS } from './ReaderNavigationPill';
 
+// Counts the drawings of the buttons' icons.
+const mockIconDrawn = { count: 0 };
+jest.mock('@/core/theme/widgets/Icon', () => ({
+  Icon: () => {
+    mockIconDrawn.count += 1;
+    return null;
+  },
+}));
+
 function renderPill(canGoPrevious = true) {
   return render(
     <ReaderNavigationPill
@@ -48,11 +57,14 @@ describe('ReaderNavigationPill', () => {
     expect(tipText()).toEqual([]);
   });
 
-  it('shows a tooltip under the mouse until it leaves', () => {
+  it('shows a tooltip under the mouse until it leaves, drawing the buttons no second time', () => {
     renderPill();
+    mockIconDrawn.count = 0;
     fireEvent(screen.getByLabelText('আগের খবর'), 'hoverIn');
     expect(tipText()).toEqual(['Previous']);
     fireEvent(screen.getByLabelText('আগের খবর'), 'hoverOut');
     expect(tipText()).toEqual([]);
+    // A hover comes before every click of a mouse: it must not redraw the pill's buttons.
+    expect(mockIconDrawn.count).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Icon } from '@/core/theme/widgets/Icon';
@@ -61,20 +61,14 @@ export const ReaderNavigationPill = memo(function ReaderNavigationPill({
   const [tip, setTip] = useState<Tip | null>(null);
   const [tips] = useState(() => new OneTooltip<Tip>(setTip));
   useEffect(() => () => tips.cancel(), [tips]);
-  const tipProps = (which: Tip) => ({
-    onShow: () => tips.show(which),
-    onHide: (ms?: number) => tips.hide(which, ms),
-  });
-
-  return (
-    <View style={styles.place}>
-      {tip ? (
-        <View style={styles.tip} pointerEvents="none" testID="pill-tooltip" {...decorative}>
-          <Text variant="caption" color="textOnShade" numberOfLines={1}>
-            {tip === 'previous' ? newsStrings.previous : newsStrings.next}
-          </Text>
-        </View>
-      ) : null}
+  // The buttons are the same element while only the tooltip changes: a hover that shows it
+  // redraws the tooltip alone.
+  const buttons = useMemo(() => {
+    const tipProps = (which: Tip) => ({
+      onShow: () => tips.show(which),
+      onHide: (ms?: number) => tips.hide(which, ms),
+    });
+    return (
       <AxisGradient
         colors={gradients.floating}
         start={{ x: 0, y: 0 }}
@@ -99,6 +93,19 @@ export const ReaderNavigationPill = memo(function ReaderNavigationPill({
           {...tipProps('next')}
         />
       </AxisGradient>
+    );
+  }, [gradients.floating, styles, tips, canGoPrevious, canGoNext, onPrevious, onNext]);
+
+  return (
+    <View style={styles.place}>
+      {tip ? (
+        <View style={styles.tip} pointerEvents="none" testID="pill-tooltip" {...decorative}>
+          <Text variant="caption" color="textOnShade" numberOfLines={1}>
+            {tip === 'previous' ? newsStrings.previous : newsStrings.next}
+          </Text>
+        </View>
+      ) : null}
+      {buttons}
     </View>
   );
 });
