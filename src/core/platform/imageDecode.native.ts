@@ -1,3 +1,5 @@
+import type { PictureOutcome } from './imageDecodeTypes';
+
 /**
  * On the device the image loader decodes away from the UI thread and the reader fetches its
  * pictures ahead already: nothing more to do.
@@ -7,3 +9,11 @@ export function decodeImage(_url: string): Promise<boolean> {
 }
 
 export function decodeInBackground(_container: unknown): void {}
+
+/** The image component's own events arrive on the device. */
+export function watchPictures(
+  _container: unknown,
+  _outcome: (o: PictureOutcome) => void,
+): (() => void) | null {
+  return null;
+}

@@ -1,3 +1,5 @@
+import type { PictureOutcome } from './imageDecodeTypes';
+
 /**
  * Pictures decoded ahead in the browser: `decodeImage` fetches and decodes one off the main
  * thread (`HTMLImageElement.decode`), so a page that shows it later draws at once instead of
@@ -39,4 +41,32 @@ export function decodeInBackground(container: unknown): void {
   if (typeof HTMLElement === 'undefined' || !(container instanceof HTMLElement)) return;
   for (const img of container.querySelectorAll('img'))
     if (img.decoding !== 'async') img.decoding = 'async';
+}
+
+/**
+ * Tells `outcome` when a picture inside `container` loads or fails, from the picture's own
+ * events (caught on their way down to it). React drops a picture's load or error while a render
+ * in progress moves one of its ancestors, which left a failed picture loading for good.
+ * Returns the stop, or null where the picture component's own events are to be used.
+ */
+export function watchPictures(
+  container: unknown,
+  outcome: (o: PictureOutcome) => void,
+): (() => void) | null {
+  if (typeof HTMLElement === 'undefined' || !(container instanceof HTMLElement)) return null;
+  const heard = (e: Event) => {
+    const img = e.target;
+    if (!(img instanceof HTMLImageElement)) return;
+    outcome(
+      e.type === 'load'
+        ? { loaded: { width: img.naturalWidth, height: img.naturalHeight } }
+        : { failed: true },
+    );
+  };
+  container.addEventListener('load', heard, true);
+  container.addEventListener('error', heard, true);
+  return () => {
+    container.removeEventListener('load', heard, true);
+    container.removeEventListener('error', heard, true);
+  };
 }

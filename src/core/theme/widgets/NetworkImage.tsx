@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 
 import { Icon, type IconChoice } from './Icon';
-import { decodeInBackground } from '@/core/platform/imageDecode';
+import { decodeInBackground, watchPictures } from '@/core/platform/imageDecode';
+import type { PictureOutcome } from '@/core/platform/imageDecodeTypes';
 import { isLoadableImageAddress } from '@/core/utils/imageAddress';
 import { Shimmer } from './Shimmer';
 import { useColors } from '@/core/theme/themeColors';
@@ -57,9 +58,27 @@ export function NetworkImage({
   useEffect(() => {
     told.current = { onPhase, onLoadSize };
   });
+  const [settle] = useState(() => (outcome: PictureOutcome) => {
+    const { onPhase: phaseTo, onLoadSize: sizeTo } = told.current;
+    if ('failed' in outcome) {
+      setPhase('failed');
+      phaseTo?.('failed');
+      return;
+    }
+    setPhase('loaded');
+    phaseTo?.('loaded');
+    if (sizeTo && outcome.loaded) sizeTo(outcome.loaded);
+  });
   // Marked before the picture arrives: a large one then never holds a frame while it decodes.
   const box = useRef<View>(null);
   useLayoutEffect(() => decodeInBackground(box.current));
+  // Where the platform lets the box hear its picture's own events, only those are taken.
+  const watched = useRef(false);
+  useLayoutEffect(() => {
+    const stop = watchPictures(box.current, settle);
+    watched.current = stop !== null;
+    return stop ?? undefined;
+  }, [settle]);
 
   // The same element while the phase moves on: the web picture measures its box whenever it is
   // drawn again, so a load that redraws it would lay out the page once more.
@@ -74,19 +93,18 @@ export function NetworkImage({
         // list's pictures in the middle of its scroll, each a long task.
         loading="eager"
         onLoad={(e) => {
-          setPhase('loaded');
-          const { onPhase: phaseTo, onLoadSize: sizeTo } = told.current;
-          phaseTo?.('loaded');
-          if (sizeTo && e?.source) sizeTo({ width: e.source.width, height: e.source.height });
+          if (!watched.current)
+            settle({
+              loaded: e?.source ? { width: e.source.width, height: e.source.height } : null,
+            });
         }}
         onError={() => {
-          setPhase('failed');
-          told.current.onPhase?.('failed');
+          if (!watched.current) settle({ failed: true });
         }}
         testID="network-image"
       />
     ),
-    [uri, contentFit],
+    [uri, contentFit, settle],
   );
 
   return (
