@@ -192,10 +192,12 @@ export const journeys = [
       await ctx.waitForText(page, 'হোম');
 
       await ctx.dev(page, (dev) => dev.router.showSearch());
-      await ctx.sleep(300);
+      // Back only once the search is open: earlier, it would leave the app instead.
+      await page.getByTestId('search-field').waitFor();
       await expect.location(page, '/');
       await page.goBack();
       await expect.location(page, '/');
+      await page.getByTestId('search-field').waitFor({ state: 'detached' });
 
       const lost = await ctx.open('/no/such/place');
       await ctx.waitForText(lost, 'পাতাটি পাওয়া যায়নি');

@@ -1,6 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
-
-import { nextTask } from './nextTask';
+import { startTransition, useLayoutEffect, useState } from 'react';
 
 /**
  * How many of `total` items to draw: `first` at once, then `step` more in each later task until
@@ -10,22 +8,16 @@ import { nextTask } from './nextTask';
 export function useGrowingCount(total: number, first: number, step: number): number {
   // Infinite once all have been drawn.
   const [limit, setLimit] = useState(() => (first >= total ? Infinity : first));
-  useEffect(() => {
+  // Asked for as soon as the last step is committed: the transition renders in later tasks,
+  // yielding to the page every few milliseconds, so no step waits for another task first.
+  useLayoutEffect(() => {
     if (limit >= total) return;
-    let live = true;
-    void nextTask().then(() => {
-      if (!live) return;
-      // A transition: its render yields to the page every few milliseconds.
-      startTransition(() =>
-        setLimit((l) => {
-          const next = Math.max(l, limit + step);
-          return next >= total ? Infinity : next;
-        }),
-      );
-    });
-    return () => {
-      live = false;
-    };
+    startTransition(() =>
+      setLimit((l) => {
+        const next = Math.max(l, limit + step);
+        return next >= total ? Infinity : next;
+      }),
+    );
   }, [limit, total, step]);
   return Math.min(limit, total);
 }
