@@ -20,28 +20,57 @@ type Tip = 'previous' | 'next';
 /** How long a tooltip a long press called up stays after the finger has left. */
 export const TOOLTIP_LINGER_MS = 1500;
 
+/**
+ * How long the mouse rests on a button before its tooltip shows: a pointer passing over it, or
+ * clicking it straight away, has no use for one, and would draw it inside the click.
+ */
+export const TOOLTIP_HOVER_DELAY_MS = 500;
+
 /** One tooltip at a time among several controls: showing one replaces any other. */
 export class OneTooltip<T> {
   private timer: ReturnType<typeof setTimeout> | null = null;
+  // Whose change the timer holds: another control's hide leaves it alone.
+  private timerFor: T | null = null;
+  private shown: T | null = null;
 
-  constructor(private readonly set: (update: (shown: T | null) => T | null) => void) {}
+  constructor(private readonly set: (shown: T | null) => void) {}
 
-  show(which: T): void {
+  /** Shows `which`, now or after `afterMs` unless something else happens first. */
+  show(which: T, afterMs = 0): void {
     this.cancel();
-    this.set(() => which);
+    if (afterMs > 0) this.later(which, which, afterMs);
+    else this.become(which);
   }
 
-  /** Hides `which` (now or after `afterMs`) if it is still the one shown. */
+  /** Hides `which` (now or after `afterMs`) if it is shown, and drops its own pending change. */
   hide(which: T, afterMs = 0): void {
+    if (this.timerFor === which) this.cancel();
+    if (this.shown !== which) return;
     this.cancel();
-    const clear = () => this.set((shown) => (shown === which ? null : shown));
-    if (afterMs > 0) this.timer = setTimeout(clear, afterMs);
-    else clear();
+    if (afterMs > 0) this.later(which, null, afterMs);
+    else this.become(null);
   }
 
   cancel(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    this.timerFor = null;
+  }
+
+  private later(which: T, to: T | null, afterMs: number): void {
+    this.timerFor = which;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.timerFor = null;
+      this.become(to);
+    }, afterMs);
+  }
+
+  // Only a change reaches the screen's state: a press on a button without a tooltip draws nothing.
+  private become(shown: T | null): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    this.set(shown);
   }
 }
 
@@ -65,8 +94,8 @@ export const ReaderNavigationPill = memo(function ReaderNavigationPill({
   // redraws the tooltip alone.
   const buttons = useMemo(() => {
     const tipProps = (which: Tip) => ({
-      onShow: () => tips.show(which),
-      onHide: (ms?: number) => tips.hide(which, ms),
+      onShow: (afterMs?: number) => tips.show(which, afterMs),
+      onHide: (afterMs?: number) => tips.hide(which, afterMs),
     });
     return (
       <AxisGradient
@@ -124,7 +153,7 @@ function PillButton({
   icon: 'keyboard-arrow-up' | 'keyboard-arrow-down';
   enabled: boolean;
   onPress: () => void;
-  onShow: () => void;
+  onShow: (afterMs?: number) => void;
   onHide: (afterMs?: number) => void;
 }) {
   const colors = useColors();
@@ -136,9 +165,10 @@ function PillButton({
       accessibilityRole="button"
       accessibilityLabel={name}
       accessibilityState={{ disabled: !enabled }}
-      onLongPress={onShow}
+      onLongPress={() => onShow()}
+      onPressIn={() => onHide()}
       onPressOut={() => onHide(TOOLTIP_LINGER_MS)}
-      onHoverIn={onShow}
+      onHoverIn={() => onShow(TOOLTIP_HOVER_DELAY_MS)}
       onHoverOut={() => onHide()}
       style={styles.button}
       testID={`pill-${label.toLowerCase()}`}
