@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { lightImpact } from '@/core/platform/haptics';
 import {
@@ -31,9 +31,7 @@ export function useReaderTurns(startIndex: number, listLength: () => number) {
       const after = readerTurns(before, action);
       if (after === before) return;
       latest.current = after;
-      // A transition: the page change is drawn in slices between the slide's frames.
-      if (after.currentIndex !== before.currentIndex)
-        startTransition(() => setCurrentIndex(after.currentIndex));
+      if (after.currentIndex !== before.currentIndex) setCurrentIndex(after.currentIndex);
       if (after.turn && after.turn !== before.turn) {
         pager.current?.animateToPage(after.turn.page);
         lightImpact();
