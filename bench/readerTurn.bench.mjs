@@ -37,13 +37,30 @@ export async function readerTurnRun({ browser, server, pictures, cpu }) {
       await page.evaluate(
         ({ target, watchMs, reportWaitMs }) => {
           globalThis.__readerTurn = new Promise((resolve) => {
-            const pageView = document.querySelector(`[data-testid="pager-page-${target}"]`);
+            const selector = `[data-testid="pager-page-${target}"]`;
+            const pager = document.querySelector('[data-testid="reader-pager"]');
+            // Kept to tell a page change on a page view mounted after the tap from a lost one.
+            const before = document.querySelector(selector);
+            const events = [];
             let tapped = null;
             let reported = null;
             let watched = false;
             const frames = [];
+            const pagesNow = () =>
+              [...document.querySelectorAll('[data-testid^="pager-page-"]')]
+                .map((p) => p.dataset.testid.slice('pager-page-'.length) + (isShown(p) ? '*' : ''))
+                .join(',');
             const done = () =>
-              resolve({ tapMs: reported === null ? null : reported - tapped, frames });
+              resolve({
+                tapMs: reported === null ? null : reported - tapped,
+                frames,
+                lost:
+                  reported === null
+                    ? `page ${target}: before the tap ${before ? 'mounted' : 'not mounted'}` +
+                      `${before && !before.isConnected ? ' (since removed)' : ''}; ` +
+                      `pages now ${pagesNow()}; events ${events.join(' ')}`
+                    : null,
+              });
             const onTap = () => {
               tapped = performance.now();
               let last = null;
@@ -60,18 +77,28 @@ export async function readerTurnRun({ browser, server, pictures, cpu }) {
               requestAnimationFrame(tick);
             };
             document.addEventListener('pointerup', onTap, { capture: true, once: true });
+            for (const type of ['pointerdown', 'pointerup', 'click'])
+              document.addEventListener(
+                type,
+                (e) =>
+                  events.push(
+                    `${type}:${e.target.closest?.('[data-testid]')?.dataset.testid ?? '?'}`,
+                  ),
+                { capture: true },
+              );
             // Neighbours are concealed by `inert` (or `aria-hidden`); the shown page has neither.
-            const isShown = () =>
-              pageView &&
-              pageView.getAttribute('aria-hidden') !== 'true' &&
-              !pageView.hasAttribute('inert');
+            const isShown = (view) =>
+              view.getAttribute('aria-hidden') !== 'true' && !view.hasAttribute('inert');
             new MutationObserver((_, observer) => {
-              if (tapped !== null && isShown()) {
+              const view = document.querySelector(selector);
+              if (tapped !== null && view && isShown(view)) {
                 reported = performance.now();
                 observer.disconnect();
                 if (watched) done();
               }
-            }).observe(pageView ?? document.body, {
+            }).observe(pager ?? document.body, {
+              subtree: true,
+              childList: true,
               attributes: true,
               attributeFilter: ['aria-hidden', 'inert'],
             });
@@ -85,11 +112,12 @@ export async function readerTurnRun({ browser, server, pictures, cpu }) {
       turns.push(await page.evaluate(() => globalThis.__readerTurn));
       await page.waitForTimeout(PAUSE_MS);
     }
-    if (turns.some((t) => t.tapMs === null))
+    const lost = turns.filter((t) => t.tapMs === null);
+    if (lost.length > 0)
       throw new Error(
-        `${turns.filter((t) => t.tapMs === null).length} taps reported no page change`,
+        `${lost.length} taps reported no page change (${lost.map((t) => t.lost).join(' | ')})`,
       );
-    return turns;
+    return turns.map(({ tapMs, frames }) => ({ tapMs, frames }));
   } finally {
     await context.close();
   }
