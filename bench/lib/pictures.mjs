@@ -1,7 +1,8 @@
 // Story pictures for the benches, served from their own loopback origin as a news site's
 // pictures would be: a photo-sized PNG drawn here, so the figures do not move when the app's
 // own images change, and kept out of the app's launch bytes by its origin. Paths under /heavy/
-// get camera-sized pictures (3000×2000 and 2400×1600, a few MB each) for the decoding figures.
+// get camera-sized pictures (3000×2000 and 2400×1600, 2.4 and 1.6 MB: a news photo of that size
+// is up to about 2.6 MB) for the decoding figures.
 import http from 'node:http';
 import { deflateSync } from 'node:zlib';
 
@@ -33,8 +34,16 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-/** An RGB picture with gradients and some noise, so it neither compresses to nothing nor decodes for free. */
-function drawPicture(WIDTH, HEIGHT, mask = 0x1f) {
+/** Noise in every channel of every pixel. */
+const NOISY = () => true;
+/** One bit of noise in red, in 3 pixels of 8: about the bytes of a photo of that size. */
+const PHOTO_SIZED = (x, channel) => channel === 0 && x % 8 < 3;
+
+/**
+ * An RGB picture with gradients and some noise (`mask` bits where `noisy(x, channel)`), so it
+ * neither compresses to nothing nor decodes for free.
+ */
+function drawPicture(WIDTH, HEIGHT, mask = 0x1f, noisy = NOISY) {
   const rows = [];
   let seed = 7;
   const noise = () => {
@@ -44,9 +53,10 @@ function drawPicture(WIDTH, HEIGHT, mask = 0x1f) {
   for (let y = 0; y < HEIGHT; y++) {
     const row = Buffer.alloc(1 + WIDTH * 3);
     for (let x = 0; x < WIDTH; x++) {
-      row[1 + x * 3] = ((x * 255) / WIDTH + noise()) & 0xff;
-      row[2 + x * 3] = ((y * 255) / HEIGHT + noise()) & 0xff;
-      row[3 + x * 3] = (((x + y) * 128) / (WIDTH + HEIGHT) + 96 + noise()) & 0xff;
+      const n = (channel) => (noisy(x, channel) ? noise() : 0);
+      row[1 + x * 3] = ((x * 255) / WIDTH + n(0)) & 0xff;
+      row[2 + x * 3] = ((y * 255) / HEIGHT + n(1)) & 0xff;
+      row[3 + x * 3] = (((x + y) * 128) / (WIDTH + HEIGHT) + 96 + n(2)) & 0xff;
     }
     rows.push(row);
   }
@@ -74,7 +84,7 @@ export function startPictureServer() {
     let picture = picture0;
     if (req.url.startsWith('/heavy/')) {
       // Drawn on first use: only the heavy reader figure asks for them.
-      heavy ??= HEAVY.map(([w, h]) => drawPicture(w, h, 0x01));
+      heavy ??= HEAVY.map(([w, h]) => drawPicture(w, h, 0x01, PHOTO_SIZED));
       const n = Number(/(\d+)\D*$/.exec(req.url)?.[1] ?? 0);
       picture = heavy[n % heavy.length];
     }
