@@ -63,30 +63,32 @@ async function timedLaunch(context, server, cpu) {
 }
 
 /**
- * For each stored count: `runs` later launches at 1× and at `cpu`× (alternating, so a spell of
- * load on the machine falls on both). Resolves to { [count]: { fillMs, at1: [...], slow: [...] } }.
+ * For each stored count: `runs` later launches at 1× and at `cpu`×. The counts take turns within
+ * each run and the two speeds alternate, so a spell of load on the machine falls on all of them
+ * alike and the ratios between counts hold. Resolves to { [count]: { fillMs, at1: [...], slow: [...] } }.
  */
 export async function storedStoriesRuns({ browser, server, pictures, cpu, runs, step }) {
-  const out = {};
-  for (const count of STORED_COUNTS) {
-    const context = await phoneContext(browser, { storage: { is_first_launch: 'false' } });
-    await context.addInitScript(launchRecorder, { settleMs: SETTLE_MS, timeoutMs: TIMEOUT_MS });
-    try {
+  const profiles = [];
+  try {
+    for (const count of STORED_COUNTS) {
+      const context = await phoneContext(browser, { storage: { is_first_launch: 'false' } });
+      profiles.push({ count, context });
+      await context.addInitScript(launchRecorder, { settleMs: SETTLE_MS, timeoutMs: TIMEOUT_MS });
       step(`storing ${count} stories`);
       const started = Date.now();
       await fill(context, server, pictures, count);
-      const row = { fillMs: Date.now() - started, at1: [], slow: [] };
+      profiles.at(-1).row = { fillMs: Date.now() - started, at1: [], slow: [] };
       // One untimed launch, so every timed one finds the same warm cache.
       await timedLaunch(context, server, 1);
-      for (let i = 0; i < runs; i++) {
+    }
+    for (let i = 0; i < runs; i++)
+      for (const { count, context, row } of profiles) {
         step(`launch with ${count} stored stories ${i + 1}/${runs}`);
         row.at1.push(await timedLaunch(context, server, 1));
         if (cpu > 1) row.slow.push(await timedLaunch(context, server, cpu));
       }
-      out[count] = row;
-    } finally {
-      await context.close();
-    }
+    return Object.fromEntries(profiles.map(({ count, row }) => [count, row]));
+  } finally {
+    for (const { context } of profiles) await context.close();
   }
-  return out;
 }
