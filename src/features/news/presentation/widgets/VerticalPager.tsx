@@ -35,8 +35,6 @@ import { Concealed } from '@/core/theme/widgets/Concealed';
 export const PAGE_TURN_MS = 300;
 /** Pages mounted on each side of the shown one. */
 const NEIGHBOURS = 1;
-/** Only the browser has a pointer that rests over the pages while they move. */
-const MOUSE_PASSES_THROUGH_SLIDE = Platform.OS === 'web';
 
 export interface VerticalPagerHandle {
   /** Slides to `page` over 300 ms, easing out; the change is reported half way. */
@@ -113,12 +111,7 @@ export function VerticalPager({ count, page, renderPage, onPageChanged, ref }: V
     },
   );
 
-  const slide = useAnimatedStyle(() => ({
-    transform: [{ translateY: offset.value }],
-    // A mouse resting over the pager would meet new elements under it in every frame of the
-    // slide, each meeting a round of hover events; nothing on a page is for pressing mid-slide.
-    ...(MOUSE_PASSES_THROUGH_SLIDE && { pointerEvents: target.value >= 0 ? 'none' : 'auto' }),
-  }));
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
 
   const [shown] = useState(() => new ShownPage(page));
   useLayoutEffect(() => shown.set(page), [shown, page]);
