@@ -33,6 +33,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { Concealed } from '@/core/theme/widgets/Concealed';
 
 export const PAGE_TURN_MS = 300;
+// Ease out: `Easing.out(Easing.ease)` as one curve, built once a slide instead of every frame.
+const SLIDE_EASING = Easing.bezier(0, 0, 0.58, 1);
 /** Pages mounted on each side of the shown one. */
 const NEIGHBOURS = 1;
 
@@ -88,7 +90,7 @@ export function VerticalPager({ count, page, renderPage, onPageChanged, ref }: V
         target.value = next;
         offset.value = withTiming(
           -next * height,
-          { duration: PAGE_TURN_MS, easing: Easing.out(Easing.ease) },
+          { duration: PAGE_TURN_MS, easing: SLIDE_EASING },
           (finished) => {
             if (!finished) return;
             target.value = -1;
