@@ -39,9 +39,10 @@ export async function readerTurnRun({ browser, server, pictures, cpu }) {
           globalThis.__readerTurn = new Promise((resolve) => {
             const selector = `[data-testid="pager-page-${target}"]`;
             const pager = document.querySelector('[data-testid="reader-pager"]');
-            // Kept to tell a page change on a page view mounted after the tap from a lost one.
+            // Named in the report of a tap that brings no page change, with the tap's events.
             const before = document.querySelector(selector);
             const events = [];
+            const listening = new AbortController();
             let tapped = null;
             let reported = null;
             let watched = false;
@@ -50,7 +51,8 @@ export async function readerTurnRun({ browser, server, pictures, cpu }) {
               [...document.querySelectorAll('[data-testid^="pager-page-"]')]
                 .map((p) => p.dataset.testid.slice('pager-page-'.length) + (isShown(p) ? '*' : ''))
                 .join(',');
-            const done = () =>
+            const done = () => {
+              listening.abort();
               resolve({
                 tapMs: reported === null ? null : reported - tapped,
                 frames,
@@ -61,6 +63,7 @@ export async function readerTurnRun({ browser, server, pictures, cpu }) {
                       `pages now ${pagesNow()}; events ${events.join(' ')}`
                     : null,
               });
+            };
             const onTap = () => {
               tapped = performance.now();
               let last = null;
@@ -84,7 +87,7 @@ export async function readerTurnRun({ browser, server, pictures, cpu }) {
                   events.push(
                     `${type}:${e.target.closest?.('[data-testid]')?.dataset.testid ?? '?'}`,
                   ),
-                { capture: true },
+                { capture: true, signal: listening.signal },
               );
             // Neighbours are concealed by `inert` (or `aria-hidden`); the shown page has neither.
             const isShown = (view) =>

@@ -16,7 +16,7 @@ import { useGrowingCount } from '@/core/utils/useGrowingCount';
 
 // The browser builds the first card (with the slot after it) at once and then two more cards
 // with their slots per step, beneath the splash, which waits for the last: built in one go they
-// would hold the page for one long task, one card a step takes longer than the splash on a slow
+// would hold the page for one long task, and one card a step outlasts the splash on a slow
 // phone. The phone builds them in one go.
 const FIRST_SCREEN_ITEMS = Platform.OS === 'web' ? 2 : Number.MAX_SAFE_INTEGER;
 const ITEMS_PER_STEP = 4;
