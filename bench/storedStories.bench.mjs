@@ -72,12 +72,14 @@ export async function storedStoriesRuns({ browser, server, pictures, cpu, runs, 
   try {
     for (const count of STORED_COUNTS) {
       const context = await phoneContext(browser, { storage: { is_first_launch: 'false' } });
-      profiles.push({ count, context });
+      const row = { fillMs: 0, at1: [], slow: [] };
+      // Listed at once, so that a failure later on still closes it.
+      profiles.push({ count, context, row });
       await context.addInitScript(launchRecorder, { settleMs: SETTLE_MS, timeoutMs: TIMEOUT_MS });
       step(`storing ${count} stories`);
       const started = Date.now();
       await fill(context, server, pictures, count);
-      profiles.at(-1).row = { fillMs: Date.now() - started, at1: [], slow: [] };
+      row.fillMs = Date.now() - started;
       // One untimed launch, so every timed one finds the same warm cache.
       await timedLaunch(context, server, 1);
     }
