@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 
 import { lightImpact } from '@/core/platform/haptics';
 import {
@@ -31,7 +31,9 @@ export function useReaderTurns(startIndex: number, listLength: () => number) {
       const after = readerTurns(before, action);
       if (after === before) return;
       latest.current = after;
-      if (after.currentIndex !== before.currentIndex) setCurrentIndex(after.currentIndex);
+      // Reported mid-slide: the redraw it brings yields to the slide's frames.
+      if (after.currentIndex !== before.currentIndex)
+        startTransition(() => setCurrentIndex(after.currentIndex));
       if (after.turn && after.turn !== before.turn) {
         pager.current?.animateToPage(after.turn.page);
         lightImpact();
