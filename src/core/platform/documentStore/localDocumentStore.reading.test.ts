@@ -17,16 +17,23 @@ function listen<T>(source: { subscribe(o: Observer<T>): { unsubscribe(): void } 
 
 /**
  * Storage in a map that records which keys were read; `news/n000`… hold `count` stories
- * (titles "t000"…), plus whatever `extra` adds.
+ * (titles "t000"…), plus whatever `extra` adds. Its keys are listed once `keysListed` resolves.
  */
-function countingStorage(count: number, extra: Record<string, string> = {}) {
+function countingStorage(
+  count: number,
+  extra: Record<string, string> = {},
+  keysListed: Promise<void> = Promise.resolve(),
+) {
   const texts = new Map<string, string>();
   for (let n = 0; n < count; n++)
     texts.set(`news/${idOf(n)}`, encodeFields({ title: `t${String(n).padStart(3, '0')}` }));
   for (const [key, text] of Object.entries(extra)) texts.set(key, text);
   const read: string[] = [];
   const persistence: DocumentPersistence = {
-    keys: async () => [...texts.keys()],
+    keys: async () => {
+      await keysListed;
+      return [...texts.keys()];
+    },
     read: async (keys) => {
       read.push(...keys);
       return keys.map((k) => texts.get(k));
@@ -56,6 +63,29 @@ describe('LocalDocumentStore reads stored documents when a query needs them', ()
     );
     expect((await store.getDocument('news', idOf(3))).data).toEqual({ title: 't003' });
     expect(storage.read).toHaveLength(20);
+  });
+
+  it('opens before its keys are listed; what is asked meanwhile waits for them', async () => {
+    let listKeys!: () => void;
+    const storage = countingStorage(30, {}, new Promise((resolve) => (listKeys = resolve)));
+    const store = await storage.open();
+    const feed = listen(store.watchQuery({ collection: 'news', limit: 2 }));
+    const one = listen(store.watchDocument('news', 'n005'));
+    const all = store.runQuery({ collection: 'news' });
+    // Stored but not listed yet: the removal must still reach the storage.
+    const removed = store.removeDocument('news', 'n000');
+    await flush();
+    expect([feed, one, storage.read]).toEqual([[], [], []]);
+
+    listKeys();
+    await removed;
+    await flush();
+    expect(feed.map(ids)).toEqual([['n001', 'n002']]);
+    expect(one.map((d) => d.data)).toEqual([{ title: 't005' }]);
+    // The removal was stored while it read.
+    expect(ids(await all)).toEqual(Array.from({ length: 29 }, (_, n) => idOf(n + 1)));
+    const again = await storage.open();
+    expect((await again.getDocument('news', 'n000')).exists).toBe(false);
   });
 
   it.each([

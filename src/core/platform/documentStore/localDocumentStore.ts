@@ -99,7 +99,8 @@ const markCached = (doc: StoredDocument): StoredDocument =>
  * (never inside it); later results arrive synchronously when a change is applied. Either waits,
  * when stored documents it needs are not read yet, until they are.
  *
- * Reading: a persistent store starts from its keys alone. A document is read and decoded when a
+ * Reading: a persistent store starts from its keys alone, listed after it has opened (whatever
+ * is asked meanwhile waits for them). A document is read and decoded when a
  * query first needs it (the first ones by id for a limit, every one of the collection for a
  * filter), and is not measured against the limits again (it was when written). A damaged entry
  * is dropped and logged when met; the next document by id takes its place.
@@ -115,20 +116,30 @@ export class LocalDocumentStore implements DocumentStore {
   private draining: Promise<void> | null = null;
   /** Reads under way, by storage key. */
   private readonly reads = new Map<string, Promise<void>>();
+  /** The stored keys being sorted into their collections; null once they are, or with none. */
+  private opening: Promise<void> | null = null;
 
   constructor(private readonly persistence: DocumentPersistence | null = null) {}
 
   /**
    * The app's embedded instance: documents persist (IndexedDB in the browser, the device's
-   * key-value store on a phone), so demo data survives a reload. It opens with the stored keys
-   * only; documents are read as queries need them. Damaged entries are dropped and logged; an
-   * unreadable storage leaves the store empty rather than stopping start-up.
+   * key-value store on a phone), so demo data survives a reload. It opens before its stored
+   * keys are listed, so start-up does not wait on their number: every query, read and write
+   * waits for them, and documents are read as queries need them. Damaged entries are dropped
+   * and logged; an unreadable storage leaves the store empty rather than stopping start-up.
    */
   static async openPersistent(
     open: () => Promise<DocumentPersistence> = openDocumentPersistence,
   ): Promise<LocalDocumentStore> {
     const persistence = await open();
     const store = new LocalDocumentStore(persistence);
+    store.opening = store.adoptStoredKeys(persistence).finally(() => {
+      store.opening = null;
+    });
+    return store;
+  }
+
+  private async adoptStoredKeys(persistence: DocumentPersistence): Promise<void> {
     let keys: readonly string[] = [];
     try {
       keys = await persistence.keys();
@@ -148,9 +159,8 @@ export class LocalDocumentStore implements DocumentStore {
         if (!list) byCollection.set(place.collection, (list = []));
         list.push([place.id, key]);
       }
-      for (const [name, stored] of byCollection) store.collection(name).adopt(stored);
+      for (const [name, stored] of byCollection) this.collection(name).adopt(stored);
     }
-    return store;
   }
 
   // ---- Editing the "server" -------------------------------------------------------------
@@ -247,12 +257,14 @@ export class LocalDocumentStore implements DocumentStore {
 
   async runQuery(query: DocumentQuery): Promise<readonly StoredDocument[]> {
     this.throwIfFailing();
+    await this.opening;
     await this.readFor(query);
     return this.queryNow(query.collection, query);
   }
 
   async getDocument(collection: string, id: string): Promise<StoredDocument> {
     this.throwIfFailing();
+    await this.opening;
     await this.readDocuments(collection, [id]);
     return this.documentNow(collection, id);
   }
@@ -281,6 +293,7 @@ export class LocalDocumentStore implements DocumentStore {
 
   async addDocument(collection: string, fields: FieldMap): Promise<string> {
     this.throwIfFailing();
+    await this.opening;
     const c = this.collection(collection);
     let id = generateDocumentId();
     while (c.has(id) || this.pendingIds.has(documentKey(collection, id))) id = generateDocumentId();
@@ -381,8 +394,9 @@ export class LocalDocumentStore implements DocumentStore {
 
   /** Stores and shows the queued writes burst by burst until none is left. */
   private async drain(p: DocumentPersistence): Promise<void> {
-    // The writes of the current turn join the first burst.
-    await Promise.resolve();
+    // The writes of the current turn join the first burst, which waits for the stored keys: a
+    // removal must know whether there is something stored to remove.
+    await (this.opening ?? Promise.resolve());
     while (this.queued.length > 0)
       await this.writeBurst(p, this.queued.splice(0)).catch((error: unknown) =>
         debugLog(`A live listener failed on stored documents: ${String(error)}`),
@@ -499,6 +513,7 @@ export class LocalDocumentStore implements DocumentStore {
 
   private deliverQuery(w: QueryWatch) {
     if (w.reading) return;
+    if (this.opening) return this.deliverWhenRead(w, this.opening, () => this.deliverQuery(w));
     if (this.collection(w.collection).unreadFor(w.query).length > 0)
       return this.deliverWhenRead(w, this.readFor(w.query), () => this.deliverQuery(w));
     w.primed = true;
@@ -528,6 +543,7 @@ export class LocalDocumentStore implements DocumentStore {
 
   private deliverOne(w: DocumentWatch) {
     if (w.reading) return;
+    if (this.opening) return this.deliverWhenRead(w, this.opening, () => this.deliverOne(w));
     if (this.collection(w.collection).unreadKey(w.id) !== undefined)
       return this.deliverWhenRead(w, this.readDocuments(w.collection, [w.id]), () =>
         this.deliverOne(w),
