@@ -100,10 +100,10 @@ const markCached = (doc: StoredDocument): StoredDocument =>
  * when stored documents it needs are not read yet, until they are.
  *
  * Reading: a persistent store starts from its keys alone, listed after it has opened (whatever
- * is asked meanwhile waits for them). A document is read and decoded when a
- * query first needs it (the first ones by id for a limit, every one of the collection for a
- * filter), and is not measured against the limits again (it was when written). A damaged entry
- * is dropped and logged when met; the next document by id takes its place.
+ * is asked meanwhile waits for them). A document is read and decoded when a query first needs
+ * it (the first ones by id for a limit, every one of the collection for a filter), and is not
+ * measured against the limits again (it was when written). A damaged entry is dropped and
+ * logged when met; the next document by id takes its place.
  */
 export class LocalDocumentStore implements DocumentStore {
   private readonly collections = new Map<string, SortedCollection>();
