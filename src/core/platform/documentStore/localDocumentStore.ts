@@ -396,7 +396,7 @@ export class LocalDocumentStore implements DocumentStore {
   private async drain(p: DocumentPersistence): Promise<void> {
     // The writes of the current turn join the first burst, which waits for the stored keys: a
     // removal must know whether there is something stored to remove.
-    await (this.opening ?? Promise.resolve());
+    await this.opening;
     while (this.queued.length > 0)
       await this.writeBurst(p, this.queued.splice(0)).catch((error: unknown) =>
         debugLog(`A live listener failed on stored documents: ${String(error)}`),
