@@ -212,8 +212,19 @@ export function ZenthariApp() {
     const preload = () => {
       stopPreload.current = preloadLaterScreens(laterScreensQuietMs);
     };
-    if (Platform.OS !== 'web') preload();
-    else stopPreload.current = registry.get(appRouterProvider).whenPastSplash(preload);
+    if (Platform.OS !== 'web') {
+      preload();
+      return;
+    }
+    // Started in a task of its own: the splash's leaving is drawn in the task that passes it.
+    let start: ReturnType<typeof setTimeout> | undefined;
+    const stopWaiting = registry.get(appRouterProvider).whenPastSplash(() => {
+      start = setTimeout(preload, 0);
+    });
+    stopPreload.current = () => {
+      stopWaiting();
+      clearTimeout(start);
+    };
   }, [registry]);
   useEffect(
     () => () => {

@@ -85,8 +85,9 @@ export function createAppRouter(registry: Registry): AppRouter {
   const pending: (() => void)[] = [];
   // Pushes asked for while the splash shows: its own go would replace them with the whole stack.
   const heldForSplash: string[] = [];
-  // The location whose screens wait beneath the splash, built while it still covers them.
-  let builtBeneathSplash: string | null = null;
+  // The location whose screens wait beneath the splash, built while it still covers them, with
+  // the number of root routes they take: the hand-over checks the stack without parsing again.
+  let builtBeneathSplash: { location: string; routes: number } | null = null;
 
   // Whether the screens beneath the splash are already in reach: the splash is about to step
   // aside, and their release (a restyle of all of them) is done while it still covers them.
@@ -108,9 +109,11 @@ export function createAppRouter(registry: Registry): AppRouter {
 
   /** The stack is the screens for `location` with the splash still above them. */
   const splashAbove = (state: NavigationState | undefined, location: string): boolean => {
-    if (builtBeneathSplash !== normalizeLocation(location) || !state) return false;
-    const beneath = stateForLocation(location).routes.length;
-    return state.routes.length === beneath + 1 && state.routes.at(-1)?.name === Routes.splash;
+    if (builtBeneathSplash?.location !== normalizeLocation(location) || !state) return false;
+    return (
+      state.routes.length === builtBeneathSplash.routes + 1 &&
+      state.routes.at(-1)?.name === Routes.splash
+    );
   };
 
   // Tab locations are reached by navigating into the dashboard, which keeps it and its branches.
@@ -250,7 +253,10 @@ export function createAppRouter(registry: Registry): AppRouter {
           const target = withNestedStatesReady(stateForLocation(location));
           if (target.routes.some((r) => r.name === Routes.splash || r.name === Routes.notFound))
             return;
-          builtBeneathSplash = normalizeLocation(location);
+          builtBeneathSplash = {
+            location: normalizeLocation(location),
+            routes: target.routes.length,
+          };
           // The splash keeps its key, so it stays the same screen (its clock keeps running).
           const kept = { key: splash.key, name: splash.name, params: splash.params };
           navigationRef.resetRoot({

@@ -130,13 +130,17 @@ export function SplashScreen() {
 
   useEffect(() => {
     if (!uncovered) return;
-    nextStep.current = afterNextFrame(() =>
-      navigateNext(
-        isShown,
-        registry.get(preferencesServiceProvider),
-        registry.get(navigatorProvider),
-      ),
-    );
+    // Left a frame after the one that uncovers the screen: leaving rebuilds the stack, and right
+    // behind the uncovering it would hold back the frame after it.
+    nextStep.current = afterNextFrame(() => {
+      nextStep.current = afterNextFrame(() =>
+        navigateNext(
+          isShown,
+          registry.get(preferencesServiceProvider),
+          registry.get(navigatorProvider),
+        ),
+      );
+    });
   }, [isShown, registry, uncovered]);
 
   return (
