@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onHardwareBack } from '@/core/platform/hardwareBack';
 import { holdFocus } from '@/core/platform/modalFocus';
 import { Portal, Snackbar } from '@/core/theme/paper';
 import { Text } from '@/core/theme/Text';
@@ -157,7 +158,7 @@ export function OverlayHost() {
   useEffect(() => {
     if (dialogs.length === 0) return;
     const onBack = () => handleDialogBack(registry.get(dialogsProvider), overlays.closeDialog);
-    const sub = BackHandler.addEventListener('hardwareBackPress', onBack);
+    const stopBack = onHardwareBack(onBack);
     // Escape plays the role of the back button in a browser.
     const doc =
       Platform.OS === 'web' ? (globalThis as { document?: Document }).document : undefined;
@@ -166,7 +167,7 @@ export function OverlayHost() {
     };
     doc?.addEventListener('keydown', onKey);
     return () => {
-      sub.remove();
+      stopBack();
       doc?.removeEventListener('keydown', onKey);
     };
   }, [dialogs, overlays, registry]);

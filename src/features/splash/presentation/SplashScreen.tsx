@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Platform, View, type ViewStyle } from 'react-native';
+import { Image, Platform, View, type ViewStyle } from 'react-native';
 
+import { onHardwareBack } from '@/core/platform/hardwareBack';
 import { useRegistry, type Registry } from '@/core/registry';
 import {
   preferencesServiceProvider,
@@ -98,10 +99,7 @@ export function SplashScreen() {
 
   // The system back does nothing while the splash shows: popping it would uncover the screens
   // built beneath it early and drop what waits for its leaving (a launch notification's screen).
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => isShown());
-    return () => subscription.remove();
-  }, [isShown]);
+  useEffect(() => onHardwareBack(() => isShown()), [isShown]);
 
   const onAnimationDone = useCallback(() => {
     if (!isShown()) return;
