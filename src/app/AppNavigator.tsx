@@ -226,7 +226,7 @@ export function AppNavigationContainer({
   onReady?: () => void;
   children?: ReactNode;
 }) {
-  const { container, linking, flushPending } = useRegistry().get(appRouterProvider);
+  const { container, linking, flushPending, prepareMoves } = useRegistry().get(appRouterProvider);
   const navigationTheme = navigationThemeFor(useColorSet());
   return (
     <NavigationContainer
@@ -237,6 +237,9 @@ export function AppNavigationContainer({
       onReady={() => {
         flushPending();
         onReady?.();
+        // In a task of its own: the first move (the screens built beneath the splash) is long
+        // enough without it.
+        setTimeout(prepareMoves, 0);
       }}
     >
       <AppRoutes />

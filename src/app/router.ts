@@ -69,6 +69,11 @@ export interface AppRouter extends Navigator {
   /** Runs the moves issued before the container was ready, in order. */
   flushPending(): void;
   /**
+   * Builds the tables the linking reads and writes locations with (its first use builds them),
+   * so that the first move does not.
+   */
+  prepareMoves(): void;
+  /**
    * Runs `run` once a screen other than the splash is in front (at once if one is); returns the
    * function that drops it.
    */
@@ -147,6 +152,9 @@ export function createAppRouter(registry: Registry): AppRouter {
         return state as ReturnType<NonNullable<LinkingOptions<RootParamList>['getStateFromPath']>>;
       },
       getPathFromState: (state) => locationForState(state as RootState),
+    },
+    prepareMoves() {
+      locationForState(stateForLocation(locations.home()));
     },
     flushPending() {
       while (pending.length > 0 && navigationRef.isReady()) pending.shift()!();
