@@ -200,7 +200,7 @@ export function buildWeb({ force = false, quiet = false, backend = embeddedBacke
       if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
       throw new Error(`expo export failed (exit ${result.status})`);
     }
-    compileHints.hintEntryScripts(tmp);
+    compileHints.hintScripts(tmp);
     // Stamped with the start time: a source saved during the build makes it stale.
     const stamp = path.join(tmp, '.built');
     const { kind, projectId = null, emulator = null } = backend;

@@ -1,10 +1,15 @@
 // The web build's entry script asks the browser to compile all of it while it streams in: most
 // of it runs during start-up, and Chrome then compiles it on a background thread instead of
-// function by function on the main thread as start-up first calls each one.
+// function by function on the main thread as start-up first calls each one. The reader's chunk
+// asks the same: its screen, the pager's animations and gestures run as it opens and again at
+// its first page turn, which lazy compiling held for one long task each.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The chunks loaded on demand that are compiled whole, by the name the exporter gives them. */
+const EAGER_CHUNKS = ['NewsReaderPage'];
 
 /** The page's own entry scripts (`index-….js`) as `index.html` lists them, relative to `dist`. */
 function entryScripts(html) {
@@ -16,12 +21,26 @@ function withHint(source) {
   return source.startsWith(HINT) ? source : HINT + source;
 }
 
-/** Marks the entry scripts of the export in `dist`; returns the files marked. */
-function hintEntryScripts(dist) {
+/** The files of the eager chunks beside the entry script `entry` (relative to `dist`). */
+function eagerChunkScripts(dist, entry) {
+  const dir = path.posix.dirname(entry);
+  const names = fs.readdirSync(path.join(dist, ...dir.split('/')));
+  return EAGER_CHUNKS.map((chunk) => {
+    const found = names.filter((n) => new RegExp(`^${chunk}-[0-9a-f]+\\.js$`).test(n));
+    // A renamed chunk would drop its hint silently.
+    if (found.length !== 1) throw new Error(`the export has no single ${chunk} chunk in ${dir}`);
+    return `${dir}/${found[0]}`;
+  });
+}
+
+/** Marks the entry scripts and the eager chunks of the export in `dist`; returns the files marked. */
+function hintScripts(dist) {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const files = entryScripts(html);
+  const entries = entryScripts(html);
   // A changed page layout would drop the hint silently.
-  if (files.length === 0) throw new Error(`${path.join(dist, 'index.html')} names no entry script`);
+  if (entries.length === 0)
+    throw new Error(`${path.join(dist, 'index.html')} names no entry script`);
+  const files = [...entries, ...eagerChunkScripts(dist, entries[0])];
   for (const file of files) {
     const full = path.join(dist, ...file.split('/'));
     fs.writeFileSync(full, withHint(fs.readFileSync(full, 'utf8')));
@@ -29,4 +48,4 @@ function hintEntryScripts(dist) {
   return files;
 }
 
-module.exports = { HINT, entryScripts, hintEntryScripts, withHint };
+module.exports = { EAGER_CHUNKS, HINT, entryScripts, hintScripts, withHint };

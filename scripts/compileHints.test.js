@@ -3,7 +3,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { HINT, hintEntryScripts } = require('./compileHints');
+const { HINT, hintScripts } = require('./compileHints');
 
 const page = `<!DOCTYPE html><html><head></head><body>
   <script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js" defer></script><script src="/_expo/static/js/web/__common-6020.js" defer></script><script src="/_expo/static/js/web/index-c455.js" defer></script>
@@ -18,28 +18,39 @@ function exportWith(files) {
   return dist;
 }
 
-describe('hintEntryScripts', () => {
-  it('marks the entry script at its very top, once, and leaves the others alone', () => {
-    const js = '_expo/static/js/web';
+const js = '_expo/static/js/web';
+
+describe('hintScripts', () => {
+  it("marks the entry script and the reader's chunk at their very top, once, and leaves the others alone", () => {
     const dist = exportWith({
       'index.html': page,
       [`${js}/index-c455.js`]: '__d(function(){},0,[]);\n__r(0);',
       [`${js}/__common-6020.js`]: 'common',
       [`${js}/__expo-metro-runtime-1f8f.js`]: 'runtime',
-      [`${js}/NewsReaderPage-9a1b.js`]: 'later',
+      [`${js}/NewsReaderPage-9a1b.js`]: 'reader',
+      [`${js}/SavedNewsPage-77c0.js`]: 'saved',
     });
-    expect(hintEntryScripts(dist)).toEqual([`${js}/index-c455.js`]);
-    hintEntryScripts(dist); // a second run adds nothing
+    expect(hintScripts(dist)).toEqual([`${js}/index-c455.js`, `${js}/NewsReaderPage-9a1b.js`]);
+    hintScripts(dist); // a second run adds nothing
     const read = (name) => fs.readFileSync(path.join(dist, js, name), 'utf8');
     expect(read('index-c455.js')).toBe(`${HINT}__d(function(){},0,[]);\n__r(0);`);
+    expect(read('NewsReaderPage-9a1b.js')).toBe(`${HINT}reader`);
     expect(read('__common-6020.js')).toBe('common');
-    expect(read('NewsReaderPage-9a1b.js')).toBe('later');
+    expect(read('SavedNewsPage-77c0.js')).toBe('saved');
   });
 
-  it('refuses a page that names no entry script', () => {
-    const dist = exportWith({
-      'index.html': '<html><body><script src="/app.js"></script></body></html>',
-    });
-    expect(() => hintEntryScripts(dist)).toThrow(/names no entry script/);
+  it.each([
+    [
+      'a page that names no entry script',
+      { 'index.html': '<html><body><script src="/app.js"></script></body></html>' },
+      /names no entry script/,
+    ],
+    [
+      "an export without the reader's chunk",
+      { 'index.html': page, [`${js}/index-c455.js`]: 'entry' },
+      /no single NewsReaderPage chunk/,
+    ],
+  ])('refuses %s', (_, files, message) => {
+    expect(() => hintScripts(exportWith(files))).toThrow(message);
   });
 });
