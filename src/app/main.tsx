@@ -216,7 +216,7 @@ export function ZenthariApp() {
       preload();
       return;
     }
-    // Started in a task of its own: the splash's leaving is drawn in the task that passes it.
+    // Started in a task of its own, not inside the splash's leaving, which is long enough.
     let start: ReturnType<typeof setTimeout> | undefined;
     const stopWaiting = registry.get(appRouterProvider).whenPastSplash(() => {
       start = setTimeout(preload, 0);
