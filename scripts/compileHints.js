@@ -48,4 +48,4 @@ function hintScripts(dist) {
   return files;
 }
 
-module.exports = { EAGER_CHUNKS, HINT, entryScripts, hintScripts, withHint };
+module.exports = { HINT, entryScripts, hintScripts, withHint };
